@@ -1,0 +1,35 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { secureStorage } from './secureStorage';
+import { checkSupabaseSettings } from './settings';
+
+let client: SupabaseClient | null = null;
+
+function followAppState(instance: SupabaseClient): void {
+  // Refresh tokens only while the app is in the foreground; a suspended app must not
+  // race its own timers when it wakes.
+  const apply = (state: AppStateStatus) => {
+    if (state === 'active') void instance.auth.startAutoRefresh();
+    else void instance.auth.stopAutoRefresh();
+  };
+  apply(AppState.currentState);
+  AppState.addEventListener('change', apply);
+}
+
+/** The one backend client, created on first use from the app configuration. */
+export function supabase(): SupabaseClient {
+  if (client) return client;
+  const check = checkSupabaseSettings();
+  if (!check.ok) throw new Error(`Missing configuration: ${check.missing.join(', ')}`);
+  client = createClient(check.settings.url, check.settings.anonKey, {
+    auth: {
+      storage: secureStorage,
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+    },
+  });
+  followAppState(client);
+  return client;
+}

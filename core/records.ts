@@ -1,0 +1,88 @@
+/** Records passed between the AI generator, the backend and the screens. */
+
+export interface Meal {
+  name: string;
+  recipe: string;
+  prepTime: string;
+}
+
+export interface DayPlan {
+  day: number;
+  breakfast: Meal;
+  lunch: Meal;
+  dinner: Meal;
+  snacks: Meal[];
+}
+
+export interface GroceryItem {
+  name: string;
+  quantity: string;
+}
+
+/**
+ * The plan document exactly as the model's reply parsed. Nothing validates it against this
+ * shape, so readers must tolerate missing or mistyped parts.
+ */
+export interface DietPlan {
+  weeklyPlan: DayPlan[];
+  groceryList: GroceryItem[];
+  totalBudget: number;
+}
+
+export type DietType = 'vegetarian' | 'non_vegetarian';
+export type Goal = 'weight_loss' | 'weight_gain' | 'maintain';
+
+/** A row of `profiles`. Further columns of the table are carried along untouched. */
+export interface ProfileRow {
+  id: string;
+  age: number | null;
+  weight: number | null;
+  height: number | null;
+  diet_type: string | null;
+  allergies: string[] | null;
+  goal: string | null;
+  health_issues: string | null;
+  [column: string]: unknown;
+}
+
+/** The profile in the form both AI prompts take. */
+export interface PlanProfile {
+  age: number | null;
+  weight: number | null;
+  height: number | null;
+  dietType: string | null;
+  allergies: string[];
+  goal: string | null;
+  healthIssues: string | null;
+}
+
+export type PreparationTime = 'quick' | 'normal';
+export type BudgetTier = 'budget-friendly' | 'standard' | 'premium';
+
+export interface PlanPreferences {
+  preparationTime: PreparationTime;
+  budgetTier: BudgetTier;
+}
+
+export const defaultPlanPreferences: PlanPreferences = { preparationTime: 'normal', budgetTier: 'standard' };
+
+/** One recommendation; a cached one also carries its row's columns (`user_id`, `created_at`, ...). */
+export interface Recommendation {
+  title: string;
+  description: string;
+  image_url: string;
+  [field: string]: unknown;
+}
+
+/** Values copied as they stand; only a missing allergy list gets a replacement. */
+export function toPlanProfile(row: ProfileRow): PlanProfile {
+  return {
+    age: row.age ?? null,
+    weight: row.weight ?? null,
+    height: row.height ?? null,
+    dietType: row.diet_type ?? null,
+    allergies: row.allergies ?? [],
+    goal: row.goal ?? null,
+    healthIssues: row.health_issues ?? null,
+  };
+}

@@ -1,0 +1,27 @@
+// Node 20 has no global WebSocket; @supabase/realtime-js (2.110+) throws in createClient() without one.
+// Tests never open sockets, so a stub is enough. (React Native and browsers provide a real WebSocket.)
+if (typeof globalThis.WebSocket === 'undefined') {
+  globalThis.WebSocket = class WebSocketStub {
+    static CONNECTING = 0;
+    static OPEN = 1;
+    static CLOSING = 2;
+    static CLOSED = 3;
+    readyState = 3;
+    constructor(url) {
+      this.url = url;
+    }
+    send() {}
+    close() {}
+    addEventListener() {}
+    removeEventListener() {}
+  };
+}
+
+// Under jest there is no build step to embed the configuration: evaluate the real
+// app.config.ts against the test environment (the global setup points it at the local backend).
+{
+  const Constants = require('expo-constants').default;
+  const appJson = require('./app.json');
+  const makeConfig = require('./app.config.ts').default;
+  Constants.expoConfig = makeConfig({ config: appJson.expo });
+}
