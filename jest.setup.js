@@ -25,3 +25,6 @@ if (typeof globalThis.WebSocket === 'undefined') {
   const makeConfig = require('./app.config.ts').default;
   Constants.expoConfig = makeConfig({ config: appJson.expo });
 }
+
+// The secure store is a native module: use an in-memory store with the device's size limit.
+jest.mock('expo-secure-store', () => require('./tests/setup/secureStoreMock'));
