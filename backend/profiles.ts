@@ -1,0 +1,23 @@
+import type { ProfileRow } from '@/core/records';
+
+import { toBackendError } from './result';
+import { supabase } from './supabase';
+import type { BackendResult } from './types';
+
+/** The user's whole profile row; "PGRST116" when there is none. */
+export async function readProfile(userId: string): Promise<BackendResult<ProfileRow | null>> {
+  const { data, error } = await supabase().from('profiles').select('*').eq('id', userId).single<ProfileRow>();
+  return { data: data ?? null, error: toBackendError(error) };
+}
+
+/** Writes back every column of the row as given. */
+export async function updateProfile(row: ProfileRow): Promise<BackendResult<null>> {
+  const { error } = await supabase().from('profiles').update(row).eq('id', row.id);
+  return { data: null, error: toBackendError(error) };
+}
+
+/** Creates the profile or overwrites the sent columns of an existing one. */
+export async function upsertProfile(row: ProfileRow): Promise<BackendResult<null>> {
+  const { error } = await supabase().from('profiles').upsert(row, { onConflict: 'id' });
+  return { data: null, error: toBackendError(error) };
+}

@@ -1,0 +1,28 @@
+import { toBackendError } from './result';
+import { supabase } from './supabase';
+import type { BackendResult, RecommendationRow } from './types';
+
+/** Up to three cached recommendations, newest first. */
+export async function readNewestRecommendations(userId: string): Promise<BackendResult<RecommendationRow[]>> {
+  const { data, error } = await supabase()
+    .from('ai_recommendations')
+    .select('*')
+    .eq('user_id', userId)
+    .order('created_at', { ascending: false })
+    .limit(3)
+    .overrideTypes<RecommendationRow[], { merge: false }>();
+  return { data: data ?? [], error: toBackendError(error) };
+}
+
+export async function deleteRecommendations(userId: string): Promise<BackendResult<null>> {
+  const { error } = await supabase().from('ai_recommendations').delete().eq('user_id', userId);
+  return { data: null, error: toBackendError(error) };
+}
+
+/** Stores one generated recommendation with its fields as parsed. */
+export async function insertRecommendation(userId: string, rec: Record<string, unknown>): Promise<BackendResult<null>> {
+  const { error } = await supabase()
+    .from('ai_recommendations')
+    .insert({ ...rec, user_id: userId });
+  return { data: null, error: toBackendError(error) };
+}
