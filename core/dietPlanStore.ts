@@ -1,0 +1,57 @@
+import { readNewestDietPlan, insertDietPlan } from '@/backend/dietPlans';
+import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
+import type { DietPlanRow } from '@/backend/types';
+
+import { today } from './clock';
+import type { DietPlan } from './records';
+
+/** Plan generations allowed per user per UTC day. */
+export const dailyPlanLimit = 2;
+
+/** Fails closed: any error answers no, so an unreachable backend never lifts the limit. */
+export async function canGeneratePlan(userId: string): Promise<boolean> {
+  try {
+    const { data, error } = await readPlanCount(userId, today());
+    if (error) throw error;
+    if (!data) return true;
+    return (data.count ?? 0) < dailyPlanLimit;
+  } catch (error) {
+    console.error('Error checking plan limit:', error);
+    return false;
+  }
+}
+
+/** The user's current plan (the newest stored), or null when there is none. */
+export async function getLatestDietPlan(userId: string): Promise<DietPlan | null> {
+  try {
+    const { data, error } = await readNewestDietPlan(userId);
+    if (error) throw error;
+    return data;
+  } catch (error) {
+    console.error('Error fetching diet plan:', error);
+    throw error;
+  }
+}
+
+/** Raises today's count on the server; called only once a generated plan has been saved. */
+export async function incrementPlanCount(userId: string): Promise<void> {
+  try {
+    const { error } = await incrementDietPlanCount(userId);
+    if (error) throw error;
+  } catch (error) {
+    console.error('Error incrementing plan count:', error);
+    throw error;
+  }
+}
+
+/** Stores the plan exactly as generated and answers the inserted row. */
+export async function saveDietPlan(userId: string, plan: DietPlan): Promise<DietPlanRow | null> {
+  try {
+    const { data, error } = await insertDietPlan(userId, plan);
+    if (error) throw error;
+    return data;
+  } catch (error) {
+    console.error('Error saving diet plan:', error);
+    throw error;
+  }
+}

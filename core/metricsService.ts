@@ -1,0 +1,115 @@
+import { readProfile } from '@/backend/profiles';
+import { deleteRecommendations, insertRecommendation, readNewestRecommendations } from '@/backend/recommendations';
+import { insertStartingUserMetrics, readStreakFields, readUserMetrics, upsertUserMetrics } from '@/backend/userMetrics';
+
+import { generateRecommendations } from './aiGenerator';
+import { now } from './clock';
+import { averagePrepTime } from './prepTime';
+import { isTimeToUpdate as isStale } from './recommendationAge';
+import { toPlanProfile, type DietPlan, type Recommendation } from './records';
+import { nextStreak } from './streak';
+
+/** The dashboard pair as stored; `streak_days` may be empty on a row made by the average alone. */
+export interface UserMetrics {
+  avg_prep_time: number;
+  streak_days: number | null;
+}
+
+export const defaultMetrics: Readonly<UserMetrics> = { avg_prep_time: 0, streak_days: 1 };
+
+export type MetricColumns = { avg_prep_time?: number; streak_days?: number };
+
+/** The one write path; every write also stamps `updated_at`, which the streak reads as last seen. */
+export async function updateUserMetrics(userId: string, columns: MetricColumns): Promise<void> {
+  try {
+    const { error } = await upsertUserMetrics({ user_id: userId, ...columns, updated_at: now().toISOString() });
+    if (error) throw error;
+  } catch (error) {
+    console.error('Error updating user metrics:', error);
+    throw error;
+  }
+}
+
+/** Never fails: a user without a row gets one with the starting values; any trouble gives the defaults. */
+export async function getUserMetrics(userId: string): Promise<UserMetrics> {
+  try {
+    const { data, error } = await readUserMetrics(userId);
+    if (!error && data) return { avg_prep_time: data.avg_prep_time, streak_days: data.streak_days };
+    if (error?.code === 'PGRST116') {
+      const inserted = await insertStartingUserMetrics(userId);
+      if (inserted.error) console.error('Error managing user metrics:', inserted.error);
+      return { ...defaultMetrics };
+    }
+    throw error ?? new Error('The metrics read returned no row');
+  } catch (error) {
+    console.error('Error managing user metrics:', error);
+    return { ...defaultMetrics };
+  }
+}
+
+/** Records the day's Home visit: at most one streak move per UTC day; never fails. */
+export async function updateLoginStreak(userId: string): Promise<void> {
+  try {
+    const { data, error } = await readStreakFields(userId);
+    if (error && error.code !== 'PGRST116') throw error;
+    if (!data) {
+      await updateUserMetrics(userId, { avg_prep_time: defaultMetrics.avg_prep_time, streak_days: 1 });
+      return;
+    }
+    const step = nextStreak({ updatedAt: data.updated_at, storedStreak: data.streak_days, at: now() });
+    if (step.write) await updateUserMetrics(userId, { streak_days: step.streak });
+  } catch (error) {
+    console.error('Error updating login streak:', error);
+  }
+}
+
+/** Stores the new plan's average prep time; a malformed plan leaves the stored average alone. */
+export async function calculateAndUpdateMetrics(userId: string, plan: DietPlan): Promise<void> {
+  try {
+    await updateUserMetrics(userId, { avg_prep_time: averagePrepTime(plan) });
+  } catch (error) {
+    console.error('Error calculating metrics:', error);
+  }
+}
+
+function isTimeToUpdate(createdAt: unknown): boolean {
+  return isStale(createdAt, now());
+}
+
+/** An element's fields as parsed; something that is not a record brings none. */
+function fieldsOf(element: unknown): Record<string, unknown> {
+  return typeof element === 'object' && element !== null && !Array.isArray(element)
+    ? { ...(element as Record<string, unknown>) }
+    : {};
+}
+
+/**
+ * The stored set while its newest row is under seven days old, else a freshly generated set
+ * that replaces it. Never fails: any trouble answers an empty list. Not atomic: an insert
+ * failing halfway leaves the rows already inserted as the new set.
+ */
+export async function getAIRecommendations(userId: string): Promise<Recommendation[]> {
+  try {
+    const stored = await readNewestRecommendations(userId);
+    if (stored.error) throw stored.error;
+    const newest = stored.data[0];
+    if (newest && !isTimeToUpdate(newest.created_at)) return stored.data;
+
+    const profile = await readProfile(userId);
+    if (profile.error) throw profile.error;
+    if (!profile.data) throw new Error('The profile read returned no row');
+    const fresh = await generateRecommendations(toPlanProfile(profile.data));
+
+    const deleted = await deleteRecommendations(userId);
+    if (deleted.error) throw deleted.error;
+    if (!Array.isArray(fresh)) throw new TypeError('The generated recommendations are not a list');
+    for (const element of fresh as unknown[]) {
+      const inserted = await insertRecommendation(userId, fieldsOf(element));
+      if (inserted.error) throw inserted.error;
+    }
+    return fresh;
+  } catch (error) {
+    console.error('Error managing AI recommendations:', error);
+    return [];
+  }
+}
