@@ -1,7 +1,9 @@
 // In-memory stand-in for the phone's secure store under jest. Like the device store it keeps
 // text values only and refuses values over 2048 bytes, so oversize writes fail loudly here.
+// The values live on globalThis so they survive jest.resetModules(), like a device's store
+// survives an app restart.
 const LIMIT = 2048;
-const values = new Map();
+const values = (globalThis.__secureStoreValues ??= new Map());
 
 function byteLength(text) {
   return Buffer.byteLength(text, 'utf8');
@@ -9,16 +11,14 @@ function byteLength(text) {
 
 module.exports = {
   __values: values,
-  async getItemAsync(key) {
-    return values.has(key) ? values.get(key) : null;
-  },
-  async setItemAsync(key, value) {
+  getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
+  setItemAsync: jest.fn(async (key, value) => {
     if (typeof value !== 'string') throw new Error('Values must be strings');
     if (byteLength(value) > LIMIT) throw new Error(`Value for ${key} is larger than ${LIMIT} bytes`);
     values.set(key, value);
-  },
-  async deleteItemAsync(key) {
+  }),
+  deleteItemAsync: jest.fn(async (key) => {
     values.delete(key);
-  },
+  }),
   isAvailableAsync: async () => true,
 };
