@@ -18,12 +18,15 @@ if (typeof globalThis.WebSocket === 'undefined') {
 }
 
 // Under jest there is no build step to embed the configuration: evaluate the real
-// app.config.ts against the test environment (the global setup points it at the local backend).
+// app.config.ts against the test environment (the global setup points it at the local backend)
+// and hand it to expo-constants the way a native build does, through its native module.
 {
-  const Constants = require('expo-constants').default;
+  const { requireOptionalNativeModule } = require('expo-modules-core');
   const appJson = require('./app.json');
   const makeConfig = require('./app.config.ts').default;
-  Constants.expoConfig = makeConfig({ config: appJson.expo });
+  const nativeConstants = requireOptionalNativeModule('ExponentConstants');
+  // The constants module may already hold the mock's manifest object: fill that same object.
+  Object.assign(nativeConstants.manifest, makeConfig({ config: appJson.expo }));
 }
 
 // The secure store is a native module: use an in-memory store with the device's size limit.
