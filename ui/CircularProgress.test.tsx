@@ -39,8 +39,8 @@ describe('CircularProgress', () => {
     expect(arc().stroke.payload).toBe(processColor(theme.colors.primary));
     expect(arc().strokeLinecap).toBe(1); // round
     // −90° about (40, 40): x' = y, y' = 80 − x.
-    const [a, b, c, d, e, f] = arc().matrix as number[];
-    expect([a, b, c, d, e, f].map((n) => Math.round(n * 1e9) / 1e9)).toEqual([0, -1, 1, 0, 0, 80]);
+    const matrix = arc().matrix as number[];
+    expect(matrix.map((n) => Math.round(n * 1e9) / 1e9)).toEqual([0, -1, 1, 0, 0, 80]);
   });
 
   it('follows size and stroke width', () => {

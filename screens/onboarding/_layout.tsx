@@ -1,6 +1,17 @@
 import { Slot } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder: the carousel state provider arrives with the carousel.
+import { OnboardingProvider } from '@/state/OnboardingProvider';
+import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
+// No stack of its own: carousel pages change in place and never touch history.
 export default function OnboardingLayout() {
-  return <Slot />;
+  useFrameworkReady();
+  return (
+    <SafeAreaProvider>
+      <OnboardingProvider>
+        <Slot />
+      </OnboardingProvider>
+    </SafeAreaProvider>
+  );
 }

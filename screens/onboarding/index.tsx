@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { OnboardingCarousel } from '@/ui/onboarding/OnboardingCarousel';
 
 export default function Onboarding() {
-  return <PlaceholderScreen name="Onboarding" />;
+  return <OnboardingCarousel />;
 }

@@ -1,5 +1,41 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+
+import { useProfileSetup } from '@/state/ProfileSetupProvider';
+import { FontFamily, theme } from '@/ui/theme';
+import { TextField } from '@/ui/wizard/TextField';
+import { WizardFrame } from '@/ui/wizard/WizardFrame';
 
 export default function HealthIssuesScreen() {
-  return <PlaceholderScreen name="HealthIssuesScreen" />;
+  const router = useRouter();
+  const { profileData, updateProfileData } = useProfileSetup();
+  const [description, setDescription] = useState(() => profileData.health_issues ?? '');
+
+  const handleNext = () => {
+    updateProfileData({ health_issues: description });
+    router.push('/profile-setup/goals');
+  };
+
+  return (
+    <WizardFrame
+      title="Health Issues"
+      subtitle="Please describe any health issues, conditions, or digestive problems you have. This helps us provide better diet recommendations."
+      actionTitle="Next"
+      onAction={handleNext}
+    >
+      <TextField
+        label="Health Issues"
+        placeholder="E.g., diabetes, celiac disease, IBS, acid reflux, etc."
+        lines={4}
+        value={description}
+        onChangeText={setDescription}
+      />
+      <Text style={styles.hint}>This information will be kept private and used only to customize your meal plans.</Text>
+    </WizardFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  hint: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, marginTop: -theme.spacing.md },
+});

@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
+
+import { EntranceView } from './EntranceView';
+
+export interface PageIconProps {
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** Sizes of one page's items; page 1 switches between two sets with the window's shape. */
+export interface PageSizes {
+  circle: number;
+  icon: number;
+  title: number;
+  titleGap: number;
+  description: number;
+  descriptionLineHeight: number;
+  descriptionGap: number;
+  photoHeight: number;
+}
+
+export const standardSizes: PageSizes = {
+  circle: 120,
+  icon: 60,
+  title: 28,
+  titleGap: 16,
+  description: 16,
+  descriptionLineHeight: 24,
+  descriptionGap: 32,
+  photoHeight: 220,
+};
+
+export interface OnboardingPageProps {
+  Icon: ComponentType<PageIconProps>;
+  title: string;
+  description: string;
+  /** Address of the stock photograph; the box stays empty while it loads or if it cannot. */
+  photo: string;
+  sizes: PageSizes;
+  /** Width limits of page 1; other pages fill the column. */
+  limits?: { column: number; description: number; photo: number };
+}
+
+/** One carousel page: icon circle, title, description and photograph, entering as one. */
+export function OnboardingPage({ Icon, title, description, photo, sizes, limits }: OnboardingPageProps) {
+  return (
+    <EntranceView style={[styles.column, limits && { maxWidth: limits.column }]}>
+      <View style={[styles.circle, { width: sizes.circle, height: sizes.circle }]}>
+        <Icon testID="onboarding-icon" size={sizes.icon} color={theme.colors.primary} />
+      </View>
+      <Text style={[styles.title, { fontSize: sizes.title, marginBottom: sizes.titleGap }]}>{title}</Text>
+      <Text
+        style={[
+          styles.description,
+          {
+            fontSize: sizes.description,
+            lineHeight: sizes.descriptionLineHeight,
+            marginBottom: sizes.descriptionGap,
+          },
+          limits && { maxWidth: limits.description },
+        ]}
+      >
+        {description}
+      </Text>
+      <View
+        testID="onboarding-photo"
+        style={[styles.photoBox, { height: sizes.photoHeight }, limits && { maxWidth: limits.photo }]}
+      >
+        <View style={styles.photoClip}>
+          <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" />
+        </View>
+      </View>
+    </EntranceView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignSelf: 'center', alignItems: 'center', paddingHorizontal: theme.spacing.lg },
+  circle: {
+    borderRadius: theme.borderRadius.round,
+    backgroundColor: PRIMARY_TINT_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: theme.spacing.lg,
+  },
+  title: { fontFamily: FontFamily.poppinsBold, color: theme.colors.text, textAlign: 'center' },
+  description: { fontFamily: FontFamily.interRegular, color: theme.colors.textSecondary, textAlign: 'center' },
+  photoBox: {
+    width: '100%',
+    borderRadius: theme.borderRadius.lg,
+    backgroundColor: theme.colors.surface,
+    ...theme.shadows.md,
+  },
+  // The shadow needs an unclipped outer box; the picture is clipped by the inner one.
+  photoClip: { flex: 1, borderRadius: theme.borderRadius.lg, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+});
