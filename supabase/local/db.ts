@@ -1,0 +1,122 @@
+import { PGlite } from '@electric-sql/pglite';
+import path from 'node:path';
+import { Pool } from 'pg';
+
+/** The part of a connection that request handlers use: one parameterised statement at a time. */
+export interface Queryable {
+  query<R extends Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: R[] }>;
+  /** Runs a trusted script of several statements without parameters (bootstrap, migrations). */
+  script(sql: string): Promise<void>;
+}
+
+export interface Database {
+  /** Runs `work` inside BEGIN/COMMIT, rolling back when it throws. */
+  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** A Postgres error as both drivers report it. */
+export interface PgError {
+  code: string;
+  message: string;
+  detail?: string;
+  hint?: string;
+}
+
+export function isPgError(error: unknown): error is PgError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === 'string' &&
+    /^[0-9A-Z]{5}$/.test((error as { code: string }).code)
+  );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Embedded Postgres. It runs one statement at a time, so every transaction waits its turn
+ * in a single queue; two requests' statements never interleave.
+ */
+class EmbeddedDatabase implements Database {
+  private tail: Promise<unknown> = Promise.resolve();
+  private lastStart = 0;
+
+  constructor(private readonly pg: PGlite) {}
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(job, job);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      // The embedded clock ticks in milliseconds; starting each transaction in a fresh
+      // millisecond keeps server-filled timestamps distinct and in request order.
+      while (Date.now() <= this.lastStart) await sleep(1);
+      this.lastStart = Date.now();
+      return this.pg.transaction(async (tx) => {
+        const q: Queryable = {
+          query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
+            const result = await tx.query<R>(sql, params);
+            return { rows: result.rows };
+          },
+          script: async (sql: string) => {
+            await tx.exec(sql);
+          },
+        };
+        return work(q);
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.pg.close());
+  }
+}
+
+/** A real Postgres server: a pooled client per transaction. */
+class ServerDatabase implements Database {
+  constructor(private readonly pool: Pool) {}
+
+  async transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('begin');
+      const q: Queryable = {
+        query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
+          const result = await client.query<R>(sql, params);
+          return { rows: result.rows };
+        },
+        script: async (sql: string) => {
+          await client.query(sql);
+        },
+      };
+      const value = await work(q);
+      await client.query('commit');
+      return value;
+    } catch (error) {
+      await client.query('rollback').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  close(): Promise<void> {
+    return this.pool.end();
+  }
+}
+
+export async function openDatabase(options: { dataDir: string; databaseUrl?: string }): Promise<Database> {
+  if (options.databaseUrl) {
+    const pool = new Pool({ connectionString: options.databaseUrl, max: 10, options: '-c TimeZone=UTC' });
+    await pool.query('select 1');
+    return new ServerDatabase(pool);
+  }
+  const pg = new PGlite(path.join(options.dataDir, 'pgdata'));
+  await pg.waitReady;
+  await pg.exec("set time zone 'UTC'");
+  return new EmbeddedDatabase(pg);
+}

@@ -1,0 +1,62 @@
+import path from 'node:path';
+
+import { PortInUseError, startServer } from './server';
+
+interface Args {
+  port: number;
+  dataDir: string;
+  testMode: boolean;
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
+  const projectRoot = path.resolve(__dirname, '..', '..');
+  let port = env.LOCAL_BACKEND_PORT ? Number(env.LOCAL_BACKEND_PORT) : 54321;
+  let dataDir = env.LOCAL_BACKEND_DATA || path.join(projectRoot, '.local-backend');
+  let testMode = env.LOCAL_BACKEND_TEST_MODE === '1';
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--port') port = Number(argv[++i]);
+    else if (arg === '--data-dir') dataDir = argv[++i] ?? dataDir;
+    else if (arg === '--test-mode') testMode = true;
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('The port must be a whole number from 0 to 65535');
+  return { port, dataDir: path.resolve(dataDir), testMode };
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2), process.env);
+  const running = await startServer({
+    port: args.port,
+    dataDir: args.dataDir,
+    testMode: args.testMode,
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
+    geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
+  });
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Local backend stopped with an error:', error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  process.stdout.write(
+    `API URL: ${running.url}\nanon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof PortInUseError) console.error(error.message);
+  else console.error('Local backend failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

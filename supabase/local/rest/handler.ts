@@ -1,0 +1,348 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Database, Queryable } from '../db';
+import { isPgError } from '../db';
+import { bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
+import type { JwtClaims } from '../jwt';
+import { verifyJwt } from '../jwt';
+import type { Catalog, Column, RpcFunction, Table } from './catalog';
+import { ident } from './catalog';
+import { RestError, fromPgError } from './errors';
+import {
+  bodyColumns,
+  findTable,
+  orderClause,
+  pageClause,
+  parseColumnList,
+  parseFilters,
+  parseRead,
+  parseSelect,
+  selectList,
+  whereClause,
+} from './query';
+
+export interface RestContext {
+  db: Database;
+  catalog: Catalog;
+  jwtSecret: string;
+  readBody(): Promise<string>;
+}
+
+type Role = 'anon' | 'authenticated' | 'service_role';
+const ROLES = new Set<Role>(['anon', 'authenticated', 'service_role']);
+
+interface Caller {
+  role: Role;
+  claims: JwtClaims;
+}
+
+const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
+const TARGET = '_pgrst_target';
+
+function jwtError(reason: 'malformed' | 'signature' | 'expired'): RestError {
+  if (reason === 'expired') return new RestError(401, 'PGRST303', 'JWT expired');
+  if (reason === 'malformed') return new RestError(401, 'PGRST301', 'JWT could not be decoded');
+  return new RestError(401, 'PGRST301', 'No suitable key or wrong key type');
+}
+
+/** The caller's role and claims from a verified token; the API key alone means anon. */
+export function authenticate(req: IncomingMessage, secret: string): Caller {
+  const apiKey = header(req, 'apikey');
+  const bearer = bearerToken(req);
+  if (!apiKey && !bearer) {
+    throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header or url param was found.');
+  }
+  if (apiKey) {
+    const key = verifyJwt(apiKey, secret);
+    if (!key.ok || (key.claims.role !== 'anon' && key.claims.role !== 'service_role')) {
+      throw new RestError(401, 'PGRST301', 'Invalid API key', null, 'Double check your Supabase `anon` or `service_role` API key.');
+    }
+  }
+  const token = bearer ?? apiKey ?? '';
+  const check = verifyJwt(token, secret);
+  if (!check.ok) throw jwtError(check.reason);
+  const role = check.claims.role;
+  if (typeof role !== 'string' || !ROLES.has(role as Role)) {
+    throw new RestError(401, 'PGRST301', 'JWT role is not allowed');
+  }
+  return { role: role as Role, claims: check.claims };
+}
+
+function preferences(req: IncomingMessage): Set<string> {
+  const raw = req.headers.prefer;
+  const values = (Array.isArray(raw) ? raw : [raw ?? '']).flatMap((value) => value.split(','));
+  return new Set(values.map((value) => value.trim()).filter(Boolean));
+}
+
+function checkSchema(req: IncomingMessage): void {
+  for (const name of ['accept-profile', 'content-profile']) {
+    const schema = header(req, name);
+    if (schema !== undefined && schema !== 'public') {
+      throw new RestError(406, 'PGRST106', `Invalid schema: ${schema}`, null, 'Only the following schemas are exposed: public');
+    }
+  }
+}
+
+async function readJson(ctx: RestContext): Promise<unknown> {
+  const text = await ctx.readBody();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One statement plus how to answer its result. */
+interface Statement {
+  sql: string;
+  params: unknown[];
+  /** Rows come back as JSON (body, n); otherwise the statement's own result is ignored. */
+  returnsRows: boolean;
+  successStatus: number;
+}
+
+function wrapRows(inner: string, select: string): string {
+  return `with _pgrst_rows as (${inner}) select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (select ${select} from _pgrst_rows) _pgrst_t`;
+}
+
+function readStatement(table: Table, params: URLSearchParams): Statement {
+  const shape = parseRead(table, params);
+  const values: unknown[] = [];
+  const from = `from public.${ident(table.name)} as ${TARGET}`;
+  const inner = `select ${selectList(shape.select, TARGET)} ${from}${whereClause(shape.filters, TARGET, values)}${orderClause(shape.order, TARGET)}${pageClause(shape, values)}`;
+  return {
+    sql: `select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (${inner}) _pgrst_t`,
+    params: values,
+    returnsRows: true,
+    successStatus: 200,
+  };
+}
+
+function insertColumns(table: Table, params: URLSearchParams, rows: Record<string, unknown>[]): Column[] {
+  const listed = params.get('columns');
+  if (listed !== null) return parseColumnList(table, listed, 'columns');
+  const first = rows[0];
+  if (!first) return [];
+  const keys = Object.keys(first);
+  for (const row of rows) {
+    const other = Object.keys(row);
+    if (other.length !== keys.length || other.some((key) => !(key in first))) {
+      throw new RestError(400, 'PGRST102', 'All object keys must match');
+    }
+  }
+  return bodyColumns(table, keys);
+}
+
+function insertStatement(table: Table, params: URLSearchParams, prefer: Set<string>, body: unknown): Statement {
+  const rows = Array.isArray(body) ? body : [body];
+  if (!rows.every(isRecord)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  const columns = insertColumns(table, params, rows);
+  const representation = prefer.has('return=representation');
+  const select = parseSelect(table, params.get('select'));
+  const names = columns.map((column) => ident(column.name)).join(', ');
+  const tableSql = `public.${ident(table.name)}`;
+
+  let conflict = '';
+  const merge = prefer.has('resolution=merge-duplicates');
+  const ignore = prefer.has('resolution=ignore-duplicates');
+  if (merge || ignore) {
+    const onConflict = params.get('on_conflict');
+    const keys = onConflict !== null ? parseColumnList(table, onConflict, 'on_conflict').map((c) => c.name) : table.primaryKey;
+    if (keys.length === 0) throw new RestError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification');
+    const target = keys.map(ident).join(', ');
+    conflict =
+      ignore || columns.length === 0
+        ? ` on conflict (${target}) do nothing`
+        : ` on conflict (${target}) do update set ${columns.map((c) => `${ident(c.name)} = excluded.${ident(c.name)}`).join(', ')}`;
+  }
+
+  let inner: string;
+  const values: unknown[] = [];
+  if (columns.length === 0) {
+    if (rows.length !== 1) throw new RestError(400, 'PGRST102', 'All object keys must match');
+    inner = `insert into ${tableSql} as ${TARGET} default values${conflict}`;
+  } else {
+    values.push(JSON.stringify(rows));
+    inner = `insert into ${tableSql} as ${TARGET} (${names}) select ${names} from json_populate_recordset(null::${tableSql}, $1::json)${conflict}`;
+  }
+  if (!representation) return { sql: inner, params: values, returnsRows: false, successStatus: 201 };
+  return {
+    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
+    params: values,
+    returnsRows: true,
+    successStatus: 201,
+  };
+}
+
+function requireFilter(kind: 'UPDATE' | 'DELETE', filterSql: string): void {
+  if (filterSql === '') throw new RestError(400, '21000', `${kind} requires a WHERE clause`);
+}
+
+function updateStatement(table: Table, params: URLSearchParams, prefer: Set<string>, body: unknown): Statement | null {
+  if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  if (Object.keys(body).length === 0) return null;
+  const columns = bodyColumns(table, Object.keys(body));
+  const filters = parseFilters(table, params);
+  const select = parseSelect(table, params.get('select'));
+  const values: unknown[] = [JSON.stringify(body)];
+  const where = whereClause(filters, TARGET, values);
+  requireFilter('UPDATE', where);
+  const assignments = columns.map((column) => `${ident(column.name)} = _pgrst_body.${ident(column.name)}`).join(', ');
+  const tableSql = `public.${ident(table.name)}`;
+  const inner = `update ${tableSql} as ${TARGET} set ${assignments} from (select * from json_populate_record(null::${tableSql}, $1::json)) as _pgrst_body${where}`;
+  if (!prefer.has('return=representation')) return { sql: inner, params: values, returnsRows: false, successStatus: 204 };
+  return {
+    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
+    params: values,
+    returnsRows: true,
+    successStatus: 200,
+  };
+}
+
+function deleteStatement(table: Table, params: URLSearchParams, prefer: Set<string>): Statement {
+  const filters = parseFilters(table, params);
+  const select = parseSelect(table, params.get('select'));
+  const values: unknown[] = [];
+  const where = whereClause(filters, TARGET, values);
+  requireFilter('DELETE', where);
+  const inner = `delete from public.${ident(table.name)} as ${TARGET}${where}`;
+  if (!prefer.has('return=representation')) return { sql: inner, params: values, returnsRows: false, successStatus: 204 };
+  return {
+    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
+    params: values,
+    returnsRows: true,
+    successStatus: 200,
+  };
+}
+
+function argumentText(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function rpcStatement(catalog: Catalog, name: string, args: Record<string, unknown>): { sql: string; params: unknown[]; fn: RpcFunction } {
+  const given = Object.keys(args).sort();
+  const fn = (catalog.functions.get(name) ?? []).find((candidate) => {
+    const names = candidate.args.map((arg) => arg.name).sort();
+    return names.length === given.length && names.every((argName, index) => argName === given[index]);
+  });
+  if (!fn) {
+    const list = given.join(', ');
+    throw new RestError(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${list}) in the schema cache`,
+      `Searched for the function public.${name} with parameters ${list || '(none)'} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+    );
+  }
+  const params = fn.args.map((arg) => argumentText(args[arg.name]));
+  const call = `public.${ident(fn.name)}(${fn.args.map((arg, index) => `${ident(arg.name)} := $${index + 1}::${arg.type}`).join(', ')})`;
+  if (fn.returnsVoid) return { sql: `select ${call}`, params, fn };
+  if (fn.returnsSet) return { sql: `select coalesce(json_agg(_pgrst_r), '[]')::text as body from ${call} as _pgrst_r`, params, fn };
+  return { sql: `select to_json(${call})::text as body`, params, fn };
+}
+
+function runAs<T>(ctx: RestContext, caller: Caller, method: string, work: (q: Queryable) => Promise<T>): Promise<T> {
+  return ctx.db.transaction(async (q) => {
+    await q.query(
+      `select set_config('role', $1, true), set_config('request.jwt.claim.role', $1, true),
+              set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
+              set_config('request.method', $4, true)`,
+      [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : '', method],
+    );
+    return work(q);
+  });
+}
+
+function notSingle(count: number): RestError {
+  return new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`);
+}
+
+async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestContext, caller: Caller, name: string, params: URLSearchParams) {
+  const table = findTable(ctx.catalog, name);
+  const method = req.method ?? 'GET';
+  const prefer = preferences(req);
+  let statement: Statement | null;
+  if (method === 'GET' || method === 'HEAD') statement = readStatement(table, params);
+  else if (method === 'POST') statement = insertStatement(table, params, prefer, await readJson(ctx));
+  else if (method === 'PATCH') statement = updateStatement(table, params, prefer, await readJson(ctx));
+  else if (method === 'DELETE') statement = deleteStatement(table, params, prefer);
+  else throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+  if (!statement) return sendEmpty(res, 204);
+
+  const single = (header(req, 'accept') ?? '').includes(OBJECT_MEDIA);
+  const planned = statement;
+  const result = await runAs(ctx, caller, method, async (q) => {
+    const { rows } = await q.query<{ body: string; n: number }>(planned.sql, planned.params);
+    if (!planned.returnsRows) return null;
+    const row = rows[0] ?? { body: '[]', n: 0 };
+    // A single-object reply needs exactly one row; a write that gives any other count is undone.
+    if (single && row.n !== 1) throw notSingle(row.n);
+    return row;
+  });
+
+  if (!result) return sendEmpty(res, planned.successStatus);
+  const range = result.n === 0 ? '*/*' : `0-${result.n - 1}/*`;
+  if (single) {
+    const list = JSON.parse(result.body) as unknown[];
+    return sendText(res, planned.successStatus, JSON.stringify(list[0]), { 'Content-Range': range }, `${OBJECT_MEDIA}; charset=utf-8`);
+  }
+  if (method === 'HEAD') return sendEmpty(res, 200, { 'Content-Range': range });
+  return sendText(res, planned.successStatus, result.body, { 'Content-Range': range });
+}
+
+async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestContext, caller: Caller, name: string, params: URLSearchParams) {
+  const method = req.method ?? 'GET';
+  let args: Record<string, unknown>;
+  if (method === 'POST') {
+    const text = await ctx.readBody();
+    let body: unknown = {};
+    if (text.trim() !== '') {
+      try {
+        body = JSON.parse(text) as unknown;
+      } catch {
+        throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+      }
+    }
+    if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    args = body;
+  } else if (method === 'GET' || method === 'HEAD') {
+    args = Object.fromEntries(params);
+  } else {
+    throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for calling functions');
+  }
+  const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args);
+  const body = await runAs(ctx, caller, method, async (q) => {
+    const { rows } = await q.query<{ body?: string }>(sql, values);
+    return rows[0]?.body ?? null;
+  });
+  if (fn.returnsVoid) return sendEmpty(res, 204);
+  return sendText(res, 200, body ?? 'null');
+}
+
+/** Answers /rest/v1/<table> and /rest/v1/rpc/<function> in PostgREST's own terms. */
+export async function handleRest(req: IncomingMessage, res: ServerResponse, url: URL, ctx: RestContext): Promise<void> {
+  let role = 'anon';
+  try {
+    const caller = authenticate(req, ctx.jwtSecret);
+    role = caller.role;
+    checkSchema(req);
+    const parts = url.pathname.replace(/^\/rest\/v1\/?/, '').split('/').map(decodeURIComponent);
+    if (parts.length === 1 && parts[0]) return await handleTable(req, res, ctx, caller, parts[0], url.searchParams);
+    if (parts.length === 2 && parts[0] === 'rpc' && parts[1]) return await handleRpc(req, res, ctx, caller, parts[1], url.searchParams);
+    throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
+  } catch (error) {
+    if (error instanceof RestError) return sendJson(res, error.status, error.body());
+    if (isPgError(error)) {
+      const rest = fromPgError(error, role);
+      return sendJson(res, rest.status, rest.body());
+    }
+    const message = error instanceof Error ? error.message : 'Unexpected error';
+    return sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+  }
+}

@@ -1,0 +1,134 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { handleAuth } from './auth';
+import { openDatabase } from './db';
+import { handleGemini } from './gemini';
+import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { roleKey } from './jwt';
+import { migrate } from './migrate';
+import { loadCatalog } from './rest/catalog';
+import { handleRest } from './rest/handler';
+import { geminiDevKey, jwtSecret } from './secrets';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Holds the embedded database and the generated secrets. */
+  dataDir: string;
+  /** Opens the stand-ins' test controls. */
+  testMode?: boolean;
+  /** A real Postgres server instead of the embedded one. */
+  databaseUrl?: string;
+  /** LOCAL_BACKEND_JWT_SECRET, when set. */
+  jwtSecret?: string;
+  /** LOCAL_BACKEND_GEMINI_KEY, when set. */
+  geminiApiKey?: string;
+  host?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  anonKey: string;
+  geminiApiKey: string;
+  close(): Promise<void>;
+}
+
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use; set LOCAL_BACKEND_PORT or --port`);
+  }
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      server.off('listening', onListening);
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+/** Starts the local Supabase (Auth + REST) and Gemini stand-in on one port. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const secret = jwtSecret(options.dataDir, options.jwtSecret);
+  const geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
+  const anonKey = roleKey('anon', secret);
+
+  const server = createServer();
+  // Claim the port before opening the database, so a busy port fails fast and leaves the data alone.
+  const port = await listen(server, options.port, host);
+  const url = `http://${host}:${port}`;
+
+  let db;
+  try {
+    db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+    await migrate(db);
+  } catch (error) {
+    server.close();
+    if (db) await db.close().catch(() => undefined);
+    throw error;
+  }
+  const database = db;
+  const catalog = await database.transaction((q) => loadCatalog(q));
+
+  const inFlight = new Set<Promise<void>>();
+  const sockets = new Set<Socket>();
+  let closing = false;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    applyCors(res);
+    if (req.method === 'OPTIONS') return sendEmpty(res, 204);
+    if (closing) return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null });
+    const requestUrl = new URL(req.url ?? '/', url);
+    const readBody = bodyReader(req);
+    const path = requestUrl.pathname;
+    if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody });
+    }
+    if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
+      return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
+    }
+    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, testMode: options.testMode ?? false, publicUrl: url, readBody });
+    if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
+  };
+
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('request', (req, res) => {
+    const work = handle(req, res).catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : 'Unexpected error';
+      sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+    });
+    const tracked = work.finally(() => inFlight.delete(tracked));
+    inFlight.add(tracked);
+  });
+
+  let closed: Promise<void> | null = null;
+  const close = () => {
+    closed ??= (async () => {
+      closing = true;
+      const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeIdleConnections();
+      // Requests already inside finish (their transactions commit or roll back) before the database closes.
+      await Promise.allSettled([...inFlight]);
+      for (const socket of sockets) socket.destroy();
+      await stopped;
+      await database.close();
+    })();
+    return closed;
+  };
+
+  return { url, port, anonKey, geminiApiKey, close };
+}
