@@ -22,6 +22,8 @@ export function OptionCard({ title, description, Icon, selected, onPress }: Opti
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={description}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.card, selected && styles.selectedCard]}

@@ -1,0 +1,136 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
+
+import { nativeAnimationDriver, type NativeAnimationDriver } from '@/tests/setup/nativeAnimated';
+import { theme } from '@/ui/theme';
+
+const titles = ['AI Diet Plans', 'Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'];
+
+const button = (name: string) => screen.getByRole('button', { name });
+const dot = (page: number) => button(`Page ${page}`);
+const progressBar = () => screen.getByTestId('onboarding-progress');
+
+/** The page entrances handed to the native driver so far: opacity 0 → 1 over 800 ms each. */
+function entrances(driver: NativeAnimationDriver) {
+  return driver.started().filter((r) => r.from === 0 && r.to === 1).length;
+}
+
+function expectPage(index: number) {
+  expect(screen.getByText(titles[index]!)).toBeOnTheScreen();
+  expect(progressBar()).toHaveStyle({ width: `${(index + 1) * 25}%` });
+  expect(dot(index + 1)).toHaveStyle({ width: 10, backgroundColor: theme.colors.primary });
+  expect(dot(index + 1)).toBeSelected();
+}
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 2 },
+      screen: { width, height, scale: 2, fontScale: 2 },
+    });
+  });
+}
+
+describe('onboarding carousel', () => {
+  let driver: NativeAnimationDriver;
+
+  beforeEach(() => {
+    driver = nativeAnimationDriver();
+    setWindow(390, 844);
+    renderRouter('./screens', { initialUrl: '/onboarding' });
+  });
+
+  it('opens on page 1 without a back chevron, its entrance fading in and rising 30 points', () => {
+    expectPage(0);
+    for (const other of [2, 3, 4]) expect(dot(other)).toHaveStyle({ width: 8, backgroundColor: theme.colors.disabled });
+    expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
+    expect(button('Next')).toHaveStyle({ backgroundColor: 'transparent', borderColor: theme.colors.primary });
+
+    const steps = driver.started().map((r) => ({ from: r.from, to: r.to, ms: Math.round(r.end - r.start) }));
+    expect(steps).toEqual(
+      expect.arrayContaining([
+        { from: 0, to: 1, ms: 800 },
+        { from: 30, to: 0, ms: 600 },
+      ]),
+    );
+    expect(steps).toHaveLength(2);
+  });
+
+  it('moves through the pages with "Next" and back with the chevron, replaying each entrance', () => {
+    for (const index of [1, 2, 3]) {
+      fireEvent.press(button('Next'));
+      expectPage(index);
+      expect(entrances(driver)).toBe(index + 1);
+    }
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(button('Get Started')).toHaveStyle({ backgroundColor: theme.colors.primary });
+
+    fireEvent.press(dot(2));
+    expectPage(1);
+    fireEvent.press(button('Previous page'));
+    expectPage(0);
+    expect(entrances(driver)).toBe(6);
+    expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
+  });
+
+  it('jumps with the dots; the dot of the current page changes and replays nothing', () => {
+    fireEvent.press(dot(4));
+    expectPage(3);
+    expect(button('Get Started')).toBeOnTheScreen();
+    expect(entrances(driver)).toBe(2);
+
+    fireEvent.press(dot(4));
+    expectPage(3);
+    expect(entrances(driver)).toBe(2);
+
+    fireEvent.press(dot(1));
+    expectPage(0);
+    expect(button('Next')).toBeOnTheScreen();
+    expect(entrances(driver)).toBe(3);
+  });
+
+  it('"Get Started" opens sign-in over the carousel; its back arrow returns to page 4 without replaying', () => {
+    fireEvent.press(dot(4));
+    const before = entrances(driver);
+
+    fireEvent.press(button('Get Started'));
+    expect(screen).toHavePathname('/auth');
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+
+    fireEvent.press(button('Go back'));
+    expect(screen).toHavePathname('/onboarding');
+    expectPage(3);
+    expect(entrances(driver)).toBe(before);
+  });
+
+  it('sizes page 1 for the window shape as it changes, without replaying', () => {
+    const icon = () => screen.getByTestId('onboarding-icon', { includeHiddenElements: true });
+    const portrait = () => {
+      expect(icon().props).toMatchObject({ width: 60, height: 60 });
+      expect(screen.getByText(titles[0]!)).toHaveStyle({ fontSize: 28, marginBottom: 16 });
+      expect(screen.getByText(/^Get personalized diet plans/)).toHaveStyle({ fontSize: 16, lineHeight: 24, marginBottom: 32 });
+      expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 200, maxWidth: 500 });
+    };
+    portrait();
+
+    setWindow(844, 390);
+    expect(icon().props).toMatchObject({ width: 48, height: 48 });
+    expect(screen.getByText(titles[0]!)).toHaveStyle({ fontSize: 24, marginBottom: 8 });
+    expect(screen.getByText(/^Get personalized diet plans/)).toHaveStyle({ fontSize: 14, lineHeight: 20, marginBottom: 24 });
+    expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 160 });
+
+    setWindow(600, 600); // a square window counts as landscape
+    expect(icon().props).toMatchObject({ width: 48 });
+
+    setWindow(390, 844);
+    portrait();
+    expect(entrances(driver)).toBe(1);
+  });
+
+  it('keeps pages 2 to 4 the same in landscape', () => {
+    setWindow(844, 390);
+    fireEvent.press(button('Next'));
+    expect(screen.getByText(titles[1]!)).toHaveStyle({ fontSize: 28 });
+    expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 220 });
+  });
+});
