@@ -1,0 +1,95 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { signJwt } from '../../supabase/local/jwt';
+import { JWT_SECRET_FILE } from '../../supabase/local/secrets';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 60_000;
+
+export interface RunningBackend {
+  url: string;
+  anonKey: string;
+  geminiApiKey: string;
+  dataDir: string;
+  /** Sends SIGTERM and waits for the process to exit. */
+  stop(): Promise<void>;
+}
+
+export interface StartOptions {
+  dataDir?: string;
+  testMode?: boolean;
+  env?: NodeJS.ProcessEnv;
+  port?: number;
+}
+
+/** Starts `supabase/local/main.ts` as a child process and waits for its ready lines. */
+export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBackend> {
+  const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestora-backend-'));
+  const args = ['supabase/local/main.ts', '--port', String(opts.port ?? 0), '--data-dir', dataDir];
+  if (opts.testMode) args.push('--test-mode');
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), args, {
+    cwd: ROOT,
+    env: { ...process.env, ...opts.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+
+  return new Promise<RunningBackend>((resolve, reject) => {
+    let stdout = '';
+    let stderr = '';
+    const fields: Record<string, string> = {};
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`Local backend did not start within ${START_TIMEOUT_MS} ms\n${stderr}`));
+    }, START_TIMEOUT_MS);
+
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      let newline = stdout.indexOf('\n');
+      while (newline >= 0) {
+        const line = stdout.slice(0, newline).trim();
+        stdout = stdout.slice(newline + 1);
+        newline = stdout.indexOf('\n');
+        const match = /^(API URL|anon key|Gemini dev key): (\S+)$/.exec(line);
+        if (match?.[1] && match[2]) fields[match[1]] = match[2];
+        if (line !== 'Local backend ready') continue;
+        clearTimeout(timer);
+        const url = fields['API URL'];
+        const anonKey = fields['anon key'];
+        const geminiApiKey = fields['Gemini dev key'];
+        if (!url || !anonKey || !geminiApiKey) {
+          child.kill('SIGTERM');
+          reject(new Error('Local backend announced itself without its URL and keys'));
+          return;
+        }
+        resolve({
+          url,
+          anonKey,
+          geminiApiKey,
+          dataDir,
+          stop: async () => {
+            if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+            await exited;
+          },
+        });
+      }
+    });
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`Local backend exited with code ${code} before it was ready\n${stderr}`));
+    });
+  });
+}
+
+/** A short-lived service-role token for seeding rows in tests; never print it. */
+export function serviceRoleKey(dataDir: string): string {
+  const secret = process.env.LOCAL_BACKEND_JWT_SECRET || readFileSync(path.join(dataDir, JWT_SECRET_FILE), 'utf8').trim();
+  const iat = Math.floor(Date.now() / 1000);
+  return signJwt({ iss: 'supabase', role: 'service_role', iat, exp: iat + 600 }, secret);
+}
