@@ -1,4 +1,21 @@
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { pictureFile } from './pictures';
+import { writePlan } from './planWriter';
+import { readPrompt } from './promptReader';
+import { seededRandom } from './random';
+import { replyProblem, ReplyQueue, type QueuedReply } from './replyQueue';
+import {
+  badRequest,
+  blockedPromptBody,
+  candidateBody,
+  invalidKey,
+  missingKey,
+  modelNotFound,
+  type ServiceError,
+} from './serviceReplies';
+import { writeRecommendations } from './tips';
 
 /** What the server hands the Gemini stand-in for each request it does not answer itself. */
 export interface GeminiContext {
@@ -12,12 +29,179 @@ export interface GeminiContext {
   readBody(): Promise<string>;
 }
 
+export const standInModel = 'gemini-2.0-flash';
+
+const generatePath = /^\/(v1|v1beta)\/models\/([^/:]+):([A-Za-z]+)$/;
+
+// One queue per running backend, so private test instances in one process stay apart.
+const queues = new Map<string, ReplyQueue>();
+
+function queueFor(ctx: GeminiContext): ReplyQueue {
+  let queue = queues.get(ctx.publicUrl);
+  if (!queue) {
+    queue = new ReplyQueue();
+    queues.set(ctx.publicUrl, queue);
+  }
+  return queue;
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=UTF-8'): void {
+  if (res.headersSent) return;
+  res.writeHead(status, { 'Content-Type': contentType });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, JSON.stringify(body, null, 2));
+}
+
+function sendError(res: ServerResponse, error: ServiceError): void {
+  sendJson(res, error.status, error.body);
+}
+
+function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The text of every part of every turn, which is where the app puts its one prompt. */
+function promptOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const contents = (body as { contents?: unknown }).contents;
+  if (!Array.isArray(contents) || contents.length === 0) return null;
+  const texts: string[] = [];
+  for (const turn of contents) {
+    const parts = (turn as { parts?: unknown } | null)?.parts;
+    if (!Array.isArray(parts)) continue;
+    for (const part of parts) {
+      const text = (part as { text?: unknown } | null)?.text;
+      if (typeof text === 'string') texts.push(text);
+    }
+  }
+  return texts.join('\n');
+}
+
+const fenced = (doc: unknown) => '```json\n' + JSON.stringify(doc, null, 2) + '\n```';
+
+/** The reply text for running without a Gemini account: a plan or recommendations for the prompt. */
+function defaultText(prompt: string, seed: number, ctx: GeminiContext): string {
+  const profile = readPrompt(prompt);
+  const random = seededRandom(seed);
+  if (profile.kind === 'plan') {
+    const plan = writePlan(profile, random);
+    return plan
+      ? fenced(plan)
+      : 'I could not put together a week of meals from my recipe catalogue that avoids everything in this profile.';
+  }
+  if (profile.kind === 'recommendations') {
+    return fenced(writeRecommendations(profile, random, `${ctx.publicUrl}/stand-in/images`));
+  }
+  return 'This local Gemini stand-in answers only meal-plan and recommendation prompts.';
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answerGenerate(res: ServerResponse, prompt: string, queued: QueuedReply | undefined, ctx: GeminiContext): Promise<void> {
+  const reply = queued ?? {};
+  if (reply.delayMs) await wait(reply.delayMs);
+  const responseId = randomUUID().replace(/-/g, '').slice(0, 22);
+  if (reply.rawBody !== undefined) return send(res, 200, reply.rawBody);
+  if (reply.status !== undefined && (reply.status < 200 || reply.status > 299)) {
+    const body = reply.errorBody;
+    return send(res, reply.status, body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body, null, 2));
+  }
+  if (reply.blocked || reply.blockReason !== undefined || reply.blockReasonMessage !== undefined) {
+    return sendJson(res, 200, blockedPromptBody(prompt, standInModel, reply, responseId));
+  }
+  const parts = reply.parts ?? (reply.text !== undefined ? [reply.text] : undefined);
+  if (parts || reply.finishReason !== undefined) {
+    return sendJson(res, 200, candidateBody(prompt, standInModel, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
+  }
+  const text = defaultText(prompt, reply.seed ?? randomInt(2 ** 31), ctx);
+  sendJson(res, 200, candidateBody(prompt, standInModel, { parts: [text] }, responseId));
+}
+
+async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {
+  const route = generatePath.exec(url.pathname);
+  if (!route || req.method !== 'POST') {
+    return sendJson(res, 404, { error: { code: 404, message: 'Requested entity was not found.', status: 'NOT_FOUND' } });
+  }
+  const [, version, model, method] = route as unknown as [string, string, string, string];
+  const headerKey = req.headers['x-goog-api-key'];
+  const given = (Array.isArray(headerKey) ? headerKey[0] : headerKey) ?? url.searchParams.get('key') ?? '';
+  if (!given) return sendError(res, missingKey());
+  if (!sameKey(given, ctx.apiKey)) return sendError(res, invalidKey());
+  if (model !== standInModel || method !== 'generateContent') return sendError(res, modelNotFound(model, version, method));
+
+  const parsed = parseJson(await ctx.readBody());
+  if (!parsed.ok) return sendError(res, badRequest('Invalid JSON payload received. Unexpected token.'));
+  const prompt = promptOf(parsed.value);
+  if (prompt === null) return sendError(res, badRequest('* GenerateContentRequest.contents: contents is not specified\n'));
+
+  let queued: QueuedReply | undefined;
+  if (ctx.testMode) {
+    const queue = queueFor(ctx);
+    queue.record({ path: url.pathname, keyFrom: headerKey ? 'header' : 'query', prompt, body: parsed.value });
+    queued = queue.take(prompt);
+  }
+  await answerGenerate(res, prompt, queued, ctx);
+}
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {
+  const queue = queueFor(ctx);
+  const action = url.pathname.slice('/stand-in/gemini/'.length);
+  if (action === 'requests' && req.method === 'GET') {
+    return sendJson(res, 200, { requests: queue.requests(url.searchParams.get('match') ?? undefined) });
+  }
+  if (req.method !== 'POST' || (action !== 'queue' && action !== 'reset')) return sendJson(res, 404, { error: 'not found' });
+  const text = await ctx.readBody();
+  const parsed = text.trim() ? parseJson(text) : { ok: true as const, value: {} };
+  if (!parsed.ok) return sendJson(res, 400, { error: 'body must be JSON' });
+  if (action === 'reset') {
+    const match = (parsed.value as { match?: unknown } | null)?.match;
+    queue.reset(typeof match === 'string' ? match : undefined);
+    return sendJson(res, 200, { reset: true });
+  }
+  const value = parsed.value as { replies?: unknown } | null;
+  const replies: unknown[] = Array.isArray(value?.replies) ? value.replies : [parsed.value];
+  for (const reply of replies) {
+    const problem = replyProblem(reply);
+    if (problem) return sendJson(res, 400, { error: problem });
+  }
+  queue.add(replies as QueuedReply[]);
+  sendJson(res, 200, { queued: replies.length });
+}
+
+function handlePicture(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const file = req.method === 'GET' || req.method === 'HEAD' ? pictureFile(url.pathname.slice('/stand-in/images/'.length)) : null;
+  if (!file) return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  if (res.headersSent) return;
+  res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' });
+  res.end(req.method === 'HEAD' ? undefined : file.body);
+}
+
 /** Answers the request when it belongs to the Gemini stand-in; false leaves it to the server. */
-export async function handleGemini(
-  _req: IncomingMessage,
-  _res: ServerResponse,
-  _url: URL,
-  _ctx: GeminiContext,
-): Promise<boolean> {
-  return false;
+export async function handleGemini(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<boolean> {
+  const path = url.pathname;
+  const ours = path.startsWith('/v1/') || path.startsWith('/v1beta/') || path.startsWith('/stand-in/');
+  if (!ours) return false;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return true;
+  }
+  if (path.startsWith('/stand-in/images/')) handlePicture(req, res, url);
+  else if (path.startsWith('/stand-in/gemini/') && ctx.testMode) await handleControl(req, res, url, ctx);
+  else if (path.startsWith('/stand-in/')) send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  else await handleGenerate(req, res, url, ctx);
+  return true;
 }

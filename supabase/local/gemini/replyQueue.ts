@@ -1,0 +1,92 @@
+/** Test-mode control of the stand-in: replies queued for prompts that contain a marker. */
+
+export interface QueuedReply {
+  /** The reply is used only for a prompt containing this text (any prompt when absent). */
+  match?: string;
+  /** Reply text of the candidate's one part. */
+  text?: string;
+  /** Several parts for the candidate (instead of `text`). */
+  parts?: string[];
+  /** An HTTP status outside 200-299 answers with `errorBody` (JSON, or a text as is). */
+  status?: number;
+  errorBody?: unknown;
+  /** Prompt feedback without candidates; implied by either block field. */
+  blocked?: boolean;
+  blockReason?: string;
+  blockReasonMessage?: string;
+  finishReason?: string;
+  finishMessage?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Seed for the default behaviour (when no reply text, error or block is given). */
+  seed?: number;
+  /** A 200 answer with exactly this body, JSON or not. */
+  rawBody?: string;
+}
+
+export interface RecordedRequest {
+  path: string;
+  keyFrom: 'header' | 'query';
+  prompt: string;
+  body: unknown;
+}
+
+const maxRecorded = 200;
+
+const optionalText = ['match', 'text', 'blockReason', 'blockReasonMessage', 'finishReason', 'finishMessage', 'rawBody'] as const;
+const optionalNumber = ['status', 'delayMs', 'seed'] as const;
+
+/** Checks a queued reply's fields; answers the problem as text, or null when it is sound. */
+export function replyProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a reply must be a JSON object';
+  const entry = value as Record<string, unknown>;
+  for (const key of optionalText) {
+    if (entry[key] !== undefined && typeof entry[key] !== 'string') return `${key} must be a string`;
+  }
+  for (const key of optionalNumber) {
+    if (entry[key] !== undefined && (typeof entry[key] !== 'number' || !Number.isFinite(entry[key]))) return `${key} must be a number`;
+  }
+  if (entry.parts !== undefined && !(Array.isArray(entry.parts) && entry.parts.every((p) => typeof p === 'string'))) {
+    return 'parts must be a list of strings';
+  }
+  if (entry.blocked !== undefined && typeof entry.blocked !== 'boolean') return 'blocked must be a boolean';
+  if (typeof entry.status === 'number' && (entry.status < 100 || entry.status > 599)) return 'status must be an HTTP status';
+  if (typeof entry.delayMs === 'number' && (entry.delayMs < 0 || entry.delayMs > 120_000)) return 'delayMs must be 0 to 120000';
+  return null;
+}
+
+export class ReplyQueue {
+  private replies: QueuedReply[] = [];
+  private recorded: RecordedRequest[] = [];
+
+  add(replies: QueuedReply[]): void {
+    this.replies.push(...replies);
+  }
+
+  /** Takes the oldest reply meant for this prompt, leaving replies for other prompts queued. */
+  take(prompt: string): QueuedReply | undefined {
+    const index = this.replies.findIndex((reply) => reply.match === undefined || prompt.includes(reply.match));
+    if (index < 0) return undefined;
+    return this.replies.splice(index, 1)[0];
+  }
+
+  /** Drops queued replies and records for one marker, or everything without one. */
+  reset(match?: string): void {
+    if (match === undefined) {
+      this.replies = [];
+      this.recorded = [];
+      return;
+    }
+    this.replies = this.replies.filter((reply) => reply.match !== match);
+    this.recorded = this.recorded.filter((request) => !request.prompt.includes(match));
+  }
+
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+    if (this.recorded.length > maxRecorded) this.recorded.shift();
+  }
+
+  requests(match?: string): RecordedRequest[] {
+    return this.recorded.filter((request) => match === undefined || request.prompt.includes(match));
+  }
+}
