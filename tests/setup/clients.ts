@@ -1,15 +1,17 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomBytes, randomUUID } from 'node:crypto';
 
-function setting(name: 'EXPO_PUBLIC_SUPABASE_URL' | 'EXPO_PUBLIC_SUPABASE_ANON_KEY'): string {
-  const value = process.env[name];
+function setting(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: is the jest global setup running the local backend?`);
   return value;
 }
 
+const backendUrl = () => setting('EXPO_PUBLIC_SUPABASE_URL', process.env.EXPO_PUBLIC_SUPABASE_URL);
+const anonKey = () => setting('EXPO_PUBLIC_SUPABASE_ANON_KEY', process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY);
+
 /** A client of its own for the local backend, holding its session in memory only. */
-export function newClient(key: string = setting('EXPO_PUBLIC_SUPABASE_ANON_KEY')): SupabaseClient {
-  return createClient(setting('EXPO_PUBLIC_SUPABASE_URL'), key, {
+export function newClient(key: string = anonKey()): SupabaseClient {
+  return createClient(backendUrl(), key, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
   });
 }
