@@ -3,18 +3,15 @@ import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import type { DietPlanRow } from '@/backend/types';
 
 import { today } from './clock';
+import { allowsAnotherPlan } from './planLimit';
 import type { DietPlan } from './records';
-
-/** Plan generations allowed per user per UTC day. */
-export const dailyPlanLimit = 2;
 
 /** Fails closed: any error answers no, so an unreachable backend never lifts the limit. */
 export async function canGeneratePlan(userId: string): Promise<boolean> {
   try {
     const { data, error } = await readPlanCount(userId, today());
     if (error) throw error;
-    if (!data) return true;
-    return (data.count ?? 0) < dailyPlanLimit;
+    return allowsAnotherPlan(data);
   } catch (error) {
     console.error('Error checking plan limit:', error);
     return false;
