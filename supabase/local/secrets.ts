@@ -14,7 +14,7 @@ function persisted(dataDir: string, file: string, make: () => string): string {
     const value = readFileSync(target, 'utf8').trim();
     if (value.length > 0) return value;
   }
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const value = make();
   writeFileSync(target, `${value}\n`, { mode: 0o600 });
   chmodSync(target, 0o600);

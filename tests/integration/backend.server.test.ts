@@ -1,0 +1,114 @@
+import '@/tests/setup/realFetch';
+
+import { createClient } from '@supabase/supabase-js';
+import { createServer, type Server } from 'node:net';
+
+import { signUpTestUser } from '@/tests/setup/clients';
+import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+
+const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
+
+describe('fifty requests at once', () => {
+  it('all succeed and every write counts', async () => {
+    const writer = await signUpTestUser();
+    const reader = await signUpTestUser();
+    const id = writer.user.id;
+    await reader.client.from('profiles').insert({ id: reader.user.id, age: 20 });
+
+    const inserts = Array.from({ length: 20 }, (_, n) =>
+      writer.client.from('ai_recommendations').insert({ user_id: id, title: `t${n}`, description: 'd', image_url: 'i' }),
+    );
+    const increments = Array.from({ length: 20 }, () => writer.client.rpc('increment_diet_plan_count', { user_id_input: id }));
+    const reads = Array.from({ length: 10 }, () => reader.client.from('profiles').select('age').eq('id', reader.user.id).single());
+    const results = await Promise.all([...inserts, ...increments, ...reads]);
+
+    expect(results.map((result) => result.error)).toEqual(Array(50).fill(null));
+    expect(results.slice(40).map((result) => result.data)).toEqual(Array(10).fill({ age: 20 }));
+    const stored = await writer.client.from('ai_recommendations').select('title').eq('user_id', id);
+    expect(stored.data?.map((row) => row.title).sort()).toEqual(Array.from({ length: 20 }, (_, n) => `t${n}`).sort());
+    const count = await writer.client
+      .from('diet_plan_limits')
+      .select('count')
+      .eq('user_id', id)
+      .eq('date', new Date().toISOString().slice(0, 10))
+      .maybeSingle();
+    expect(count).toMatchObject({ data: { count: 20 }, error: null });
+  });
+});
+
+describe('browser access from another origin', () => {
+  it('answers the preflight with the headers the clients send', async () => {
+    const response = await fetch(`${url()}/rest/v1/profiles`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH' },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const name of ['authorization', 'apikey', 'content-type', 'x-client-info', 'prefer', 'x-goog-api-key', 'range']) {
+      expect(allowed).toContain(name);
+    }
+    expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+  });
+
+  it.each(['/rest/v1/profiles', '/auth/v1/user', '/no/such/route'])('adds the origin header to the reply of %s', async (path) => {
+    const response = await fetch(`${url()}${path}`);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('start and stop', () => {
+  let blocker: Server | undefined;
+  let backend: RunningBackend | undefined;
+  afterEach(async () => {
+    await backend?.stop();
+    backend = undefined;
+    await new Promise<void>((resolve) => (blocker ? blocker.close(() => resolve()) : resolve()));
+    blocker = undefined;
+  });
+
+  it('a port already in use gets a clear message and no server', async () => {
+    const server = createServer();
+    blocker = server;
+    const port = await new Promise<number>((resolve) =>
+      server.listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        resolve(typeof address === 'object' && address ? address.port : 0);
+      }),
+    );
+    await expect(startLocalBackend({ port })).rejects.toThrow(
+      `exited with code 1 before it was ready\nPort ${port} is already in use; set LOCAL_BACKEND_PORT or --port`,
+    );
+  });
+
+  it('SIGTERM with writes in flight loses none that were answered', async () => {
+    backend = await startLocalBackend();
+    const { dataDir } = backend;
+    const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
+    const { data } = await client.auth.signUp({ email: `stop-${Date.now()}@example.com`, password: 'stop-pass' });
+    const id = data.user?.id ?? '';
+    const writes = Array.from({ length: 30 }, (_, n) =>
+      client
+        .from('ai_recommendations')
+        .insert({ user_id: id, title: `w${n}`, description: 'd', image_url: 'i' })
+        .then(
+          (result) => result.error === null,
+          () => false,
+        ),
+    );
+    await writes[0];
+    await backend.stop();
+    const answered = (await Promise.all(writes)).filter(Boolean).length;
+    expect(answered).toBeGreaterThan(0);
+
+    backend = await startLocalBackend({ dataDir });
+    const again = createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
+    await again.auth.signInWithPassword({ email: data.user?.email ?? '', password: 'stop-pass' });
+    const rows = await again.from('ai_recommendations').select('title').eq('user_id', id);
+    expect(rows.error).toBeNull();
+    // Every answered write is kept; a write cut off by the stop may or may not have landed.
+    expect(rows.data?.length).toBeGreaterThanOrEqual(answered);
+    expect(rows.data?.length).toBeLessThanOrEqual(30);
+  });
+});
