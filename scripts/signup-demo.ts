@@ -1,0 +1,81 @@
+/**
+ * Signs a new account up through the app's own backend code (backend/auth.ts and the shared
+ * client) against a running local backend, then reads the current user back.
+ *
+ *   npm run backend            # in one terminal
+ *   npx tsx scripts/signup-demo.ts [email]
+ *
+ * The backend address comes from EXPO_PUBLIC_SUPABASE_URL (default http://127.0.0.1:54321) and
+ * the public anon key from EXPO_PUBLIC_SUPABASE_ANON_KEY, or else from the local backend's data
+ * folder. The password is generated and never printed.
+ */
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import Module from 'node:module';
+import path from 'node:path';
+
+import { roleKey } from '../supabase/local/jwt';
+import { JWT_SECRET_FILE } from '../supabase/local/secrets';
+
+function settings(): { url: string; anonKey: string } {
+  const url = process.env.EXPO_PUBLIC_SUPABASE_URL || `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || 54321}`;
+  if (process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY) return { url, anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY };
+  const dataDir = process.env.LOCAL_BACKEND_DATA || path.join(__dirname, '..', '.local-backend');
+  const secret = process.env.LOCAL_BACKEND_JWT_SECRET || readFileSync(path.join(dataDir, JWT_SECRET_FILE), 'utf8').trim();
+  return { url, anonKey: roleKey('anon', secret) };
+}
+
+/**
+ * Plain Node has no phone platform: stand in for the three native pieces the backend code
+ * touches (app state, the embedded configuration and the secure store).
+ */
+function installPlatform(config: { url: string; anonKey: string }): void {
+  const values = new Map<string, string>();
+  const platform: Record<string, unknown> = {
+    'react-native': {
+      AppState: { currentState: 'active', addEventListener: () => ({ remove: () => undefined }) },
+    },
+    'expo-constants': {
+      __esModule: true,
+      default: { expoConfig: { extra: { supabase: { url: config.url, anon_key: config.anonKey } } } },
+    },
+    'expo-secure-store': {
+      getItemAsync: async (key: string) => values.get(key) ?? null,
+      setItemAsync: async (key: string, value: string) => void values.set(key, value),
+      deleteItemAsync: async (key: string) => void values.delete(key),
+    },
+  };
+  const loader = Module as unknown as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
+  const load = loader._load;
+  loader._load = function (request, parent, isMain) {
+    return request in platform ? platform[request] : load.call(this, request, parent, isMain);
+  };
+  // Node 20 has no WebSocket; the realtime client only needs the constructor to exist.
+  const global = globalThis as { WebSocket?: unknown };
+  global.WebSocket ??= class {
+    close(): void {}
+  };
+}
+
+async function main(): Promise<void> {
+  const config = settings();
+  installPlatform(config);
+  // Loaded only now, so that the platform stand-ins above are in place.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const auth = require('../backend/auth') as typeof import('../backend/auth');
+
+  const email = process.argv[2] ?? `demo-${Date.now()}@example.com`;
+  const password = randomBytes(12).toString('base64url');
+  const { error } = await auth.signUp(email, password);
+  if (error) throw new Error(`Sign-up failed: ${error.message}`);
+  const user = await auth.getCurrentUser();
+  if (!user) throw new Error('Sign-up succeeded but no user is signed in');
+  console.log(`Signed up and signed in as ${user.email} (id ${user.id}) at ${config.url}`);
+  await auth.signOut();
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
