@@ -71,7 +71,9 @@ function installPlatformStandIns(settings: Settings): void {
 }
 
 function settingsFromEnv(): Settings | null {
-  const { EXPO_PUBLIC_SUPABASE_URL: url, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_GEMINI_API_KEY: geminiApiKey } = process.env;
+  const url = process.env.EXPO_PUBLIC_SUPABASE_URL;
+  const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  const geminiApiKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY;
   if (!url || !anonKey || !geminiApiKey) return null;
   return { url, anonKey, geminiApiKey, geminiBaseUrl: process.env.EXPO_PUBLIC_GEMINI_BASE_URL || url };
 }
