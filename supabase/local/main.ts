@@ -49,6 +49,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.env.LOCAL_BACKEND_STOP_WITH_STDIN === '1') {
+    // Started by a test run: stop when that process goes away, even if it was killed.
+    process.stdin.on('end', stop);
+    process.stdin.on('close', stop);
+    process.stdin.resume();
+  }
 
   process.stdout.write(
     `API URL: ${running.url}\nanon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,

@@ -32,8 +32,9 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   if (opts.testMode) args.push('--test-mode');
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), args, {
     cwd: ROOT,
-    env: { ...process.env, ...opts.env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // The open stdin pipe ties the backend's life to this process: if it dies, the backend stops.
+    env: { ...process.env, ...opts.env, LOCAL_BACKEND_STOP_WITH_STDIN: '1' },
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
 
