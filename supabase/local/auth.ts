@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from './db';
-import { bearerToken, header, sendEmpty, sendJson } from './http';
+import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson } from './http';
 import type { JwtClaims } from './jwt';
 import { signJwt, verifyJwt } from './jwt';
 import { DUMMY_HASH, hashPassword, verifyPassword } from './password';
@@ -321,6 +321,9 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
   } catch (error) {
     if (error instanceof AuthError) {
       return sendJson(res, error.status, { code: error.status, error_code: error.errorCode, msg: error.message, ...error.extra });
+    }
+    if (error instanceof BodyTooLargeError) {
+      return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message });
     }
     const message = error instanceof Error ? error.message : 'Unexpected error';
     return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: message });

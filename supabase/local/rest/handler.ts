@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
+import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
 import type { JwtClaims } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
@@ -332,12 +332,20 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
     const caller = authenticate(req, ctx.jwtSecret);
     role = caller.role;
     checkSchema(req);
-    const parts = url.pathname.replace(/^\/rest\/v1\/?/, '').split('/').map(decodeURIComponent);
+    let parts: string[];
+    try {
+      parts = url.pathname.replace(/^\/rest\/v1\/?/, '').split('/').map(decodeURIComponent);
+    } catch {
+      throw new RestError(400, 'PGRST125', 'Invalid path specified in request URL');
+    }
     if (parts.length === 1 && parts[0]) return await handleTable(req, res, ctx, caller, parts[0], url.searchParams);
     if (parts.length === 2 && parts[0] === 'rpc' && parts[1]) return await handleRpc(req, res, ctx, caller, parts[1], url.searchParams);
     throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
   } catch (error) {
     if (error instanceof RestError) return sendJson(res, error.status, error.body());
+    if (error instanceof BodyTooLargeError) {
+      return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null });
+    }
     if (isPgError(error)) {
       const rest = fromPgError(error, role);
       return sendJson(res, rest.status, rest.body());
