@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleAuth } from './auth';
+import { lockDataDir } from './dataLock';
 import { openDatabase } from './db';
 import { handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
@@ -70,12 +71,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const url = `http://${host}:${port}`;
 
   let db;
+  let unlock = () => {};
   try {
+    if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
     db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
     await migrate(db);
   } catch (error) {
     server.close();
     if (db) await db.close().catch(() => undefined);
+    unlock();
     throw error;
   }
   const database = db;
@@ -126,6 +130,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       for (const socket of sockets) socket.destroy();
       await stopped;
       await database.close();
+      unlock();
     })();
     return closed;
   };

@@ -82,6 +82,15 @@ describe('start and stop', () => {
     );
   });
 
+  it('a second server on a data folder in use is refused, and the first keeps working', async () => {
+    // The folder lock guards the embedded database, so run this one on it even in a Postgres run.
+    const embedded = { DATABASE_URL: '' };
+    backend = await startLocalBackend({ env: embedded });
+    await expect(startLocalBackend({ dataDir: backend.dataDir, env: embedded })).rejects.toThrow(/Another local backend \(process \d+\) is using/);
+    const health = await fetch(`${backend.url}/auth/v1/health`, { headers: { apikey: backend.anonKey } });
+    expect(health.status).toBe(200);
+  });
+
   it('SIGTERM with writes in flight loses none that were answered', async () => {
     backend = await startLocalBackend();
     const { dataDir } = backend;
