@@ -84,7 +84,7 @@ describe('start and stop', () => {
 
   it('a second server on a data folder in use is refused, and the first keeps working', async () => {
     // The folder lock guards the embedded database, so run this one on it even in a Postgres run.
-    const embedded = { DATABASE_URL: '' };
+    const embedded = { ...process.env, DATABASE_URL: '' };
     backend = await startLocalBackend({ env: embedded });
     await expect(startLocalBackend({ dataDir: backend.dataDir, env: embedded })).rejects.toThrow(/Another local backend \(process \d+\) is using/);
     const health = await fetch(`${backend.url}/auth/v1/health`, { headers: { apikey: backend.anonKey } });
