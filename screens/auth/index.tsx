@@ -80,7 +80,8 @@ export default function AuthScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Go back"
-              onPress={() => router.back()}
+              // With nothing below (reached straight from the tab shell's sign-out) back does nothing.
+              onPress={() => router.canGoBack() && router.back()}
               style={styles.back}
             >
               <ArrowLeft size={24} color={theme.colors.text} />

@@ -1,0 +1,293 @@
+// Talks to the real local backend: Node's own fetch, not Expo's stubbed one.
+import '@/tests/setup/realFetch';
+
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
+
+import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
+import { clearDeviceStore } from '@/tests/setup/sessions';
+
+const button = (name: string) => screen.getByRole('button', { name });
+const back = () => act(() => router.back());
+const emailField = () => screen.getByPlaceholderText('Email');
+const passwordField = () => screen.getByPlaceholderText('Password');
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+let app: ReturnType<typeof renderRouter>;
+
+function open(initialUrl: string) {
+  app = renderRouter('./screens', { initialUrl });
+}
+
+// The tab shell's first tab answers the path "/" too, so tell it by its group segment.
+function expectTabShell() {
+  expect(app.getSegments()[0]).toBe('(tabs)');
+}
+
+interface StackState {
+  routes: { name: string; state?: StackState }[];
+}
+
+/** The root stack's entries, bottom first. */
+function rootStack(): string[] {
+  let state = app.getRouterState() as StackState | undefined;
+  // The router nests the root stack under its own container route.
+  while (state?.routes.length === 1 && state.routes[0]?.name === '__root' && state.routes[0].state) {
+    state = state.routes[0].state;
+  }
+  return state?.routes.map((route) => route.name) ?? [];
+}
+
+/** The carousel's last page, then "Get Started": sign-in pushed over the carousel. */
+function openSignInFromCarousel() {
+  open('/onboarding');
+  fireEvent.press(button('Page 4'));
+  fireEvent.press(button('Get Started'));
+  expect(screen).toHavePathname('/auth');
+}
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+/** Requests sent to the authentication service's sign-in and sign-up endpoints, with their bodies. */
+function authRequests(fetchSpy: jest.SpyInstance): { url: string; body: unknown }[] {
+  return (fetchSpy.mock.calls as [RequestInfo | URL, RequestInit | undefined][])
+    .map(([input, init]) => ({
+      url: String(input instanceof Request ? input.url : input),
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    }))
+    .filter(({ url }) => /\/auth\/v1\/(token|signup)/.test(url));
+}
+
+/** What the service answers a direct sign-in with these credentials. */
+async function serviceMessage(email: string, password: string): Promise<string> {
+  const { error } = await newClient().auth.signInWithPassword({ email, password });
+  if (!error) throw new Error('expected the service to refuse');
+  return error.message;
+}
+
+// renderRouter fakes the timers; the backend's answers still arrive in real time.
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise<void>((resolve) => realSetTimeout(resolve, 10));
+
+/** Retries the assertion while real requests run, moving the faked clock along with real time. */
+async function eventually(assertion: () => void, attempts = 1500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+    await act(async () => {
+      await realPause();
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+let fetchSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  clearDeviceStore();
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => fetchSpy.mockRestore());
+
+describe('sign-in and sign-up screen', () => {
+  it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', () => {
+    open('/auth');
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getByText('Sign in to continue with Zestora')).toBeOnTheScreen();
+    expect(emailField().props).toMatchObject({ value: '', autoCapitalize: 'none', keyboardType: 'email-address' });
+    expect(passwordField().props).toMatchObject({ value: '', secureTextEntry: true });
+    expect(button('Sign In')).toBeOnTheScreen();
+
+    typeCredentials('Someone@Example.com ', 'secret');
+    fireEvent.press(button("Don't have an account? Sign Up"));
+    expect(screen.getByText('Create Account')).toBeOnTheScreen();
+    expect(screen.getByText('Sign up to start your health journey')).toBeOnTheScreen();
+    expect(button('Sign Up')).toBeOnTheScreen();
+    expect(emailField().props.value).toBe('Someone@Example.com ');
+    expect(passwordField().props.value).toBe('secret');
+
+    fireEvent.press(button('Already have an account? Sign In'));
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+
+    // Nothing lies below this sign-in screen: its back arrow does nothing.
+    fireEvent.press(button('Go back'));
+    expect(screen).toHavePathname('/auth');
+    expect(emailField().props.value).toBe('Someone@Example.com ');
+  });
+
+  it('shows a refused sign-in as the service words it, keeping mode and fields; the message outlives a mode switch', async () => {
+    const { user } = await signUpTestUser();
+    const expected = await serviceMessage(user.email, 'wrong-password');
+    open('/auth');
+
+    typeCredentials(user.email, 'wrong-password');
+    fireEvent.press(button('Sign In'));
+    await eventually(() => expect(screen.getByText(expected)).toBeOnTheScreen());
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+    expect(emailField().props.value).toBe(user.email);
+    expect(passwordField().props.value).toBe('wrong-password');
+    expect(screen).toHavePathname('/auth');
+
+    fireEvent.press(button("Don't have an account? Sign Up"));
+    fireEvent.changeText(passwordField(), 'still-wrong');
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+
+    // Only the next press clears it.
+    fireEvent.press(button('Already have an account? Sign In'));
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    fireEvent.press(button('Sign In'));
+    expect(screen.queryByText(expected)).toBeNull();
+    await eventually(() => expect(screen.getByText(expected)).toBeOnTheScreen());
+  });
+
+  it('sends empty fields as they are and shows the answer', async () => {
+    const expected = await serviceMessage('', '');
+    open('/auth');
+    fireEvent.press(button('Sign In'));
+    await eventually(() => expect(screen.getByText(expected)).toBeOnTheScreen());
+    // The direct call above, then the screen's, both with the texts as they are.
+    const requests = authRequests(fetchSpy);
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.body).toMatchObject({ email: '', password: '' });
+  });
+
+  it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
+    const { user, password } = await signUpTestUser();
+    fetchSpy.mockClear();
+    open('/auth');
+    typeCredentials(user.email, password);
+
+    fireEvent.press(button('Sign In'));
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button').find((b) => b.props.accessibilityState?.busy)!);
+    fireEvent.press(button("Don't have an account? Sign Up"));
+    expect(screen.getByText('Create Account')).toBeOnTheScreen();
+
+    // The request completes in the mode it started in: sign-in, so the tab shell.
+    await eventually(() => expectTabShell());
+    expect(authRequests(fetchSpy)).toHaveLength(1);
+  });
+
+  it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
+    const { user, password } = await signUpTestUser();
+    openSignInFromCarousel();
+    typeCredentials(user.email, password);
+    fireEvent.press(button('Sign In'));
+
+    await eventually(() => expectTabShell());
+    expect(rootStack()).toEqual(['onboarding', '(tabs)']);
+  });
+});
+
+describe('sign-up into the wizard', () => {
+  async function signUpThroughCarousel(): Promise<{ email: string; password: string }> {
+    const credentials = { email: uniqueEmail(), password: 'Passw0rd-for-tests' };
+    openSignInFromCarousel();
+    fireEvent.press(button("Don't have an account? Sign Up"));
+    typeCredentials(credentials.email, credentials.password);
+    fireEvent.press(button('Sign Up'));
+    await eventually(() => expect(screen).toHavePathname('/profile-setup'));
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+    expect(rootStack()).toEqual(['onboarding', 'profile-setup']);
+    return credentials;
+  }
+
+  function fillBasicInfo(age: string, weight: string, height: string) {
+    fireEvent.changeText(screen.getByLabelText('Age'), age);
+    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), weight);
+    fireEvent.changeText(screen.getByLabelText('Height (cm)'), height);
+    fireEvent.press(button('Next'));
+  }
+
+  async function storedRow(email: string, password: string) {
+    const client = newClient();
+    const { data: signIn, error } = await client.auth.signInWithPassword({ email, password });
+    if (error) throw error;
+    const { data } = await client.from('profiles').select('*').eq('id', signIn.user.id).single();
+    return { id: signIn.user.id, row: data as Record<string, unknown> | null };
+  }
+
+  it('back out of the first wizard screen discards the wizard and its setup record', async () => {
+    await signUpThroughCarousel();
+    fillBasicInfo('30', '70', '175');
+    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(button('Next'));
+    back();
+    back();
+    expect(screen.getByLabelText('Age').props.value).toBe('30');
+
+    back();
+    expect(screen).toHavePathname('/onboarding');
+    expect(rootStack()).toEqual(['onboarding']);
+    expect(screen.getByText('Track Your Progress')).toBeOnTheScreen();
+
+    // A wizard opened again starts from a new, empty setup record.
+    act(() => router.push('/profile-setup'));
+    expect(screen.getByLabelText('Age').props.value).toBe('');
+  });
+
+  it('the whole wizard writes the expected profiles row and opens the tab shell for good', async () => {
+    const { email, password } = await signUpThroughCarousel();
+
+    fillBasicInfo('25', '72.5', '180');
+    fireEvent.press(button('Non-Vegetarian'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Peanuts'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type an allergy and press enter'), 'milk');
+    fireEvent(screen.getByPlaceholderText('Type an allergy and press enter'), 'submitEditing');
+    fireEvent.press(button('Next'));
+    fireEvent.changeText(screen.getByLabelText('Health Issues'), 'Mild reflux ');
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Weight Loss'));
+    fireEvent.press(button('Complete Setup'));
+    expect(spinner()).not.toBeNull();
+
+    await eventually(() => expectTabShell());
+    expect(rootStack()).toEqual(['onboarding', '(tabs)']);
+
+    const { id, row } = await storedRow(email, password);
+    expect(row).toMatchObject({
+      id,
+      age: 25,
+      weight: 72.5,
+      height: 180,
+      diet_type: 'non_vegetarian',
+      allergies: ['Peanuts', 'milk'],
+      goal: 'weight_loss',
+      health_issues: 'Mild reflux ',
+    });
+  });
+
+  it.each([
+    ['none when the list was never touched', [] as string[], null],
+    ['an empty list after adding and removing', ['Fish'], []],
+  ])('writes allergies as %s', async (_case, toggled, expected) => {
+    const { email, password } = await signUpThroughCarousel();
+    fillBasicInfo('40', '80', '170');
+    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(button('Next'));
+    for (const allergy of toggled) {
+      fireEvent.press(button(allergy));
+      fireEvent.press(button(`Remove ${allergy}`));
+    }
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Maintain Weight'));
+    fireEvent.press(button('Complete Setup'));
+    await eventually(() => expectTabShell());
+
+    const { row } = await storedRow(email, password);
+    expect(row?.allergies).toEqual(expected);
+    expect(row?.health_issues).toBe('');
+    expect(row?.goal).toBe('maintain');
+  });
+});
