@@ -3,7 +3,7 @@ import '@/tests/setup/realFetch';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -45,6 +45,11 @@ function openSignInFromCarousel() {
   fireEvent.press(button('Page 4'));
   fireEvent.press(button('Get Started'));
   expect(screen).toHavePathname('/auth');
+}
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 2 };
+  act(() => Dimensions.set({ window: size, screen: size }));
 }
 
 function typeCredentials(email: string, password: string) {
@@ -93,6 +98,7 @@ let fetchSpy: jest.SpyInstance;
 
 beforeEach(() => {
   clearDeviceStore();
+  setWindow(390, 844);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 afterEach(() => fetchSpy.mockRestore());
@@ -116,6 +122,18 @@ describe('sign-in and sign-up screen', () => {
 
     fireEvent.press(button('Already have an account? Sign In'));
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+
+    // Turning the device changes the type sizes only.
+    const title = () => screen.getByText('Welcome Back');
+    const subtitle = () => screen.getByText('Sign in to continue with Zestora');
+    expect(title()).toHaveStyle({ fontSize: 32 });
+    expect(subtitle()).toHaveStyle({ fontSize: 16 });
+    setWindow(844, 390);
+    expect(title()).toHaveStyle({ fontSize: 28 });
+    expect(subtitle()).toHaveStyle({ fontSize: 14 });
+    expect(emailField().props.value).toBe('Someone@Example.com ');
+    setWindow(390, 844);
+    expect(title()).toHaveStyle({ fontSize: 32 });
 
     // Nothing lies below this sign-in screen: its back arrow does nothing.
     fireEvent.press(button('Go back'));
