@@ -27,12 +27,10 @@ export function statusForSqlState(code: string, role: string): number {
   if (code === '42P01' || code === '42883') return 404;
   if (code === '25006') return 405;
   if (code === 'P0001') return 400;
-  if (code.startsWith('08')) return 503;
-  if (code.startsWith('28')) return 403;
-  if (/^(09|0L|0P|25|2D|38|39|3B|40|53|54|55|57|58|F0|HV|P0|XX)/.test(code)) {
-    return code.startsWith('0L') || code.startsWith('0P') ? 403 : 500;
-  }
   if (code === '42P17') return 500;
+  if (code.startsWith('08')) return 503;
+  if (/^(0L|0P|28)/.test(code)) return 403;
+  if (/^(09|25|2D|38|39|3B|40|53|54|55|57|58|F0|HV|P0|XX)/.test(code)) return 500;
   return 400;
 }
 
