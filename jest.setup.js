@@ -31,3 +31,9 @@ if (typeof globalThis.WebSocket === 'undefined') {
 
 // The secure store is a native module: use an in-memory store with the device's size limit.
 jest.mock('expo-secure-store', () => require('./tests/setup/secureStoreMock'));
+
+// Expo replaces fetch with its native networking, which jest only stubs. The app's requests go
+// to the real local backend under test, so give them Node's own fetch (Expo keeps it aside).
+if (typeof globalThis.originalfetch === 'function') {
+  globalThis.fetch = globalThis.originalfetch;
+}
