@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnboarding } from '@/state/OnboardingProvider';
@@ -17,10 +17,11 @@ export function OnboardingCarousel() {
 
   return (
     <SafeAreaView style={styles.container}>
-      <View style={styles.pageArea}>
+      {/* Centred when it fits; a short landscape window scrolls the page rather than covering the bar. */}
+      <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent}>
         {/* A new key per page change replays the entrance; window changes keep the key. */}
         <Page key={currentScreen} />
-      </View>
+      </ScrollView>
       <OnboardingNav />
     </SafeAreaView>
   );
@@ -28,5 +29,6 @@ export function OnboardingCarousel() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: theme.colors.background },
-  pageArea: { flex: 1, justifyContent: 'center' },
+  pageArea: { flex: 1 },
+  pageContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: theme.spacing.md },
 });
