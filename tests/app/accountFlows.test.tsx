@@ -3,10 +3,15 @@ import '@/tests/setup/realFetch';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { clearDeviceStore } from '@/tests/setup/sessions';
+
+/** Empties the in-memory device store, so no session is left from an earlier test. */
+function clearDeviceStore() {
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+}
 
 const button = (name: string) => screen.getByRole('button', { name });
 const back = () => act(() => router.back());

@@ -1,9 +1,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator } from 'react-native';
 
-import { clearDeviceStore } from '@/tests/setup/sessions';
 import { PRIMARY_TINT_10, theme } from '@/ui/theme';
+
+/** Empties the in-memory device store, so no session is left from an earlier test. */
+function clearDeviceStore() {
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+}
 
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByLabelText(label);
