@@ -273,6 +273,9 @@ describe('sign-up into the wizard', () => {
     fireEvent.press(button('Weight Loss'));
     fireEvent.press(button('Complete Setup'));
     expect(spinner()).not.toBeNull();
+    // The cards stay usable meanwhile; the request writes the goal selected at the press.
+    fireEvent.press(button('Maintain Weight'));
+    expect(button('Maintain Weight')).toBeSelected();
 
     await eventually(() => expectTabShell());
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
