@@ -1,9 +1,14 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['jest.setup.js', 'tests/setup/*.js'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.local-backend/*', 'coverage/*'],
   },

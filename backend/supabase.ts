@@ -10,8 +10,10 @@ function followAppState(instance: SupabaseClient): void {
   // Refresh tokens only while the app is in the foreground; a suspended app must not
   // race its own timers when it wakes.
   const apply = (state: AppStateStatus) => {
-    if (state === 'active') void instance.auth.startAutoRefresh();
-    else void instance.auth.stopAutoRefresh();
+    // A refresh that fails (storage unreadable, backend unreachable) is retried on the next
+    // tick; the session read that matters reports it to its caller.
+    const switched = state === 'active' ? instance.auth.startAutoRefresh() : instance.auth.stopAutoRefresh();
+    switched.catch((error: unknown) => console.warn('Error switching session refresh:', error));
   };
   apply(AppState.currentState);
   AppState.addEventListener('change', apply);

@@ -1,22 +1,20 @@
 import Leaf from 'lucide-react-native/icons/leaf';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { logoSequences, logoStartValues, type LogoValue } from './logoTimeline';
 import { FontFamily, PRIMARY_TINT_10, theme } from './theme';
 
+/** The five values, made once for the logo's lifetime. */
 function useLogoValues(): Record<LogoValue, Animated.Value> {
-  const values = useRef<Record<LogoValue, Animated.Value> | null>(null);
-  if (!values.current) {
-    values.current = {
-      groupOpacity: new Animated.Value(logoStartValues.groupOpacity),
-      groupScale: new Animated.Value(logoStartValues.groupScale),
-      badgeOpacity: new Animated.Value(logoStartValues.badgeOpacity),
-      badgeScale: new Animated.Value(logoStartValues.badgeScale),
-      textOpacity: new Animated.Value(logoStartValues.textOpacity),
-    };
-  }
-  return values.current;
+  const [values] = useState(() => ({
+    groupOpacity: new Animated.Value(logoStartValues.groupOpacity),
+    groupScale: new Animated.Value(logoStartValues.groupScale),
+    badgeOpacity: new Animated.Value(logoStartValues.badgeOpacity),
+    badgeScale: new Animated.Value(logoStartValues.badgeScale),
+    textOpacity: new Animated.Value(logoStartValues.textOpacity),
+  }));
+  return values;
 }
 
 /** The badge, word and tagline, growing in once when first shown. */

@@ -1,0 +1,34 @@
+/** Where the launch gate goes once start-up is done. */
+export type StartupTarget = '/(tabs)' | '/onboarding';
+
+/** The delay between the session read's answer and leaving the launch gate. */
+export const STARTUP_DELAY_MS = 2200;
+
+export interface StartupDeps {
+  hideSplash(): Promise<unknown>;
+  /** Whether a session is stored; may throw. */
+  readSession(): Promise<boolean>;
+  schedule(ms: number, run: () => void): void;
+  replace(target: StartupTarget): void;
+}
+
+/**
+ * Runs once the fonts are settled: hides the splash screen, reads the stored session and,
+ * 2200 ms after the answer, leaves for the tab shell or the onboarding carousel. A failure at
+ * any step is logged and start-up goes on; a failed read counts as no session.
+ */
+export async function runStartupSequence(deps: StartupDeps): Promise<void> {
+  try {
+    await deps.hideSplash();
+  } catch (error) {
+    console.warn('Error hiding splash screen:', error);
+  }
+  let target: StartupTarget;
+  try {
+    target = (await deps.readSession()) ? '/(tabs)' : '/onboarding';
+  } catch (error) {
+    console.error('Error checking session:', error);
+    target = '/onboarding';
+  }
+  deps.schedule(STARTUP_DELAY_MS, () => deps.replace(target));
+}

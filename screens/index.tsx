@@ -1,0 +1,45 @@
+import { useFonts } from 'expo-font';
+import { useRouter } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { hasStoredSession } from '@/backend/auth';
+import { runStartupSequence } from '@/core/startup';
+import { appFonts } from '@/ui/fonts';
+import { LogoAnimation } from '@/ui/LogoAnimation';
+import { theme } from '@/ui/theme';
+import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
+/** The launch gate: logo while the session is read, then the tab shell or the onboarding carousel. */
+export default function Index() {
+  useFrameworkReady();
+  const router = useRouter();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsFailed = fontError !== null;
+  const settled = fontsLoaded || fontsFailed;
+
+  useEffect(() => {
+    if (!fontsLoaded && !fontsFailed) return;
+    // Each run schedules its own replace; a started timer is deliberately left to fire.
+    void runStartupSequence({
+      hideSplash: () => SplashScreen.hideAsync(),
+      readSession: hasStoredSession,
+      schedule: (ms, run) => setTimeout(run, ms),
+      replace: (target) => router.replace(target),
+    });
+  }, [fontsLoaded, fontsFailed, router]);
+
+  // Until the fonts settle the held splash screen covers the display.
+  if (!settled) return null;
+
+  return (
+    <View style={styles.container}>
+      <LogoAnimation />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background },
+});

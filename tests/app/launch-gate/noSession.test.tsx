@@ -1,0 +1,3 @@
+import { launchGateCase } from './launchGateCase';
+
+launchGateCase('no stored session', { arrange: async () => {}, target: ['onboarding'] });
