@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 // Minimal tab shell until the full one (tab bar look, icons, exit question) is built.
 export default function TabLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
+    <Tabs screenOptions={{ headerShown: false, tabBarIconStyle: { display: 'none' } }}>
       <Tabs.Screen name="index" options={{ title: 'Home' }} />
       <Tabs.Screen name="plans" options={{ title: 'Plans' }} />
       <Tabs.Screen name="recipes" options={{ title: 'Recipes' }} />
