@@ -44,7 +44,8 @@ as_server_user() {
       echo "Running as root needs the postgres OS user (created by the Debian package postgresql)" >&2
       exit 1
     fi
-    runuser -u postgres -- "$@"
+    # From a folder the postgres user may enter, so its tools don't warn about the caller's.
+    (cd "$WORKDIR" && runuser -u postgres -- "$@")
   else
     "$@"
   fi

@@ -27,8 +27,10 @@ interface Context {
 
 type Journey = [name: string, run: (ctx: Context, page: Page) => Promise<void>];
 
+// The backend's address is built into the bundle; --clear keeps a cached transform from an
+// earlier run (another port) out of it.
 function exportWebBuild(backend: RunningBackend, outDir: string): void {
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
