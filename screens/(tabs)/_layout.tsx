@@ -1,7 +1,10 @@
 import { Tabs } from 'expo-router';
 
+import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
 // Minimal tab shell until the full one (tab bar look, icons, exit question) is built.
 export default function TabLayout() {
+  useFrameworkReady();
   return (
     <Tabs screenOptions={{ headerShown: false, tabBarIconStyle: { display: 'none' } }}>
       <Tabs.Screen name="index" options={{ title: 'Home' }} />
