@@ -151,7 +151,7 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Set<stri
   if (merge || ignore) {
     const onConflict = params.get('on_conflict');
     const keys = onConflict !== null ? parseColumnList(table, onConflict, 'on_conflict').map((c) => c.name) : table.primaryKey;
-    if (keys.length === 0) throw new RestError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification');
+    if (keys.length === 0) throw new RestError(400, '42P10', 'there is no unique or exclusion constraint on the on_conflict columns');
     const target = keys.map(ident).join(', ');
     conflict =
       ignore || columns.length === 0
