@@ -12,15 +12,10 @@ import {
   upsertUserMetrics,
 } from '@/backend/userMetrics';
 import type { DietPlan, ProfileRow } from '@/core/records';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 
 /** Signs the app's own client in as a brand-new user and answers the user's id. */
-async function signInFreshUser(): Promise<string> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
-  if (error) throw new Error(error.message);
-  return user.id;
-}
+const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 const today = () => new Date().toISOString().slice(0, 10);
 

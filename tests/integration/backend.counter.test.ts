@@ -2,17 +2,13 @@ import '@/tests/setup/realFetch';
 
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import { supabase } from '@/backend/supabase';
-import { newClient, signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
 const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 
-async function signInFreshUser(): Promise<string> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
-  if (error) throw new Error(error.message);
-  return user.id;
-}
+const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 async function countToday(userId: string): Promise<number | null> {
   const { data, error } = await readPlanCount(userId, utcDay(new Date()));

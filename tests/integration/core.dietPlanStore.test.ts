@@ -6,16 +6,12 @@ import { supabase } from '@/backend/supabase';
 import { resetClock, setClock } from '@/core/clock';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from '@/core/dietPlanStore';
 import type { DietPlan } from '@/core/records';
-import { newClient, signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
 /** Signs the app's own client in as a brand-new user and answers the user's id. */
-async function signInFreshUser(): Promise<string> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
-  if (error) throw new Error(error.message);
-  return user.id;
-}
+const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 /** Seeds a day's count as the server function would have left it (the app only reads it). */
 async function seedCount(userId: string, date: string, count: number): Promise<void> {

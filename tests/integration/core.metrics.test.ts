@@ -7,15 +7,11 @@ import { readUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { calculateAndUpdateMetrics, getUserMetrics, updateLoginStreak } from '@/core/metricsService';
 import type { DietPlan } from '@/core/records';
-import { newClient, signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
-async function signInFreshUser(): Promise<string> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
-  if (error) throw new Error(error.message);
-  return user.id;
-}
+const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 async function stored(userId: string) {
   const { data, error } = await readUserMetrics(userId);

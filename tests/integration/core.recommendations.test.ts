@@ -8,7 +8,7 @@ import { supabase } from '@/backend/supabase';
 import { resetClock, setClock } from '@/core/clock';
 import { getAIRecommendations } from '@/core/metricsService';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const dayMs = 86_400_000;
@@ -20,9 +20,7 @@ interface Fixture {
 
 /** A signed-in user whose profile's health issues carry a marker that queued replies match. */
 async function userWithProfile(withProfile = true): Promise<Fixture> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
-  if (error) throw new Error(error.message);
+  const user = await signInAppAsFreshUser();
   const marker = `marker-${randomUUID()}`;
   if (withProfile) {
     const saved = await upsertProfile({ id: user.id, age: 40, weight: 80, height: 178, diet_type: 'non_vegetarian', allergies: null, goal: 'weight_loss', health_issues: marker });
