@@ -1,5 +1,4 @@
 // Talks to the real local backend: Node's own fetch, not Expo's stubbed one.
-import '@/tests/setup/realFetch';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';

@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import { deleteRecommendations, insertRecommendation, readNewestRecommendations } from '@/backend/recommendations';
 import { insertDietPlan, readNewestDietPlan } from '@/backend/dietPlans';

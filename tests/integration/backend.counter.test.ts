@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import { supabase } from '@/backend/supabase';

@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 

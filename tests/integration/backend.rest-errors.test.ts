@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import { createClient } from '@supabase/supabase-js';
 import { createServer, type Server } from 'node:net';

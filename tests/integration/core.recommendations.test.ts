@@ -1,4 +1,3 @@
-import '@/tests/setup/realFetch';
 
 import { randomUUID } from 'node:crypto';
 
