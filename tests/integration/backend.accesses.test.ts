@@ -1,4 +1,3 @@
-
 import { deleteRecommendations, insertRecommendation, readNewestRecommendations } from '@/backend/recommendations';
 import { insertDietPlan, readNewestDietPlan } from '@/backend/dietPlans';
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';

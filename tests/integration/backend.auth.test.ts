@@ -1,4 +1,3 @@
-
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { getCurrentUser, signInWithPassword, signOut, signUp } from '@/backend/auth';

@@ -1,4 +1,3 @@
-
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import { supabase } from '@/backend/supabase';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';

@@ -1,4 +1,3 @@
-
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';

@@ -1,4 +1,3 @@
-
 import { createClient } from '@supabase/supabase-js';
 import { createServer, type Server } from 'node:net';
 

@@ -1,4 +1,3 @@
-
 import { createServer } from 'node:net';
 import { randomUUID } from 'node:crypto';
 

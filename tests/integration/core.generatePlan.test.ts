@@ -1,4 +1,3 @@
-
 import { randomUUID } from 'node:crypto';
 
 import { getCurrentUser, signOut, signUp } from '@/backend/auth';
