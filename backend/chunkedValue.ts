@@ -91,3 +91,32 @@ export async function joinChunks(store: ChunkStore, key: string, m: Manifest): P
   }
   return value;
 }
+
+/**
+ * A store that keeps values of any size over one whose values are limited: a long value goes
+ * into several entries under the key's name and is put back together on read. Failures of the
+ * underlying store pass through unchanged.
+ */
+export function chunkedStore(store: ChunkStore): ChunkStore {
+  return {
+    async get(key) {
+      const head = await store.get(key);
+      const found = readManifest(head);
+      return found ? joinChunks(store, key, found) : head;
+    },
+    async set(key, value) {
+      const previous = readManifest(await store.get(key));
+      const plan = planChunks(key, value);
+      // New pieces first, then the entry that points at them, then the old pieces: a write cut
+      // short leaves either the old value or the new one readable, never a mix.
+      for (const piece of plan.pieces) await store.set(piece.key, piece.value);
+      await store.set(key, plan.head);
+      if (previous) for (const old of previous.keys(key)) await store.remove(old);
+    },
+    async remove(key) {
+      const previous = readManifest(await store.get(key));
+      await store.remove(key);
+      if (previous) for (const old of previous.keys(key)) await store.remove(old);
+    },
+  };
+}

@@ -1,17 +1,28 @@
 import { Tabs } from 'expo-router';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import CircleUser from 'lucide-react-native/icons/circle-user';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import Utensils from 'lucide-react-native/icons/utensils';
 
+import { HubIcon } from '@/ui/icons/HubIcon';
+import { tabBarOptions } from '@/ui/tabBar';
+import { useExitQuestion } from '@/ui/useExitQuestion';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
-// Minimal tab shell until the full one (tab bar look, icons, exit question) is built.
+/** The signed-in home: five tabs, each screen created on first selection and kept. */
 export default function TabLayout() {
   useFrameworkReady();
+  useExitQuestion();
   return (
-    <Tabs screenOptions={{ headerShown: false, tabBarIconStyle: { display: 'none' } }}>
-      <Tabs.Screen name="index" options={{ title: 'Home' }} />
-      <Tabs.Screen name="plans" options={{ title: 'Plans' }} />
-      <Tabs.Screen name="recipes" options={{ title: 'Recipes' }} />
-      <Tabs.Screen name="groceries" options={{ title: 'Groceries' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    <Tabs screenOptions={tabBarOptions}>
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: ({ color, size }) => <HubIcon color={color} size={size} /> }} />
+      <Tabs.Screen name="plans" options={{ title: 'Plans', tabBarIcon: ({ color, size }) => <CalendarDays color={color} size={size} /> }} />
+      <Tabs.Screen name="recipes" options={{ title: 'Recipes', tabBarIcon: ({ color, size }) => <Utensils color={color} size={size} /> }} />
+      <Tabs.Screen
+        name="groceries"
+        options={{ title: 'Groceries', tabBarIcon: ({ color, size }) => <ShoppingCart color={color} size={size} /> }}
+      />
+      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: ({ color, size }) => <CircleUser color={color} size={size} /> }} />
     </Tabs>
   );
 }

@@ -1,5 +1,30 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { loadCurrentPlan } from '@/core/planFlows';
+import { NO_PLAN_TEXT, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
+import { BusyScreen } from '@/ui/BusyScreen';
+import { EmptyStateCard } from '@/ui/EmptyStateCard';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { RecipeDayCard } from '@/ui/recipes/RecipeDayCard';
+import { TabHeading } from '@/ui/TabHeading';
+import { TabPage } from '@/ui/TabPage';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function RecipesScreen() {
-  return <PlaceholderScreen name="RecipesScreen" />;
+  const { data: plan, error, firstLoad } = useFocusLoad(loadCurrentPlan, null);
+  if (firstLoad) return <BusyScreen />;
+
+  const read = plan ? planDays(plan) : null;
+  return (
+    <TabPage>
+      <TabHeading title="Recipes" />
+      {error ? (
+        <ErrorBanner message={error} />
+      ) : !read ? (
+        <EmptyStateCard text={NO_PLAN_TEXT} />
+      ) : read.readable ? (
+        read.days.map((day) => <RecipeDayCard key={day.key} day={day} />)
+      ) : (
+        <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />
+      )}
+    </TabPage>
+  );
 }

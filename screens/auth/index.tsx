@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { signInWithPassword, signUp } from '@/backend/auth';
-import { failureMessage } from '@/core/profileSetup';
 import { AuthForm, type AuthMode } from '@/ui/AuthForm';
+import { useSubmit } from '@/ui/useSubmit';
 
 export default function AuthScreen() {
   const router = useRouter();
@@ -12,15 +12,12 @@ export default function AuthScreen() {
   const [mode, setMode] = useState<AuthMode>('signin');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, submit } = useSubmit();
 
   // The screen checks nothing itself: what was typed goes to the backend, whose answer decides.
   // The mode is read at the press, so a request completes in the mode it started in.
-  const handleAuth = async () => {
-    setBusy(true);
-    setError(null);
-    try {
+  const handleAuth = () =>
+    submit(async () => {
       if (mode === 'signup') {
         const { error: failure } = await signUp(email, password);
         if (failure) throw failure;
@@ -30,12 +27,7 @@ export default function AuthScreen() {
         if (failure) throw failure;
         router.replace('/(tabs)');
       }
-    } catch (failure) {
-      setError(failureMessage(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthForm

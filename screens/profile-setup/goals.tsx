@@ -6,10 +6,11 @@ import { useState } from 'react';
 
 import { getCurrentUser } from '@/backend/auth';
 import { upsertProfile } from '@/backend/profiles';
-import { failureMessage, profileRow } from '@/core/profileSetup';
+import { profileRow } from '@/core/profileSetup';
 import type { Goal } from '@/core/records';
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
 import { OptionCard, type OptionCardProps } from '@/ui/wizard/OptionCard';
+import { useSubmit } from '@/ui/useSubmit';
 import { WizardFrame } from '@/ui/wizard/WizardFrame';
 
 const options: (Pick<OptionCardProps, 'title' | 'description' | 'Icon'> & { value: Goal })[] = [
@@ -37,8 +38,7 @@ export default function GoalsScreen() {
   const router = useRouter();
   const { profileData, updateProfileData } = useProfileSetup();
   const [selected, setSelected] = useState<Goal | null>(() => profileData.goal);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, submit } = useSubmit();
 
   const handleComplete = async () => {
     if (!selected) {
@@ -47,20 +47,14 @@ export default function GoalsScreen() {
     }
     // The goal selected at the press is the one written, whatever is selected meanwhile.
     const goal = selected;
-    setBusy(true);
-    setError(null);
-    try {
+    await submit(async () => {
       const user = await getCurrentUser();
       if (!user) throw new Error('No user found');
       updateProfileData({ goal });
       const { error: failure } = await upsertProfile(profileRow(user.id, profileData, goal));
       if (failure) throw failure;
       router.replace('/(tabs)');
-    } catch (failure) {
-      setError(failureMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

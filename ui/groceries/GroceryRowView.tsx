@@ -1,0 +1,45 @@
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Circle from 'lucide-react-native/icons/circle';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { GroceryRow } from '@/core/groceryMarks';
+
+import { FontFamily, theme } from '../theme';
+
+export interface GroceryRowViewProps {
+  row: GroceryRow;
+  onToggle: () => void;
+  last: boolean;
+}
+
+/** A checklist row: mark, name and quantity; a checked row is struck through. */
+export function GroceryRowView({ row, onToggle, last }: GroceryRowViewProps) {
+  const { checked } = row;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={row.quantity ? `${row.name}, ${row.quantity}` : row.name}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
+    >
+      {checked ? (
+        <CircleCheck size={22} color={theme.colors.primary} />
+      ) : (
+        <Circle size={22} color={theme.colors.textSecondary} />
+      )}
+      <Text style={[styles.name, checked && styles.checkedName]}>{row.name}</Text>
+      <Text style={[styles.quantity, checked && styles.struck]}>{row.quantity}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm + 6, gap: theme.spacing.sm + 4 },
+  divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
+  pressed: { opacity: 0.7 },
+  name: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  checkedName: { color: theme.colors.textSecondary, textDecorationLine: 'line-through' },
+  quantity: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, textAlign: 'right', maxWidth: '45%' },
+  struck: { textDecorationLine: 'line-through' },
+});

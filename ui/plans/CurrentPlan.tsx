@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
+import type { DietPlan } from '@/core/records';
+
+import { Card } from '../Card';
+import { ErrorBanner } from '../ErrorBanner';
+import { FontFamily, theme } from '../theme';
+
+import { DayEntry } from './DayEntry';
+
+export interface CurrentPlanProps {
+  plan: DietPlan;
+  expandedDay: string | null;
+  onToggleDay: (dayId: string) => void;
+}
+
+/** The shown plan: weekly budget and one collapsible entry per day. */
+export function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps) {
+  const read = planDays(plan);
+  const budget = budgetText(plan);
+  return (
+    <Card>
+      <Text style={styles.heading}>Current Diet Plan</Text>
+      {budget !== null && (
+        <View style={styles.budgetRow}>
+          <Text style={styles.budgetLabel}>Weekly Budget:</Text>
+          <Text style={styles.budgetValue}>{budget}</Text>
+        </View>
+      )}
+      {read.readable ? (
+        read.days.map((day) => (
+          <DayEntry key={day.key} day={day} expanded={expandedDay === day.dayId} onToggle={() => onToggleDay(day.dayId)} />
+        ))
+      ) : (
+        <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.sm },
+  budgetRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm,
+    marginBottom: theme.spacing.xs,
+  },
+  budgetLabel: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  budgetValue: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 18, color: theme.colors.primary },
+});

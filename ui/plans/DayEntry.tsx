@@ -1,0 +1,72 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DayView } from '@/core/planView';
+
+import { FontFamily, theme } from '../theme';
+
+export interface DayEntryProps {
+  day: DayView;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+/** A plan day: its header opens and closes a panel listing the day's meal names. */
+export function DayEntry({ day, expanded, onToggle }: DayEntryProps) {
+  const Chevron = expanded ? ChevronUp : ChevronDown;
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={day.title}
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        hitSlop={4}
+        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+      >
+        <Text style={styles.title}>{day.title}</Text>
+        <Chevron size={20} color={theme.colors.textSecondary} />
+      </Pressable>
+      {expanded && (
+        <View style={styles.panel}>
+          {day.meals.map((meal) => (
+            <View key={meal.key} style={styles.meal}>
+              <Text style={styles.label}>{meal.label}</Text>
+              <Text style={styles.name}>{meal.name}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    marginTop: theme.spacing.sm,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.spacing.md - 4,
+    paddingHorizontal: theme.spacing.md,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  panel: {
+    paddingHorizontal: theme.spacing.md,
+    paddingBottom: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.border,
+  },
+  meal: { paddingTop: theme.spacing.sm + 4 },
+  label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
+  name: { fontFamily: FontFamily.interRegular, fontSize: 15, color: theme.colors.text },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DayView } from '@/core/planView';
+
+import { Card } from '../Card';
+import { FontFamily, theme } from '../theme';
+
+/** One plan day with every meal's name, preparation time and recipe. */
+export function RecipeDayCard({ day }: { day: DayView }) {
+  return (
+    <Card>
+      <Text style={styles.title}>{day.title}</Text>
+      {day.meals.map((meal, index) => (
+        <View key={meal.key} style={[styles.section, index > 0 && styles.divided]}>
+          <Text style={styles.label}>{meal.label}</Text>
+          <Text style={styles.name}>{meal.name}</Text>
+          <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
+          <Text style={styles.recipe}>{meal.recipe}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FontFamily.poppinsBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.xs },
+  section: { paddingTop: theme.spacing.md, paddingBottom: theme.spacing.sm },
+  divided: { borderTopWidth: 1, borderTopColor: theme.colors.border },
+  label: {
+    fontFamily: FontFamily.interMedium,
+    fontSize: 12,
+    color: theme.colors.primary,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+    marginBottom: theme.spacing.xs,
+  },
+  name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text, marginBottom: theme.spacing.xs },
+  prepTime: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
+  recipe: { fontFamily: FontFamily.interRegular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
+});
