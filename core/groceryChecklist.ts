@@ -26,7 +26,7 @@ export async function saveCheckedState(rows: readonly GroceryRow[]): Promise<voi
 /** The newest plan's grocery list with its marks; an empty list when there is no plan. */
 export async function loadGroceryList(): Promise<GroceryRow[]> {
   const plan = await loadCurrentPlan();
-  if (!plan) return [];
+  if (plan === null) return [];
   return loadCheckedState(groceryItems(plan).map((item) => ({ ...item, checked: false })));
 }
 

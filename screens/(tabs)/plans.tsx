@@ -21,7 +21,7 @@ export default function PlansScreen() {
   useEffect(() => {
     void loadExistingPlan().then((stored) => {
       // A plan generated meanwhile is newer than what the read found.
-      if (stored && !generated.current) setPlan(stored);
+      if (stored !== null && !generated.current) setPlan(stored);
     });
   }, []);
 
@@ -39,7 +39,7 @@ export default function PlansScreen() {
   return (
     <TabPage>
       <TabHeading title="Diet Plan Generator" />
-      {plan && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} />}
+      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} />}
       <ErrorBanner message={error} />
       <PlanGenerator preferences={preferences} onChange={(change) => setPreferences((current) => ({ ...current, ...change }))} generating={busy} onGenerate={handleGenerate} />
     </TabPage>

@@ -12,7 +12,7 @@ export default function RecipesScreen() {
   const { data: plan, error, firstLoad } = useFocusLoad(loadCurrentPlan, null);
   if (firstLoad) return <BusyScreen />;
 
-  const read = plan ? planDays(plan) : null;
+  const read = plan === null ? null : planDays(plan);
   return (
     <TabPage>
       <TabHeading title="Recipes" />

@@ -52,24 +52,8 @@ async function expectVisible(page: Page, text: string, timeout = 15_000): Promis
 
 const uniqueEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
-const journeys: Journey[] = [
-  [
-    'a first start shows the animated logo, then the onboarding carousel',
-    async (ctx, page) => {
-      await page.goto(ctx.appUrl);
-      await expectVisible(page, 'zestora');
-      await expectVisible(page, 'AI Powered Diet Planning');
-      await expectVisible(page, 'AI Diet Plans', 10_000);
-      if (!page.url().endsWith('/onboarding')) throw new Error(`expected /onboarding, at ${page.url()}`);
-      await page.waitForTimeout(1000); // let the entrance animation finish for the picture
-      await page.screenshot({ path: path.join(ARTIFACTS, 'onboarding.png') });
-    },
-  ],
-  [
-    'a new user pages through the carousel, signs up, completes the wizard and the profile row is stored',
-    async (ctx, page) => {
-      const email = uniqueEmail();
-      const password = 'correct horse battery';
+/** A new account from the first start: carousel, sign-up and the five wizard screens, ending in the tab shell. */
+async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string): Promise<void> {
       await page.goto(ctx.appUrl);
       await expectVisible(page, 'AI Diet Plans', 10_000);
       for (const title of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress']) {
@@ -109,6 +93,44 @@ const journeys: Journey[] = [
       await expectVisible(page, 'Your Goal');
       await page.getByRole('button', { name: 'Maintain Weight', exact: true }).click();
       await page.getByRole('button', { name: 'Complete Setup', exact: true }).click();
+}
+
+/** Screenshots of the current screen in portrait and landscape phone sizes. */
+async function shootBothWays(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+async function openTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: title }).click();
+}
+
+const journeys: Journey[] = [
+  [
+    'a first start shows the animated logo, then the onboarding carousel',
+    async (ctx, page) => {
+      await page.goto(ctx.appUrl);
+      await expectVisible(page, 'zestora');
+      await expectVisible(page, 'AI Powered Diet Planning');
+      await expectVisible(page, 'AI Diet Plans', 10_000);
+      if (!page.url().endsWith('/onboarding')) throw new Error(`expected /onboarding, at ${page.url()}`);
+      await page.waitForTimeout(1000); // let the entrance animation finish for the picture
+      await page.screenshot({ path: path.join(ARTIFACTS, 'onboarding.png') });
+    },
+  ],
+  [
+    'a new user pages through the carousel, signs up, completes the wizard and the profile row is stored',
+    async (ctx, page) => {
+      const email = uniqueEmail();
+      const password = 'correct horse battery';
+      await signUpThroughWizard(page, ctx, email, password);
       await expectVisible(page, 'Home');
       await page.screenshot({ path: path.join(ARTIFACTS, 'after-setup.png') });
 
@@ -139,6 +161,62 @@ const journeys: Journey[] = [
       await expectVisible(page, 'zestora');
       await expectVisible(page, 'Home', 10_000);
       if ((await page.getByText('AI Diet Plans').count()) > 0) throw new Error('the carousel came back after a reload');
+    },
+  ],
+  [
+    'a new user generates a plan and uses it on the Plans, Recipes and Groceries tabs',
+    async (ctx, page) => {
+      await signUpThroughWizard(page, ctx, uniqueEmail(), 'correct horse battery');
+      await expectVisible(page, 'Home');
+
+      await openTab(page, 'Plans');
+      await expectVisible(page, 'Diet Plan Generator');
+      await page.getByRole('button', { name: 'Quick', exact: true }).click();
+      await page.getByRole('button', { name: 'Premium', exact: true }).click();
+      await shootBothWays(page, 'plans-empty');
+      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await expectVisible(page, 'Current Diet Plan', 30_000);
+      await expectVisible(page, 'Weekly Budget:');
+      for (let day = 1; day <= 7; day++) await expectVisible(page, `Day ${day}`);
+      const budget = await page.getByText(/^\$\d+(\.\d+)?$/).first().textContent();
+      if (!budget) throw new Error('no budget shown');
+      await page.getByRole('button', { name: 'Day 3', exact: true }).click();
+      for (const meal of ['Breakfast', 'Lunch', 'Dinner']) await expectVisible(page, meal);
+      await shootBothWays(page, 'plans');
+
+      await openTab(page, 'Recipes');
+      // Seven days of at least three meals each.
+      await page.getByText(/^Prep Time: /).nth(20).waitFor({ state: 'attached' });
+      const prepTimes = await page.getByText(/^Prep Time: /).count();
+      if (prepTimes < 21) throw new Error(`expected at least 21 prep times, saw ${prepTimes}`);
+      await shootBothWays(page, 'recipes');
+
+      await openTab(page, 'Groceries');
+      await expectVisible(page, 'Grocery List');
+      const rows = page.getByRole('checkbox');
+      if ((await rows.count()) < 2) throw new Error('expected a grocery list');
+      const names = [await rows.nth(0).getAttribute('aria-label'), await rows.nth(1).getAttribute('aria-label')];
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await shootBothWays(page, 'groceries');
+
+      // Marks live on the device and the session survives a reload.
+      await page.reload();
+      await expectVisible(page, 'Home', 15_000);
+      await openTab(page, 'Groceries');
+      for (const name of names) {
+        const row = page.getByRole('checkbox', { name: name ?? '', exact: true });
+        if ((await row.getAttribute('aria-checked')) !== 'true') throw new Error(`${name} lost its mark after a reload`);
+      }
+      if ((await page.locator('[aria-checked="true"]').count()) !== 2) throw new Error('expected exactly two marks');
+
+      await openTab(page, 'Plans');
+      await expectVisible(page, 'Current Diet Plan');
+      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await expectVisible(page, 'Generate Plan', 30_000);
+      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await expectVisible(page, "You can't generate a plan more than 2 times a day.", 30_000);
+      await shootBothWays(page, 'plans-limit');
     },
   ],
 ];

@@ -1,0 +1,84 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, BackHandler, DeviceEventEmitter, type AlertButton } from 'react-native';
+
+import { clearDeviceStore } from '@/tests/setup/sessions';
+
+// The hardware back button exists on Android only: use that platform's handler under jest.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// Tab-bar items announce themselves as "<title>, tab, <n> of 5".
+const tab = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, tab, `) });
+
+let alertSpy: jest.SpyInstance;
+let exitSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  clearDeviceStore();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+  exitSpy.mockRestore();
+});
+
+/** The history a signed-in new user has: the carousel below, the tab shell on top. */
+async function openTabShellOverCarousel() {
+  const app = renderRouter('./screens', { initialUrl: '/onboarding' });
+  act(() => router.push('/auth'));
+  act(() => router.replace('/(tabs)'));
+  expect(app.getSegments()[0]).toBe('(tabs)');
+  return app;
+}
+
+function lastAlertButtons(): AlertButton[] {
+  const call = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+  expect(call.slice(0, 2)).toEqual(['Exit App', 'Are you sure you want to exit?']);
+  return call[2];
+}
+
+it('shows the five tabs in order', async () => {
+  await openTabShellOverCarousel();
+  const labels = screen.getAllByRole('button', { name: /, tab, / }).map((item) => String(item.props.accessibilityLabel));
+  expect(labels).toEqual(['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'].map((title, i) => `${title}, tab, ${i + 1} of 5`));
+});
+
+it('asks before leaving on any tab, keeps the tab and its state, and leaves only on YES', async () => {
+  const app = await openTabShellOverCarousel();
+  fireEvent.press(tab('Plans'));
+  fireEvent.press(screen.getByRole('button', { name: 'Quick' }));
+
+  pressHardwareBack();
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  const [cancel, yes] = lastAlertButtons();
+  expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+  expect(yes).toMatchObject({ text: 'YES' });
+  // Consumed: no back navigation to the carousel, no tab change, nothing left.
+  expect(app.getSegments()).toEqual(['(tabs)', 'plans']);
+  expect(screen.getByRole('button', { name: 'Quick' })).toBeSelected();
+  expect(exitSpy).not.toHaveBeenCalled();
+
+  act(() => cancel?.onPress?.());
+  expect(app.getSegments()).toEqual(['(tabs)', 'plans']);
+  expect(screen.getByRole('button', { name: 'Quick' })).toBeSelected();
+  expect(exitSpy).not.toHaveBeenCalled();
+
+  pressHardwareBack();
+  act(() => lastAlertButtons()[1]?.onPress?.());
+  expect(exitSpy).toHaveBeenCalledTimes(1);
+});
+
+it('stops asking once the tab shell has left history', async () => {
+  const app = await openTabShellOverCarousel();
+  act(() => router.replace('/auth'));
+  expect(screen).toHavePathname('/auth');
+
+  pressHardwareBack();
+  expect(alertSpy).not.toHaveBeenCalled();
+  // Back does what back does: the carousel below the sign-in screen shows again.
+  expect(app.getSegments()).toEqual(['onboarding']);
+});

@@ -1,0 +1,24 @@
+import { act } from 'expo-router/testing-library';
+
+// renderRouter fakes the timers; the backend's answers still arrive in real time. Captured at
+// import, before any test fakes them.
+const realSetTimeout = globalThis.setTimeout;
+
+/** A short pause in real time. */
+export const realPause = (ms = 10) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/** Retries the assertion while real requests run, moving the faked clock along with real time. */
+export async function eventually(assertion: () => void, attempts = 1500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+    await act(async () => {
+      await realPause();
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
