@@ -23,7 +23,7 @@ export function ChoiceOption({ label, selected, onPress, Icon, style }: ChoiceOp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed, style]}
     >

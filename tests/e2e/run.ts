@@ -206,7 +206,11 @@ const journeys: Journey[] = [
       await openTab(page, 'Groceries');
       for (const name of names) {
         const row = page.getByRole('checkbox', { name: name ?? '', exact: true });
-        if ((await row.getAttribute('aria-checked')) !== 'true') throw new Error(`${name} lost its mark after a reload`);
+        const state = await row.getAttribute('aria-checked');
+        if (state !== 'true') {
+          const stored = await page.evaluate(() => localStorage.getItem('grocery_checked_items'));
+          throw new Error(`${name} lost its mark after a reload (aria-checked ${state}, stored ${stored}, at ${page.url()})`);
+        }
       }
       if ((await page.locator('[aria-checked="true"]').count()) !== 2) throw new Error('expected exactly two marks');
 

@@ -19,7 +19,7 @@ export function GroceryRowView({ row, onToggle, last }: GroceryRowViewProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={row.quantity ? `${row.name}, ${row.quantity}` : row.name}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
     >

@@ -20,7 +20,7 @@ export function DayEntry({ day, expanded, onToggle }: DayEntryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={day.title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         hitSlop={4}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
