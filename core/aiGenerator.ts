@@ -12,8 +12,6 @@ import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from './r
 
 export { sanitizeJsonResponse } from './jsonReply';
 
-export const modelName = 'gemini-2.0-flash';
-
 export interface AiGenerator {
   generateDietPlan(profile: PlanProfile, preferences: PlanPreferences): Promise<DietPlan>;
   generateRecommendations(profile: PlanProfile): Promise<Recommendation[]>;
@@ -53,7 +51,7 @@ export function makeAiGenerator(settings: () => GeminiSettings): AiGenerator {
 
   const handle = (): GenerativeModel => {
     if (model) return model;
-    const { apiKey, baseUrl } = settings();
+    const { apiKey, baseUrl, model: modelName } = settings();
     if (!apiKey) throw new Error('Missing configuration: extra.gemini.apiKey (the Gemini API key)');
     // No timeout and no retries: each call waits for the one whole reply.
     model = new GoogleGenerativeAI(apiKey).getGenerativeModel(

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAuth } from './auth';
 import { lockDataDir } from './dataLock';
 import { openDatabase } from './db';
-import { handleGemini } from './gemini';
+import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { roleKey } from './jwt';
 import { migrate } from './migrate';
@@ -25,6 +25,8 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** LOCAL_BACKEND_GEMINI_KEY, when set. */
   geminiApiKey?: string;
+  /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
+  geminiModel?: string;
   host?: string;
 }
 
@@ -64,6 +66,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const secret = jwtSecret(options.dataDir, options.jwtSecret);
   const geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
   const anonKey = roleKey('anon', secret);
+  const standInModel = options.geminiModel ?? defaultStandInModel;
 
   const server = createServer();
   // Claim the port before opening the database, so a busy port fails fast and leaves the data alone.
@@ -102,7 +105,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
     }
-    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, testMode: options.testMode ?? false, publicUrl: url, readBody });
+    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl: url, readBody });
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 
