@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { generateDietPlan, generateRecommendations, makeAiGenerator } from '@/core/aiGenerator';
 import { failureMessage } from '@/core/failureMessage';
+import { chooseGeminiConnection } from '@/core/geminiConnection';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 
@@ -172,7 +173,7 @@ describe('request and reply failures reach the caller with the client message', 
   });
 
   it('an unknown key gets the service message with its details', async () => {
-    const generator = makeAiGenerator(() => ({ apiKey: 'not-the-dev-key', baseUrl, model: 'gemini-2.0-flash' }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'not-the-dev-key', baseUrl, model: 'gemini-2.0-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toMatch(
       new RegExp(
@@ -190,17 +191,19 @@ describe('request and reply failures reach the caller with the client message', 
       });
     });
     const closed = `http://127.0.0.1:${port}`;
-    const generator = makeAiGenerator(() => ({ apiKey: 'any-key', baseUrl: closed, model: 'gemini-2.0-flash' }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'any-key', baseUrl: closed, model: 'gemini-2.0-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toBe(`[GoogleGenerativeAI Error]: Error fetching from ${address(closed)}: fetch failed`);
     expect(errors.mock.calls).toEqual([['Error generating diet plan:', error]]);
   });
 
-  it('a missing key fails every call with a clear message', async () => {
-    const generator = makeAiGenerator(() => ({ apiKey: undefined, baseUrl, model: 'gemini-2.0-flash' }));
+  it('without a key or the backend settings every call fails with a clear message', async () => {
+    const generator = makeAiGenerator(() =>
+      chooseGeminiConnection({ apiKey: undefined, baseUrl, model: 'gemini-2.0-flash' }, { ok: false, missing: ['extra.supabase.url'] }, async () => 'token'),
+    );
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const error = await failure(generator.generateRecommendations(markedProfile().profile));
-      expect(error.message).toBe('Missing configuration: extra.gemini.apiKey (the Gemini API key)');
+      expect(error.message).toBe('Missing configuration: extra.gemini.apiKey, or extra.supabase.url for the gemini function');
     }
   });
 });
