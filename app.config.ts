@@ -18,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       gemini: {
         apiKey: env.EXPO_PUBLIC_GEMINI_API_KEY || undefined,
         baseUrl: env.EXPO_PUBLIC_GEMINI_BASE_URL || undefined,
+        model: env.EXPO_PUBLIC_GEMINI_MODEL || undefined,
       },
     },
   };

@@ -31,6 +31,12 @@ export async function getCurrentUser(): Promise<CurrentUser | null> {
   return { id: data.user.id, email: data.user.email };
 }
 
+/** The session's access token, renewed first when it is due; null when signed out. */
+export async function currentAccessToken(): Promise<string | null> {
+  const { data, error } = await supabase().auth.getSession();
+  return error ? null : (data.session?.access_token ?? null);
+}
+
 function result(error: { message: string } | null): AuthResult {
   return { error: error ? { message: error.message } : null };
 }

@@ -13,7 +13,13 @@ export interface SupabaseSettings {
 export interface GeminiSettings {
   apiKey: string | undefined;
   baseUrl: string | undefined;
+  /** The model name, addressed on the service as `models/<model>`. */
+  model: string;
 }
+
+// The service retires models on a schedule, so the name is a setting; this is the one the app
+// was built against.
+export const defaultGeminiModel = 'gemini-2.0-flash';
 
 export type SettingsCheck<T> = { ok: true; settings: T } | { ok: false; missing: string[] };
 
@@ -36,9 +42,13 @@ export function checkSupabaseSettings(extra: unknown = appExtra()): SettingsChec
   return { ok: true, settings: { url, anonKey } };
 }
 
-/** The Gemini key and optional base address; the generator reports a missing key on use. */
+/** The Gemini key, optional base address and model; the generator reports a missing key on use. */
 export function geminiSettings(extra: unknown = appExtra()): GeminiSettings {
-  return { apiKey: field(extra, 'gemini', 'apiKey'), baseUrl: field(extra, 'gemini', 'baseUrl') };
+  return {
+    apiKey: field(extra, 'gemini', 'apiKey'),
+    baseUrl: field(extra, 'gemini', 'baseUrl'),
+    model: field(extra, 'gemini', 'model') ?? defaultGeminiModel,
+  };
 }
 
 /** The environment variable that feeds each configuration key. */

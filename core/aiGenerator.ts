@@ -2,17 +2,19 @@ import {
   GoogleGenerativeAI,
   type EnhancedGenerateContentResponse,
   type GenerativeModel,
+  type SingleRequestOptions,
 } from '@google/generative-ai';
 
-import { geminiSettings, type GeminiSettings } from '@/backend/settings';
+import { currentAccessToken } from '@/backend/auth';
+import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
+
+import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
 
 import { sanitizeJsonResponse } from './jsonReply';
 import { buildPlanPrompt, buildRecommendationPrompt } from './prompts';
 import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
-
-export const modelName = 'gemini-2.0-flash';
 
 export interface AiGenerator {
   generateDietPlan(profile: PlanProfile, preferences: PlanPreferences): Promise<DietPlan>;
@@ -45,26 +47,36 @@ function parseReply(text: string, failureMessage: string): unknown {
 }
 
 /**
- * A generator bound to one key and service address. The model handle is made on the first
- * call and kept; a missing key fails each call instead of being cached.
+ * A generator bound to one connection. The model handle is made on the first call and kept;
+ * a connection that cannot be made fails each call instead of being cached.
  */
-export function makeAiGenerator(settings: () => GeminiSettings): AiGenerator {
-  let model: GenerativeModel | null = null;
+export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator {
+  let handle: { model: GenerativeModel; callOptions: () => Promise<SingleRequestOptions> } | null = null;
 
-  const handle = (): GenerativeModel => {
-    if (model) return model;
-    const { apiKey, baseUrl } = settings();
-    if (!apiKey) throw new Error('Missing configuration: extra.gemini.apiKey (the Gemini API key)');
+  const open = () => {
+    if (handle) return handle;
+    const route = connection();
+    const { key, baseUrl } =
+      route.mode === 'direct' ? { key: route.apiKey, baseUrl: route.baseUrl } : { key: route.anonKey, baseUrl: route.functionUrl };
     // No timeout and no retries: each call waits for the one whole reply.
-    model = new GoogleGenerativeAI(apiKey).getGenerativeModel(
-      { model: modelName, generationConfig: {}, safetySettings: [] },
+    const model = new GoogleGenerativeAI(key).getGenerativeModel(
+      { model: route.model, generationConfig: {}, safetySettings: [] },
       { apiVersion: 'v1', baseUrl },
     );
-    return model;
+    const callOptions = async (): Promise<SingleRequestOptions> => {
+      if (route.mode === 'direct') return {};
+      // Read per call: the session's token is renewed while the handle lives on.
+      const token = await route.accessToken();
+      if (!token) throw new Error(signedOutMessage);
+      return { customHeaders: { Authorization: `Bearer ${token}` } };
+    };
+    handle = { model, callOptions };
+    return handle;
   };
 
   const ask = async (prompt: string): Promise<string> => {
-    const result = await handle().generateContent({ contents: [{ role: 'user', parts: [{ text: prompt }] }] });
+    const { model, callOptions } = open();
+    const result = await model.generateContent({ contents: [{ role: 'user', parts: [{ text: prompt }] }] }, await callOptions());
     return firstPartText(result.response);
   };
 
@@ -94,7 +106,7 @@ export function makeAiGenerator(settings: () => GeminiSettings): AiGenerator {
 let appGenerator: AiGenerator | null = null;
 
 function generator(): AiGenerator {
-  appGenerator ??= makeAiGenerator(() => geminiSettings());
+  appGenerator ??= makeAiGenerator(() => chooseGeminiConnection(geminiSettings(), checkSupabaseSettings(), currentAccessToken));
   return appGenerator;
 }
 

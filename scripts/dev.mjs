@@ -8,6 +8,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { devAppSettings } from './devAppSettings.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const expoArgs = process.argv.slice(2).length ? process.argv.slice(2) : ['--web'];
@@ -45,10 +47,7 @@ backend.stdout.on('data', (chunk) => {
 function startApp() {
   const env = {
     ...process.env,
-    EXPO_PUBLIC_SUPABASE_URL: fields['API URL'],
-    EXPO_PUBLIC_SUPABASE_ANON_KEY: fields['anon key'],
-    EXPO_PUBLIC_GEMINI_API_KEY: fields['Gemini dev key'],
-    EXPO_PUBLIC_GEMINI_BASE_URL: fields['API URL'],
+    ...devAppSettings({ url: fields['API URL'], anonKey: fields['anon key'] }),
     EXPO_NO_TELEMETRY: '1',
   };
   app = spawn(bin('expo'), ['start', ...expoArgs], { cwd: root, env, stdio: 'inherit' });

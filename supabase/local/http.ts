@@ -39,11 +39,11 @@ const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {}
 
-/** Reads the request body once; later calls get the same text. */
-export function bodyReader(req: IncomingMessage): () => Promise<string> {
-  let pending: Promise<string> | null = null;
+/** Reads the request body once as bytes; later calls get the same bytes. */
+export function bodyBytesReader(req: IncomingMessage): () => Promise<Buffer> {
+  let pending: Promise<Buffer> | null = null;
   return () => {
-    pending ??= new Promise<string>((resolve, reject) => {
+    pending ??= new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
       req.on('data', (chunk: Buffer) => {
@@ -55,11 +55,17 @@ export function bodyReader(req: IncomingMessage): () => Promise<string> {
         }
         chunks.push(chunk);
       });
-      req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      req.on('end', () => resolve(Buffer.concat(chunks)));
       req.on('error', reject);
     });
     return pending;
   };
+}
+
+/** Reads the request body once as text; later calls get the same text. */
+export function bodyReader(req: IncomingMessage): () => Promise<string> {
+  const bytes = bodyBytesReader(req);
+  return async () => (await bytes()).toString('utf8');
 }
 
 export function header(req: IncomingMessage, name: string): string | undefined {

@@ -33,6 +33,10 @@ async function main(): Promise<void> {
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
+    // The app's own model setting, when the same shell sets it, so the two agree.
+    geminiModel: process.env.LOCAL_BACKEND_GEMINI_MODEL || process.env.EXPO_PUBLIC_GEMINI_MODEL || undefined,
+    functionModel: process.env.GEMINI_MODEL || undefined,
+    functionDailyAllowance: process.env.GEMINI_DAILY_ALLOWANCE || undefined,
   });
 
   let stopping = false;

@@ -4,7 +4,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { handleAuth } from './auth';
 import { lockDataDir } from './dataLock';
 import { openDatabase } from './db';
-import { handleGemini } from './gemini';
+import { defaultStandInModel, handleGemini } from './gemini';
+import { readSettings } from '../functions/gemini/settings';
+import { handleFunctions } from './functions';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { roleKey } from './jwt';
 import { migrate } from './migrate';
@@ -25,6 +27,11 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** LOCAL_BACKEND_GEMINI_KEY, when set. */
   geminiApiKey?: string;
+  /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
+  geminiModel?: string;
+  /** The gemini function's GEMINI_MODEL and GEMINI_DAILY_ALLOWANCE, when set. */
+  functionModel?: string;
+  functionDailyAllowance?: string;
   host?: string;
 }
 
@@ -64,11 +71,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const secret = jwtSecret(options.dataDir, options.jwtSecret);
   const geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
   const anonKey = roleKey('anon', secret);
+  const standInModel = options.geminiModel ?? defaultStandInModel;
 
   const server = createServer();
   // Claim the port before opening the database, so a busy port fails fast and leaves the data alone.
   const port = await listen(server, options.port, host);
   const url = `http://${host}:${port}`;
+
+  // The gemini function runs here as it does hosted, forwarding to the stand-in on this port.
+  const functionEnv: Record<string, string | undefined> = {
+    GEMINI_API_KEY: geminiApiKey,
+    GEMINI_BASE_URL: url,
+    GEMINI_MODEL: options.functionModel,
+    GEMINI_DAILY_ALLOWANCE: options.functionDailyAllowance,
+    SUPABASE_URL: url,
+    SUPABASE_SERVICE_ROLE_KEY: roleKey('service_role', secret),
+  };
+  const geminiFunction = readSettings((name) => functionEnv[name]);
+  if (!geminiFunction.ok) {
+    server.close();
+    throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
+  }
 
   let db;
   let unlock = () => {};
@@ -102,7 +125,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
     }
-    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, testMode: options.testMode ?? false, publicUrl: url, readBody });
+    if (path.startsWith('/functions/v1/')) {
+      return handleFunctions(req, res, requestUrl, { jwtSecret: secret, gemini: geminiFunction.settings });
+    }
+    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl: url, readBody });
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 

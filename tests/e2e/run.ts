@@ -1,12 +1,13 @@
 // Browser journeys: the exported web build in Debian's Chromium against a fresh local backend.
 // Run with `npm run e2e`; prints "N passed, N failed" and exits non-zero on any failure.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
 import { launchBrowser, localOnlyPage } from './browser';
 import { serveBuild } from './staticServer';
@@ -27,8 +28,8 @@ interface Context {
 
 type Journey = [name: string, run: (ctx: Context, page: Page) => Promise<void>];
 
-// The backend's address is built into the bundle; --clear keeps a cached transform from an
-// earlier run (another port) out of it.
+// Built with `npm run dev`'s settings (the gemini function mode). The backend's address is built
+// into the bundle; --clear keeps a cached transform from an earlier run (another port) out of it.
 function exportWebBuild(backend: RunningBackend, outDir: string): void {
   execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
@@ -38,12 +39,21 @@ function exportWebBuild(backend: RunningBackend, outDir: string): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      EXPO_PUBLIC_SUPABASE_URL: backend.url,
-      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-      EXPO_PUBLIC_GEMINI_API_KEY: backend.geminiApiKey,
-      EXPO_PUBLIC_GEMINI_BASE_URL: backend.url,
+      ...devAppSettings(backend),
     },
   });
+}
+
+/** Fails when any exported file holds the backend's Gemini key or anything shaped like a Google API key. */
+function expectNoGeminiKey(buildDir: string, key: string): void {
+  const files = readdirSync(buildDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  for (const file of files) {
+    const text = readFileSync(path.join(file.parentPath, file.name), 'latin1');
+    if (text.includes(key) || /AIza[0-9A-Za-z_-]{35}/.test(text)) {
+      throw new Error(`the web export carries a Gemini key in ${path.relative(buildDir, path.join(file.parentPath, file.name))}`);
+    }
+  }
+  console.log(`✓ the web export (${files.length} files) carries no Gemini key`);
 }
 
 async function expectVisible(page: Page, text: string, timeout = 15_000): Promise<void> {
@@ -235,6 +245,7 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     exportWebBuild(backend, buildDir);
+    expectNoGeminiKey(buildDir, backend.geminiApiKey);
     server = await serveBuild(buildDir);
     browser = await launchBrowser();
     for (const [name, run] of journeys) {

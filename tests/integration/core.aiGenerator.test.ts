@@ -2,6 +2,8 @@ import { createServer } from 'node:net';
 import { randomUUID } from 'node:crypto';
 
 import { generateDietPlan, generateRecommendations, makeAiGenerator } from '@/core/aiGenerator';
+import { failureMessage } from '@/core/failureMessage';
+import { chooseGeminiConnection } from '@/core/geminiConnection';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 
@@ -121,6 +123,8 @@ describe('replies that do not parse', () => {
 });
 
 describe('request and reply failures reach the caller with the client message', () => {
+  const retired =
+    'This model models/gemini-2.0-flash is no longer available to new users. Please update your code to use a newer model for the latest features and improvements.';
   const details = [{ '@type': 'type.googleapis.com/google.rpc.BadRequest', fieldViolations: [{ field: 'contents', description: 'bad' }] }];
   it.each([
     [
@@ -134,11 +138,14 @@ describe('request and reply failures reach the caller with the client message', 
       '[500 Internal Server Error] An internal error has occurred.',
     ],
     ['a 503 whose body is not an error object', { status: 503, errorBody: 'upstream down' }, '[503 Service Unavailable] '],
+    ['a 404 for a retired model', { status: 404, errorBody: { error: { code: 404, message: retired, status: 'NOT_FOUND' } } }, `[404 Not Found] ${retired}`],
   ])('%s', async (_case, reply, tail) => {
     const { profile, marker } = markedProfile();
     await queueReplies(baseUrl, { match: marker, ...reply });
     const error = await failure(generateDietPlan(profile, defaultPlanPreferences));
     expect(error.message).toBe(`[GoogleGenerativeAI Error]: Error fetching from ${address(baseUrl)}: ${tail}`);
+    // The Plans tab shows exactly this text.
+    expect(failureMessage(error)).toBe(error.message);
     expect(errors.mock.calls).toEqual([['Error generating diet plan:', error]]);
   });
 
@@ -166,7 +173,7 @@ describe('request and reply failures reach the caller with the client message', 
   });
 
   it('an unknown key gets the service message with its details', async () => {
-    const generator = makeAiGenerator(() => ({ apiKey: 'not-the-dev-key', baseUrl }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'not-the-dev-key', baseUrl, model: 'gemini-2.0-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toMatch(
       new RegExp(
@@ -184,17 +191,19 @@ describe('request and reply failures reach the caller with the client message', 
       });
     });
     const closed = `http://127.0.0.1:${port}`;
-    const generator = makeAiGenerator(() => ({ apiKey: 'any-key', baseUrl: closed }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'any-key', baseUrl: closed, model: 'gemini-2.0-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toBe(`[GoogleGenerativeAI Error]: Error fetching from ${address(closed)}: fetch failed`);
     expect(errors.mock.calls).toEqual([['Error generating diet plan:', error]]);
   });
 
-  it('a missing key fails every call with a clear message', async () => {
-    const generator = makeAiGenerator(() => ({ apiKey: undefined, baseUrl }));
+  it('without a key or the backend settings every call fails with a clear message', async () => {
+    const generator = makeAiGenerator(() =>
+      chooseGeminiConnection({ apiKey: undefined, baseUrl, model: 'gemini-2.0-flash' }, { ok: false, missing: ['extra.supabase.url'] }, async () => 'token'),
+    );
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const error = await failure(generator.generateRecommendations(markedProfile().profile));
-      expect(error.message).toBe('Missing configuration: extra.gemini.apiKey (the Gemini API key)');
+      expect(error.message).toBe('Missing configuration: extra.gemini.apiKey, or extra.supabase.url for the gemini function');
     }
   });
 });

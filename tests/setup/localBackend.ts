@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { signJwt } from '../../supabase/local/jwt';
+import { signJwt, type JwtClaims } from '../../supabase/local/jwt';
 import { JWT_SECRET_FILE } from '../../supabase/local/secrets';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -88,9 +88,17 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   });
 }
 
+function projectSecret(dataDir: string): string {
+  return process.env.LOCAL_BACKEND_JWT_SECRET || readFileSync(path.join(dataDir, JWT_SECRET_FILE), 'utf8').trim();
+}
+
+/** A token with the given claims, signed with the backend's own secret; never print it. */
+export function projectToken(dataDir: string, claims: JwtClaims): string {
+  return signJwt(claims, projectSecret(dataDir));
+}
+
 /** A short-lived service-role token for seeding rows in tests; never print it. */
 export function serviceRoleKey(dataDir: string): string {
-  const secret = process.env.LOCAL_BACKEND_JWT_SECRET || readFileSync(path.join(dataDir, JWT_SECRET_FILE), 'utf8').trim();
   const iat = Math.floor(Date.now() / 1000);
-  return signJwt({ iss: 'supabase', role: 'service_role', iat, exp: iat + 600 }, secret);
+  return projectToken(dataDir, { iss: 'supabase', role: 'service_role', iat, exp: iat + 600 });
 }

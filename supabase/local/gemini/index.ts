@@ -23,13 +23,16 @@ export interface GeminiContext {
   apiKey: string;
   /** Whether the reply-queue control endpoint is open (never by default). */
   testMode: boolean;
+  /** The one model name it answers; any other gets the service's not-found reply. */
+  model: string;
   /** The server's own base address, for picture links it serves. */
   publicUrl: string;
   /** The request body as text (read once, cached). */
   readBody(): Promise<string>;
 }
 
-export const standInModel = 'gemini-2.0-flash';
+/** The model served when the backend is given none. */
+export const defaultStandInModel = 'gemini-2.0-flash';
 
 const generatePath = /^\/(v1|v1beta)\/models\/([^/:]+):([A-Za-z]+)$/;
 
@@ -120,14 +123,14 @@ async function answerGenerate(res: ServerResponse, prompt: string, queued: Queue
     return send(res, reply.status, body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body, null, 2));
   }
   if (reply.blocked || reply.blockReason !== undefined || reply.blockReasonMessage !== undefined) {
-    return sendJson(res, 200, blockedPromptBody(prompt, standInModel, reply, responseId));
+    return sendJson(res, 200, blockedPromptBody(prompt, ctx.model, reply, responseId));
   }
   const parts = reply.parts ?? (reply.text !== undefined ? [reply.text] : undefined);
   if (parts || reply.finishReason !== undefined) {
-    return sendJson(res, 200, candidateBody(prompt, standInModel, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
+    return sendJson(res, 200, candidateBody(prompt, ctx.model, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
   }
   const text = defaultText(prompt, reply.seed ?? randomInt(2 ** 31), ctx);
-  sendJson(res, 200, candidateBody(prompt, standInModel, { parts: [text] }, responseId));
+  sendJson(res, 200, candidateBody(prompt, ctx.model, { parts: [text] }, responseId));
 }
 
 async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {
@@ -140,7 +143,7 @@ async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: UR
   const given = (Array.isArray(headerKey) ? headerKey[0] : headerKey) ?? url.searchParams.get('key') ?? '';
   if (!given) return sendError(res, missingKey());
   if (!sameKey(given, ctx.apiKey)) return sendError(res, invalidKey());
-  if (model !== standInModel || method !== 'generateContent') return sendError(res, modelNotFound(model, version, method));
+  if (model !== ctx.model || method !== 'generateContent') return sendError(res, modelNotFound(model, version, method));
 
   const parsed = parseJson(await ctx.readBody());
   if (!parsed.ok) return sendError(res, badRequest('Invalid JSON payload received. Unexpected token.'));

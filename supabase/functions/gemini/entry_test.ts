@@ -1,0 +1,87 @@
+// Serves the deployable entry under Deno and calls it as the app does, with a fake Supabase
+// project and Gemini API on loopback: `deno test` from npm test (no network beyond 127.0.0.1).
+
+interface Seen {
+  path: string;
+  key: string | null;
+  body: string;
+}
+
+function assertEquals(actual: unknown, expected: unknown, what: string): void {
+  const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+/** The project's Auth and REST endpoints the function asks, and the Gemini API it forwards to. */
+function startFake(seen: Seen[]): Deno.HttpServer<Deno.NetAddr> {
+  return Deno.serve({ hostname: '127.0.0.1', port: 0, onListen() {} }, async (request) => {
+    const { pathname } = new URL(request.url);
+    if (pathname === '/auth/v1/user') {
+      const ok = request.headers.get('authorization') === 'Bearer user-token' && request.headers.get('apikey') === 'service-key';
+      return ok ? Response.json({ id: 'user-1', role: 'authenticated' }) : Response.json({ msg: 'invalid JWT' }, { status: 403 });
+    }
+    if (pathname === '/rest/v1/rpc/count_gemini_call') {
+      const args = (await request.json()) as { user_id_input: string; allowance_input: number };
+      return Response.json(args.user_id_input === 'user-1' && args.allowance_input === 20);
+    }
+    const body = await request.text();
+    seen.push({ path: pathname, key: request.headers.get('x-goog-api-key'), body });
+    if (body.includes('fail')) {
+      return Response.json({ error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT' } }, { status: 400 });
+    }
+    return Response.json({ candidates: [{ content: { role: 'model', parts: [{ text: '{"ok":true}' }] }, finishReason: 'STOP' }] });
+  });
+}
+
+/** Imports the entry with Deno.serve bound to a free loopback port, as the runtime would serve it. */
+async function serveEntry(): Promise<Deno.HttpServer<Deno.NetAddr>> {
+  const realServe = Deno.serve;
+  let served: Deno.HttpServer<Deno.NetAddr> | undefined;
+  const serve = (handler: Deno.ServeHandler<Deno.NetAddr>) => {
+    served = realServe({ hostname: '127.0.0.1', port: 0, onListen() {} }, handler);
+    return served;
+  };
+  Object.assign(Deno, { serve });
+  try {
+    await import('./index.ts');
+  } finally {
+    Object.assign(Deno, { serve: realServe });
+  }
+  if (!served) throw new Error('the entry did not call Deno.serve');
+  return served;
+}
+
+Deno.test('the entry forwards a signed-in call to the configured model with the server key', async () => {
+  const seen: Seen[] = [];
+  const fake = startFake(seen);
+  const fakeUrl = `http://127.0.0.1:${fake.addr.port}`;
+  Deno.env.set('GEMINI_API_KEY', 'server-key');
+  Deno.env.set('GEMINI_BASE_URL', fakeUrl);
+  Deno.env.set('GEMINI_MODEL', 'gemini-2.5-flash');
+  Deno.env.set('SUPABASE_URL', fakeUrl);
+  Deno.env.set('SUPABASE_SERVICE_ROLE_KEY', 'service-key');
+  const entry = await serveEntry();
+  const entryUrl = `http://127.0.0.1:${entry.addr.port}/gemini/v1/models/gemini-2.0-flash:generateContent`;
+  const call = (token: string, body: string) =>
+    fetch(entryUrl, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'x-goog-api-key': 'client-key' }, body });
+
+  try {
+    const body = '{"contents":[{"role":"user","parts":[{"text":"plan please"}]}]}';
+    const ok = await call('user-token', body);
+    assertEquals(ok.status, 200, 'status');
+    assertEquals(await ok.json(), { candidates: [{ content: { role: 'model', parts: [{ text: '{"ok":true}' }] }, finishReason: 'STOP' }] }, 'reply');
+    assertEquals(seen, [{ path: '/v1/models/gemini-2.5-flash:generateContent', key: 'server-key', body }], 'forwarded request');
+
+    const failed = await call('user-token', '{"contents":[{"role":"user","parts":[{"text":"fail"}]}]}');
+    assertEquals([failed.status, failed.statusText], [400, 'Bad Request'], 'error status');
+    assertEquals(((await failed.json()) as { error: { message: string } }).error.message, 'Request contains an invalid argument.', 'error body');
+
+    const forged = await call('forged-token', body);
+    assertEquals(forged.status, 401, 'forged token status');
+    await forged.body?.cancel();
+    assertEquals(seen.length, 2, 'requests forwarded');
+  } finally {
+    await entry.shutdown();
+    await fake.shutdown();
+  }
+});
