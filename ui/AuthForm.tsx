@@ -65,6 +65,7 @@ export function AuthForm(props: AuthFormProps) {
               <AuthField
                 Icon={Mail}
                 placeholder="Email"
+                accessibilityLabel="Email"
                 value={props.email}
                 onChangeText={props.onEmailChange}
                 autoCapitalize="none"
@@ -73,9 +74,13 @@ export function AuthForm(props: AuthFormProps) {
               <AuthField
                 Icon={Lock}
                 placeholder="Password"
+                accessibilityLabel="Password"
                 value={props.password}
                 onChangeText={props.onPasswordChange}
                 secureTextEntry
+                returnKeyType="go"
+                // Enter in the password field sends the form, unless a request is already under way.
+                onSubmitEditing={() => !props.busy && props.onSubmit()}
               />
               <Button title={text.action} onPress={props.onSubmit} loading={props.busy} style={styles.action} />
               <Pressable accessibilityRole="button" onPress={props.onToggleMode} style={styles.switch}>

@@ -94,7 +94,10 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      // The label stays the button's name while a spinner takes its place.
+      accessibilityLabel={title}
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={disabled || loading}
       onPress={onPress}
       style={({ pressed }) => [...frame, pressed && styles.pressed]}

@@ -16,14 +16,13 @@ export interface ChoiceOptionProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One of a set of options: filled `primary` with `surface` text while selected. */
+/** One of a set of options, announced as a radio button: filled `primary` with `surface` text while selected. */
 export function ChoiceOption({ label, selected, onPress, Icon, style }: ChoiceOptionProps) {
   const tint = selected ? theme.colors.surface : theme.colors.text;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed, style]}
     >

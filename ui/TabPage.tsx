@@ -20,6 +20,8 @@ export function TabPage({ children, fullWidth = false, showsScrollIndicator = tr
         contentContainerStyle={[styles.content, !fullWidth && styles.column]}
         showsVerticalScrollIndicator={showsScrollIndicator}
         keyboardShouldPersistTaps="handled"
+        // Reachable with the keyboard, so a page without controls can still be scrolled.
+        focusable
       >
         {children}
       </ScrollView>

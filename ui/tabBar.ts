@@ -13,3 +13,15 @@ export const tabBarOptions = {
   },
   tabBarLabelStyle: { fontFamily: FontFamily.interMedium, fontSize: 12 },
 } as const;
+
+/**
+ * Where the titles go at a window width. Below 320 points (a small phone, or large text in a
+ * browser) five titles cannot be read side by side, so only the icons show and the titles stay
+ * the items' spoken names; titles go beside the icons only where there is room for that too.
+ */
+export function tabLabelLayout(width: number) {
+  return {
+    tabBarShowLabel: width >= 320,
+    tabBarLabelPosition: width >= 600 ? ('beside-icon' as const) : ('below-icon' as const),
+  };
+}

@@ -36,6 +36,7 @@ export default function AllergiesScreen() {
       onAction={() => router.push('/profile-setup/health-issues')}
     >
       <TextField
+        accessibilityLabel="Add an allergy"
         placeholder="Type an allergy and press enter"
         value={entry}
         onChangeText={setEntry}

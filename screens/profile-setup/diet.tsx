@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import type { DietType } from '@/core/records';
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
+import { RadioGroup } from '@/ui/RadioGroup';
 import { OptionCard, type OptionCardProps } from '@/ui/wizard/OptionCard';
 import { WizardFrame } from '@/ui/wizard/WizardFrame';
 
@@ -42,9 +43,11 @@ export default function DietTypeScreen() {
       onAction={handleNext}
       scrolls={false}
     >
-      {options.map(({ value, ...card }) => (
-        <OptionCard key={value} {...card} selected={selected === value} onPress={() => setSelected(value)} />
-      ))}
+      <RadioGroup label="Dietary Preference">
+        {options.map(({ value, ...card }) => (
+          <OptionCard key={value} {...card} selected={selected === value} onPress={() => setSelected(value)} />
+        ))}
+      </RadioGroup>
     </WizardFrame>
   );
 }

@@ -9,6 +9,7 @@ import { upsertProfile } from '@/backend/profiles';
 import { profileRow } from '@/core/profileSetup';
 import type { Goal } from '@/core/records';
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
+import { RadioGroup } from '@/ui/RadioGroup';
 import { OptionCard, type OptionCardProps } from '@/ui/wizard/OptionCard';
 import { useSubmit } from '@/ui/useSubmit';
 import { WizardFrame } from '@/ui/wizard/WizardFrame';
@@ -67,9 +68,11 @@ export default function GoalsScreen() {
       actionLoading={busy}
       fullWidth
     >
-      {options.map(({ value, ...card }) => (
-        <OptionCard key={value} {...card} selected={selected === value} onPress={() => setSelected(value)} />
-      ))}
+      <RadioGroup label="Your Goal">
+        {options.map(({ value, ...card }) => (
+          <OptionCard key={value} {...card} selected={selected === value} onPress={() => setSelected(value)} />
+        ))}
+      </RadioGroup>
     </WizardFrame>
   );
 }

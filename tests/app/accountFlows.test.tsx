@@ -14,6 +14,8 @@ function clearDeviceStore() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+// Option cards are named by their title and description.
+const option = (title: string) => screen.getByRole('radio', { name: new RegExp(`^${title}`) });
 const back = () => act(() => router.back());
 const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Password');
@@ -222,7 +224,7 @@ describe('sign-up into the wizard', () => {
   it('back out of the first wizard screen discards the wizard and its setup record', async () => {
     await signUpThroughCarousel();
     fillBasicInfo('30', '70', '175');
-    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(option('Vegetarian'));
     fireEvent.press(button('Next'));
     back();
     back();
@@ -242,20 +244,20 @@ describe('sign-up into the wizard', () => {
     const { email, password } = await signUpThroughCarousel();
 
     fillBasicInfo('25', '72.5', '180');
-    fireEvent.press(button('Non-Vegetarian'));
+    fireEvent.press(option('Non-Vegetarian'));
     fireEvent.press(button('Next'));
-    fireEvent.press(button('Peanuts'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Peanuts' }));
     fireEvent.changeText(screen.getByPlaceholderText('Type an allergy and press enter'), 'milk');
     fireEvent(screen.getByPlaceholderText('Type an allergy and press enter'), 'submitEditing');
     fireEvent.press(button('Next'));
     fireEvent.changeText(screen.getByLabelText('Health Issues'), 'Mild reflux ');
     fireEvent.press(button('Next'));
-    fireEvent.press(button('Weight Loss'));
+    fireEvent.press(option('Weight Loss'));
     fireEvent.press(button('Complete Setup'));
     expect(spinner()).not.toBeNull();
     // The cards stay usable meanwhile; the request writes the goal selected at the press.
-    fireEvent.press(button('Maintain Weight'));
-    expect(button('Maintain Weight')).toBeSelected();
+    fireEvent.press(option('Maintain Weight'));
+    expect(option('Maintain Weight')).toBeChecked();
 
     await eventually(() => expectTabShell());
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
@@ -279,15 +281,15 @@ describe('sign-up into the wizard', () => {
   ])('writes allergies as %s', async (_case, toggled, expected) => {
     const { email, password } = await signUpThroughCarousel();
     fillBasicInfo('40', '80', '170');
-    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(option('Vegetarian'));
     fireEvent.press(button('Next'));
     for (const allergy of toggled) {
-      fireEvent.press(button(allergy));
+      fireEvent.press(screen.getByRole('checkbox', { name: allergy }));
       fireEvent.press(button(`Remove ${allergy}`));
     }
     fireEvent.press(button('Next'));
     fireEvent.press(button('Next'));
-    fireEvent.press(button('Maintain Weight'));
+    fireEvent.press(option('Maintain Weight'));
     fireEvent.press(button('Complete Setup'));
     await eventually(() => expectTabShell());
 

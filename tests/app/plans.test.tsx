@@ -15,6 +15,8 @@ import { clearDeviceStore } from '@/tests/setup/sessions';
 import { day, plan, pressTab, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { theme } from '@/ui/theme';
 
+const choice = (name: string) => screen.getByRole('radio', { name });
+
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
 
@@ -57,12 +59,12 @@ describe('without a stored plan', () => {
     expect(screen.queryByText('Current Diet Plan')).toBeNull();
     expect(screen.queryByText("You haven't generated a diet plan yet.")).toBeNull();
     expect(screen.getByText('Generate New Plan')).toBeOnTheScreen();
-    expect(button('Normal')).toBeSelected();
-    expect(button('Standard')).toBeSelected();
-    expect(button('Quick')).not.toBeSelected();
-    expect(button('Normal')).toHaveStyle({ backgroundColor: theme.colors.primary });
-    expect(button('Quick')).toHaveStyle({ backgroundColor: theme.colors.background, borderColor: theme.colors.border });
-    expect(within(button('Normal')).getByText('Normal')).toHaveStyle({ color: theme.colors.surface });
+    expect(choice('Normal')).toBeChecked();
+    expect(choice('Standard')).toBeChecked();
+    expect(choice('Quick')).not.toBeChecked();
+    expect(choice('Normal')).toHaveStyle({ backgroundColor: theme.colors.primary });
+    expect(choice('Quick')).toHaveStyle({ backgroundColor: theme.colors.background, borderColor: theme.colors.border });
+    expect(within(choice('Normal')).getByText('Normal')).toHaveStyle({ color: theme.colors.surface });
   });
 });
 
@@ -157,13 +159,13 @@ describe('generating', () => {
 
   it('uses the preferences as they stood at the press; a change meanwhile applies to the next plan', async () => {
     await openPlans();
-    fireEvent.press(button('Premium'));
+    fireEvent.press(choice('Premium'));
     await replyWith(plan([day(1, 'A', 0)]), { delayMs: 400 });
     fireEvent.press(button('Generate Plan'));
     await eventually(() => expect(requests.count(':generateContent')).toBe(1));
-    fireEvent.press(button('Quick'));
-    fireEvent.press(button('Budget-Friendly'));
-    expect(button('Quick')).toBeSelected();
+    fireEvent.press(choice('Quick'));
+    fireEvent.press(choice('Budget-Friendly'));
+    expect(choice('Quick')).toBeChecked();
     await requests.settle();
 
     await replyWith(plan([day(1, 'B', 0)]));

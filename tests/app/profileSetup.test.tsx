@@ -11,6 +11,8 @@ function clearDeviceStore() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+// Option cards are named by their title and description.
+const option = (title: string) => screen.getByRole('radio', { name: new RegExp(`^${title}`) });
 const field = (label: string) => screen.getByLabelText(label);
 const next = () => fireEvent.press(button('Next'));
 const back = () => act(() => router.back());
@@ -31,7 +33,7 @@ function toAllergies() {
   openWizard();
   fillBasicInfo('30', '70', '175');
   next();
-  fireEvent.press(button('Vegetarian'));
+  fireEvent.press(option('Vegetarian'));
   next();
   expect(screen).toHavePathname('/profile-setup/allergies');
 }
@@ -87,30 +89,30 @@ describe('diet type', () => {
     expect(screen.getByText('Please select your diet preference')).toBeOnTheScreen();
     expect(screen).toHavePathname('/profile-setup/diet');
 
-    fireEvent.press(button('Vegetarian'));
-    fireEvent.press(button('Vegetarian'));
-    expect(button('Vegetarian')).toBeSelected();
-    expect(button('Vegetarian')).toHaveStyle({ borderColor: theme.colors.primary, backgroundColor: PRIMARY_TINT_10 });
-    expect(within(button('Vegetarian')).getByText('Vegetarian')).toHaveStyle({ color: theme.colors.primary });
-    expect(button('Non-Vegetarian')).toHaveStyle({ borderColor: theme.colors.border, backgroundColor: theme.colors.surface });
+    fireEvent.press(option('Vegetarian'));
+    fireEvent.press(option('Vegetarian'));
+    expect(option('Vegetarian')).toBeChecked();
+    expect(option('Vegetarian')).toHaveStyle({ borderColor: theme.colors.primary, backgroundColor: PRIMARY_TINT_10 });
+    expect(within(option('Vegetarian')).getByText('Vegetarian')).toHaveStyle({ color: theme.colors.primary });
+    expect(option('Non-Vegetarian')).toHaveStyle({ borderColor: theme.colors.border, backgroundColor: theme.colors.surface });
 
     next();
     expect(screen).toHavePathname('/profile-setup/allergies');
   });
 
   it('is shown as left on back; a fresh screen starts from the setup record', () => {
-    fireEvent.press(button('Non-Vegetarian'));
+    fireEvent.press(option('Non-Vegetarian'));
     next();
     back();
-    expect(button('Non-Vegetarian')).toBeSelected();
+    expect(option('Non-Vegetarian')).toBeChecked();
 
     // Selected but not confirmed: a fresh screen shows the last confirmed choice.
-    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(option('Vegetarian'));
     back();
     next();
     expect(screen).toHavePathname('/profile-setup/diet');
-    expect(button('Non-Vegetarian')).toBeSelected();
-    expect(button('Vegetarian')).not.toBeSelected();
+    expect(option('Non-Vegetarian')).toBeChecked();
+    expect(option('Vegetarian')).not.toBeChecked();
   });
 });
 
@@ -122,7 +124,7 @@ describe('allergies', () => {
     fireEvent.changeText(entry(), text);
     fireEvent(entry(), 'submitEditing');
   };
-  const common = (name: string) => within(screen.getByLabelText('Common Allergies')).getByRole('button', { name });
+  const common = (name: string) => within(screen.getByLabelText('Common Allergies')).getByRole('checkbox', { name });
   const listed = () => {
     const section = screen.queryByLabelText('Your Allergies');
     if (!section) return null;
@@ -134,13 +136,13 @@ describe('allergies', () => {
   it('adds typed texts exactly: Milk turns its chip green, milk is a separate entry', () => {
     submit('Milk');
     expect(listed()).toEqual(['Milk']);
-    expect(common('Milk')).toBeSelected();
+    expect(common('Milk')).toBeChecked();
     expect(common('Milk')).toHaveStyle({ backgroundColor: theme.colors.primary });
     expect(within(common('Milk')).getByText('Milk')).toHaveStyle({ color: theme.colors.surface });
 
     submit('milk');
     expect(listed()).toEqual(['Milk', 'milk']);
-    expect(common('Eggs')).not.toBeSelected();
+    expect(common('Eggs')).not.toBeChecked();
     expect(common('Eggs')).toHaveStyle({ backgroundColor: theme.colors.surface, borderColor: theme.colors.border });
   });
 
@@ -175,7 +177,7 @@ describe('allergies', () => {
     expect(listed()).toEqual(['Peanuts', 'Milk']);
     fireEvent.press(button('Remove Peanuts'));
     expect(listed()).toEqual(['Milk']);
-    expect(common('Peanuts')).not.toBeSelected();
+    expect(common('Peanuts')).not.toBeChecked();
 
     fireEvent.press(button('Remove Milk'));
     expect(listed()).toBeNull();
@@ -235,9 +237,9 @@ describe('health issues and goal', () => {
     expect(screen.getByText('Please select your goal')).toBeOnTheScreen();
     expect(button('Complete Setup')).not.toBeBusy();
 
-    fireEvent.press(button('Maintain Weight'));
+    fireEvent.press(option('Maintain Weight'));
     expect(screen.getByText('Please select your goal')).toBeOnTheScreen();
-    expect(button('Maintain Weight')).toBeSelected();
+    expect(option('Maintain Weight')).toBeChecked();
 
     fireEvent.press(button('Complete Setup'));
     expect(screen.queryByText('Please select your goal')).toBeNull();

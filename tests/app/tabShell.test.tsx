@@ -4,6 +4,8 @@ import { Alert, BackHandler, DeviceEventEmitter, type AlertButton } from 'react-
 
 import { clearDeviceStore } from '@/tests/setup/sessions';
 
+const choice = (name: string) => screen.getByRole('radio', { name });
+
 // The hardware back button exists on Android only: use that platform's handler under jest.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -50,7 +52,7 @@ it('shows the five tabs in order', async () => {
 it('asks before leaving on any tab, keeps the tab and its state, and leaves only on YES', async () => {
   const app = await openTabShellOverCarousel();
   fireEvent.press(tab('Plans'));
-  fireEvent.press(screen.getByRole('button', { name: 'Quick' }));
+  fireEvent.press(choice('Quick'));
 
   pressHardwareBack();
   expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -59,12 +61,12 @@ it('asks before leaving on any tab, keeps the tab and its state, and leaves only
   expect(yes).toMatchObject({ text: 'YES' });
   // Consumed: no back navigation to the carousel, no tab change, nothing left.
   expect(app.getSegments()).toEqual(['(tabs)', 'plans']);
-  expect(screen.getByRole('button', { name: 'Quick' })).toBeSelected();
+  expect(choice('Quick')).toBeChecked();
   expect(exitSpy).not.toHaveBeenCalled();
 
   act(() => cancel?.onPress?.());
   expect(app.getSegments()).toEqual(['(tabs)', 'plans']);
-  expect(screen.getByRole('button', { name: 'Quick' })).toBeSelected();
+  expect(choice('Quick')).toBeChecked();
   expect(exitSpy).not.toHaveBeenCalled();
 
   pressHardwareBack();

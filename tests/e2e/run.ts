@@ -9,7 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
+import { audit, auditBothWays, findingsSummary, viewports } from './audit';
 import { launchBrowser, localOnlyPage } from './browser';
+import { checkDoubledText } from './zoom';
 import { serveBuild } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -62,48 +64,79 @@ async function expectVisible(page: Page, text: string, timeout = 15_000): Promis
 
 const uniqueEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
-/** A new account from the first start: carousel, sign-up and the five wizard screens, ending in the tab shell. */
-async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string): Promise<void> {
-      await page.goto(ctx.appUrl);
-      await expectVisible(page, 'AI Diet Plans', 10_000);
-      for (const title of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress']) {
-        await page.getByRole('button', { name: 'Next', exact: true }).click();
-        await expectVisible(page, title);
-      }
-      await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-      await expectVisible(page, 'Welcome Back');
-      await page.getByText("Don't have an account? Sign Up", { exact: true }).click();
-      await expectVisible(page, 'Create Account');
-      await page.getByPlaceholder('Email').fill(email);
-      await page.getByPlaceholder('Password').fill(password);
-      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+type ScreenCheck = (page: Page, screen: string) => Promise<void>;
+const noCheck: ScreenCheck = async () => {};
 
-      await expectVisible(page, 'Basic Information');
-      await page.getByPlaceholder('Enter your age').fill('34');
-      await page.getByPlaceholder('Enter your weight').fill('72.5');
-      await page.getByPlaceholder('Enter your height').fill('180');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
+/**
+ * A new account from the first start: carousel, sign-up and the five wizard screens, ending in
+ * the tab shell. `check` runs on each screen as it is first shown.
+ */
+async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string, check: ScreenCheck = noCheck): Promise<void> {
+  await page.goto(ctx.appUrl);
+  await expectVisible(page, 'AI Diet Plans', 10_000);
+  await check(page, 'onboarding page 1');
+  for (const [index, title] of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'].entries()) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expectVisible(page, title);
+    await page.waitForTimeout(600); // the page's entrance animation
+    await check(page, `onboarding page ${index + 2}`);
+  }
+  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+  await expectVisible(page, 'Welcome Back');
+  await check(page, 'sign-in');
+  await page.getByText("Don't have an account? Sign Up", { exact: true }).click();
+  await expectVisible(page, 'Create Account');
+  await check(page, 'sign-up');
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
-      await expectVisible(page, 'Dietary Preference');
-      await page.getByRole('button', { name: 'Vegetarian', exact: true }).click();
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectVisible(page, 'Basic Information');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectVisible(page, 'Please fill in all fields');
+  await check(page, 'basic information with its error');
+  await page.getByPlaceholder('Enter your age').fill('34');
+  await page.getByPlaceholder('Enter your weight').fill('72.5');
+  await page.getByPlaceholder('Enter your height').fill('180');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-      await expectVisible(page, 'Food Allergies');
-      await page.getByRole('button', { name: 'Peanuts', exact: true }).click();
-      const allergy = page.getByPlaceholder('Type an allergy and press enter');
-      await allergy.fill('Kiwi');
-      await allergy.press('Enter');
-      await expectVisible(page, 'Your Allergies');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectVisible(page, 'Dietary Preference');
+  await page.getByRole('radio', { name: /^Vegetarian/ }).click();
+  await check(page, 'diet type');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-      await expectVisible(page, 'Health Issues');
-      await page.getByPlaceholder('E.g., diabetes, celiac disease, IBS, acid reflux, etc.').fill('Mild lactose intolerance');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectVisible(page, 'Food Allergies');
+  await page.getByRole('checkbox', { name: 'Peanuts', exact: true }).click();
+  const allergy = page.getByPlaceholder('Type an allergy and press enter');
+  await allergy.fill('Kiwi');
+  await allergy.press('Enter');
+  await expectVisible(page, 'Your Allergies');
+  await check(page, 'allergies');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
 
-      await expectVisible(page, 'Your Goal');
-      await page.getByRole('button', { name: 'Maintain Weight', exact: true }).click();
-      await page.getByRole('button', { name: 'Complete Setup', exact: true }).click();
+  await expectVisible(page, 'Health Issues');
+  await page.getByPlaceholder('E.g., diabetes, celiac disease, IBS, acid reflux, etc.').fill('Mild lactose intolerance');
+  await check(page, 'health issues');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  await expectVisible(page, 'Your Goal');
+  await page.getByRole('radio', { name: /^Maintain Weight/ }).click();
+  await check(page, 'goal');
+  await page.getByRole('button', { name: 'Complete Setup', exact: true }).click();
 }
+
+/** Each wizard-road screen's main action, which must stay reachable at 200% zoom. */
+const mainActions: Record<string, string> = {
+  'onboarding page 4': 'Get Started',
+  'sign-in': 'Sign In',
+  'sign-up': 'Sign Up',
+  goal: 'Complete Setup',
+};
+
+const auditAndZoom: ScreenCheck = async (page, screen) => {
+  await auditBothWays(page, screen);
+  await checkDoubledText(page, screen, mainActions[screen] ?? 'Next');
+};
 
 /** Screenshots of the current screen in portrait and landscape phone sizes. */
 async function shootBothWays(page: Page, name: string): Promise<void> {
@@ -136,11 +169,27 @@ const journeys: Journey[] = [
     },
   ],
   [
+    'the launch gate and the not-found screen pass the accessibility audit both ways',
+    async (ctx, page) => {
+      // The gate shows its logo for 2200 ms after the session read: audit once it has faded in.
+      for (const size of viewports) {
+        await page.setViewportSize(size);
+        await page.goto(ctx.appUrl);
+        await expectVisible(page, 'AI Powered Diet Planning');
+        await page.waitForTimeout(1300);
+        await audit(page, 'launch gate');
+      }
+      await page.goto(`${ctx.appUrl}/no/such/page`);
+      await expectVisible(page, "This screen doesn't exist.");
+      await auditBothWays(page, 'not-found');
+    },
+  ],
+  [
     'a new user pages through the carousel, signs up, completes the wizard and the profile row is stored',
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
-      await signUpThroughWizard(page, ctx, email, password);
+      await signUpThroughWizard(page, ctx, email, password, auditAndZoom);
       await expectVisible(page, 'Home');
       await page.screenshot({ path: path.join(ARTIFACTS, 'after-setup.png') });
 
@@ -179,10 +228,20 @@ const journeys: Journey[] = [
       await signUpThroughWizard(page, ctx, uniqueEmail(), 'correct horse battery');
       await expectVisible(page, 'Home');
 
+      for (const [tab, heading] of [
+        ['Recipes', 'Recipes'],
+        ['Groceries', 'Grocery List'],
+      ] as const) {
+        await openTab(page, tab);
+        await expectVisible(page, "You haven't generated a diet plan yet.");
+        await auditBothWays(page, `${heading} without a plan`);
+      }
       await openTab(page, 'Plans');
       await expectVisible(page, 'Diet Plan Generator');
-      await page.getByRole('button', { name: 'Quick', exact: true }).click();
-      await page.getByRole('button', { name: 'Premium', exact: true }).click();
+      await auditBothWays(page, 'Plans without a plan');
+      await checkDoubledText(page, 'Plans', 'Generate Plan');
+      await page.getByRole('radio', { name: 'Quick', exact: true }).click();
+      await page.getByRole('radio', { name: 'Premium', exact: true }).click();
       await shootBothWays(page, 'plans-empty');
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
       await expectVisible(page, 'Current Diet Plan', 30_000);
@@ -193,6 +252,7 @@ const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Day 3', exact: true }).click();
       for (const meal of ['Breakfast', 'Lunch', 'Dinner']) await expectVisible(page, meal);
       await shootBothWays(page, 'plans');
+      await auditBothWays(page, 'Plans with a plan');
 
       await openTab(page, 'Recipes');
       // Seven days of at least three meals each.
@@ -200,15 +260,17 @@ const journeys: Journey[] = [
       const prepTimes = await page.getByText(/^Prep Time: /).count();
       if (prepTimes < 21) throw new Error(`expected at least 21 prep times, saw ${prepTimes}`);
       await shootBothWays(page, 'recipes');
+      await auditBothWays(page, 'Recipes with a plan');
 
       await openTab(page, 'Groceries');
       await expectVisible(page, 'Grocery List');
       const rows = page.getByRole('checkbox');
-      if ((await rows.count()) < 2) throw new Error('expected a grocery list');
+      await rows.nth(1).waitFor();
       const names = [await rows.nth(0).getAttribute('aria-label'), await rows.nth(1).getAttribute('aria-label')];
       await rows.nth(0).click();
       await rows.nth(1).click();
       await shootBothWays(page, 'groceries');
+      await auditBothWays(page, 'Groceries with a plan');
 
       // Marks live on the device and the session survives a reload.
       await page.reload();
@@ -231,6 +293,51 @@ const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
       await expectVisible(page, "You can't generate a plan more than 2 times a day.", 30_000);
       await shootBothWays(page, 'plans-limit');
+      await auditBothWays(page, 'Plans with an error banner');
+    },
+  ],
+  [
+    'the sign-in form works from the keyboard alone, with visible focus',
+    async (ctx, page) => {
+      const { createClient } = await import('@supabase/supabase-js');
+      const email = uniqueEmail();
+      const password = 'correct horse battery';
+      const client = createClient(ctx.backend.url, ctx.backend.anonKey, { auth: { persistSession: false } });
+      const { error } = await client.auth.signUp({ email, password });
+      if (error) throw new Error(`sign-up for the check failed: ${error.message}`);
+
+      await page.goto(`${ctx.appUrl}/auth`);
+      await expectVisible(page, 'Welcome Back');
+      const order: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        order.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement | null;
+            return el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent ?? '';
+          }),
+        );
+        const outline = await page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement as Element);
+          return style.outlineStyle !== 'none' && style.outlineWidth !== '0px' ? style.outlineStyle : style.boxShadow;
+        });
+        if (!outline || outline === 'none') throw new Error(`no visible focus on ${order.at(-1)}`);
+      }
+      const expected = ['Go back', 'Email', 'Password', 'Sign In', "Don't have an account? Sign Up"];
+      if (JSON.stringify(order) !== JSON.stringify(expected)) throw new Error(`tab order ${JSON.stringify(order)}`);
+
+      // Enter on the mode switch toggles it; Space toggles it back; Enter in the password field signs in.
+      await page.keyboard.press('Enter');
+      await expectVisible(page, 'Create Account');
+      await page.keyboard.press('Space');
+      await expectVisible(page, 'Welcome Back');
+      await page.getByPlaceholder('Email').focus();
+      await page.keyboard.type(email);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(password);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-keyboard.png') });
+      await page.keyboard.press('Enter');
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
     },
   ],
 ];
@@ -272,6 +379,7 @@ async function main(): Promise<void> {
     await backend.stop();
     rmSync(buildDir, { recursive: true, force: true });
   }
+  console.log(findingsSummary());
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   if (failed > 0 || passed === 0) process.exitCode = 1;
 }

@@ -1,12 +1,13 @@
 import Clock from 'lucide-react-native/icons/clock';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { BudgetTier, PlanPreferences, PreparationTime } from '@/core/records';
 
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { ChoiceOption } from '../ChoiceOption';
+import { RadioGroup } from '../RadioGroup';
 import { FontFamily, theme } from '../theme';
 
 const preparationTimes: { label: string; value: PreparationTime }[] = [
@@ -34,7 +35,7 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
     <Card>
       <Text style={styles.heading}>Generate New Plan</Text>
       <Text style={styles.subheading}>Preparation Time</Text>
-      <View style={styles.options}>
+      <RadioGroup label="Preparation Time" style={styles.options}>
         {preparationTimes.map(({ label, value }) => (
           <ChoiceOption
             key={value}
@@ -45,9 +46,9 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
             style={styles.option}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text style={styles.subheading}>Budget Tier</Text>
-      <View style={styles.options}>
+      <RadioGroup label="Budget Tier" style={styles.options}>
         {budgetTiers.map(({ label, value }) => (
           <ChoiceOption
             key={value}
@@ -58,7 +59,7 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
             style={styles.option}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Button
         title={generating ? 'Generating...' : 'Generate Plan'}
         onPress={onGenerate}

@@ -32,8 +32,9 @@ export function Chip({ label, selected = false, onPress, onRemove }: ChipProps) 
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // Any number may be on at once: a checkbox to assistive technology.
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >

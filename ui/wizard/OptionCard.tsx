@@ -21,10 +21,9 @@ export function OptionCard({ title, description, Icon, selected, onPress }: Opti
   const tint = selected ? theme.colors.primary : theme.colors.textSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
-      accessibilityState={{ selected }}
+      // Named by its title and description, as shown; one of a set, so a radio button.
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected && styles.selectedCard]}
     >
