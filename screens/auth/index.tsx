@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { signInWithPassword, signUp } from '@/backend/auth';
-import { failureMessage } from '@/core/profileSetup';
+import { failureMessage } from '@/core/failureMessage';
 import { AuthForm, type AuthMode } from '@/ui/AuthForm';
 
 export default function AuthScreen() {

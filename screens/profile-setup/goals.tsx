@@ -6,7 +6,8 @@ import { useState } from 'react';
 
 import { getCurrentUser } from '@/backend/auth';
 import { upsertProfile } from '@/backend/profiles';
-import { failureMessage, profileRow } from '@/core/profileSetup';
+import { failureMessage } from '@/core/failureMessage';
+import { profileRow } from '@/core/profileSetup';
 import type { Goal } from '@/core/records';
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
 import { OptionCard, type OptionCardProps } from '@/ui/wizard/OptionCard';
