@@ -57,7 +57,8 @@ export async function updateLoginStreak(userId: string): Promise<void> {
       return;
     }
     const step = nextStreak({ updatedAt: data.updated_at, storedStreak: data.streak_days, at: now() });
-    if (step.write) await updateUserMetrics(userId, { streak_days: step.streak });
+    // An empty stored streak that is kept is left out of the write, which then only stamps the visit.
+    if (step.write) await updateUserMetrics(userId, step.streak === null ? {} : { streak_days: step.streak });
   } catch (error) {
     console.error('Error updating login streak:', error);
   }
