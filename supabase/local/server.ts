@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleAuth } from './auth';
+import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase } from './db';
 import { handleGemini } from './gemini';
@@ -61,21 +62,27 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
 /** Starts the local Supabase (Auth + REST) and Gemini stand-in on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const secret = jwtSecret(options.dataDir, options.jwtSecret);
-  const geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
-  const anonKey = roleKey('anon', secret);
-
   const server = createServer();
-  // Claim the port before opening the database, so a busy port fails fast and leaves the data alone.
+  // Claim the port, then the folder, before anything is written: a start refused for a busy
+  // port or a folder in use leaves the folder as it was.
   const port = await listen(server, options.port, host);
   const url = `http://${host}:${port}`;
 
   let db;
   let unlock = () => {};
+  let secret: string;
+  let geminiApiKey: string;
   try {
     if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
+    secureDataFolder(options.dataDir);
+    // Whatever the server writes from here on (database files, the log, secrets) is its owner's alone.
+    process.umask(0o077);
+    secret = jwtSecret(options.dataDir, options.jwtSecret);
+    geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
     db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
     await migrate(db);
+    // The embedded database lays out a new cluster with files open to everyone.
+    secureDataFolder(options.dataDir);
   } catch (error) {
     server.close();
     if (db) await db.close().catch(() => undefined);
@@ -83,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
   const database = db;
+  const anonKey = roleKey('anon', secret);
   const catalog = await database.transaction((q) => loadCatalog(q));
 
   const inFlight = new Set<Promise<void>>();
@@ -130,7 +138,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       for (const socket of sockets) socket.destroy();
       await stopped;
       await database.close();
-      unlock();
+      try {
+        secureDataFolder(options.dataDir);
+      } finally {
+        unlock();
+      }
     })();
     return closed;
   };
