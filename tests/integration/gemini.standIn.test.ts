@@ -148,7 +148,12 @@ describe('default recommendations', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toMatch(/^<svg /);
     expect((await fetch(`${baseUrl}/stand-in/images/../../etc/passwd.png`)).status).toBe(404);
-    expect((await fetch(`${baseUrl}/stand-in/images/nothing.png`)).status).toBe(404);
+  });
+
+  it.each(['nothing.png', 'constructor.svg', 'constructor.png', '__proto__.png', 'toString.svg', 'hasOwnProperty.png'])('answers %s with 404', async (name) => {
+    const response = await fetch(`${baseUrl}/stand-in/images/${name}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe('Not found');
   });
 });
 
