@@ -239,7 +239,13 @@ function accessClaims(req: IncomingMessage, ctx: AuthContext): { sub: string; se
   if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
   const check = verifyJwt(token, ctx.jwtSecret);
   if (!check.ok) {
-    const reason = check.reason === 'expired' ? 'token is expired' : 'unable to parse or verify signature';
+    const reasons: Record<typeof check.reason, string> = {
+      expired: 'token is expired',
+      claims: 'token has invalid claims',
+      malformed: 'unable to parse or verify signature',
+      signature: 'unable to parse or verify signature',
+    };
+    const reason = reasons[check.reason];
     throw new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`);
   }
   const { sub, session_id: sessionId, role } = check.claims;

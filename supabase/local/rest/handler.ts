@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
 import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
-import type { JwtClaims } from '../jwt';
+import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
 import { ident } from './catalog';
@@ -39,8 +39,9 @@ interface Caller {
 const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 const TARGET = '_pgrst_target';
 
-function jwtError(reason: 'malformed' | 'signature' | 'expired'): RestError {
+function jwtError(reason: JwtRefusal): RestError {
   if (reason === 'expired') return new RestError(401, 'PGRST303', 'JWT expired');
+  if (reason === 'claims') return new RestError(401, 'PGRST303', 'JWT claims validation failed: exp must be a time in seconds and nbf not in the future');
   if (reason === 'malformed') return new RestError(401, 'PGRST301', 'JWT could not be decoded');
   return new RestError(401, 'PGRST301', 'No suitable key or wrong key type');
 }
@@ -249,6 +250,9 @@ function rpcStatement(catalog: Catalog, name: string, args: Record<string, unkno
 
 function runAs<T>(ctx: RestContext, caller: Caller, method: string, work: (q: Queryable) => Promise<T>): Promise<T> {
   return ctx.db.transaction(async (q) => {
+    // Reads run read-only, as the hosted service runs them: a function that writes, called
+    // by GET, fails with the database's own error and changes nothing.
+    if (method === 'GET' || method === 'HEAD') await q.query('set transaction read only');
     await q.query(
       `select set_config('role', $1, true), set_config('request.jwt.claim.role', $1, true),
               set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
