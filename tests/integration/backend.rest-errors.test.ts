@@ -53,6 +53,9 @@ const withToken = (jwt: string) => () => ({ apikey: anonKey(), Authorization: `B
 const now = () => Math.floor(Date.now() / 1000);
 const userClaims = () => ({ sub: owner.user.id, role: 'authenticated', aud: 'authenticated' });
 
+/** JSON nested far deeper than any request needs. */
+const deeplyNested = (levels = 100_000) => '['.repeat(levels) + ']'.repeat(levels);
+
 const cases: [string, BadRequest][] = [
   ['malformed JSON body', { method: 'POST', path: '/rest/v1/diet_plans', body: '{"user_id": ', status: 400, code: 'PGRST102' }],
   ['a body that is not an object', { method: 'POST', path: '/rest/v1/diet_plans', body: '"text"', status: 400, code: 'PGRST102' }],
@@ -85,6 +88,9 @@ const cases: [string, BadRequest][] = [
   ['a JWT whose exp is not a number', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), exp: String(now() + 600) } as never, projectSecret()))(), status: 401, code: 'PGRST303' }],
   ['a JWT not valid before a future time', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), nbf: now() + 600, exp: now() + 1200 }, projectSecret()))(), status: 401, code: 'PGRST303' }],
   ['a writing function called by GET', { method: 'GET', path: () => `/rest/v1/rpc/increment_diet_plan_count?user_id_input=${owner.user.id}`, status: 405, code: '25006' }],
+  ['a body over the size limit', { method: 'POST', path: '/rest/v1/ai_recommendations', body: () => JSON.stringify({ user_id: owner.user.id, title: 'x'.repeat(6 * 1024 * 1024), description: 'd', image_url: 'i' }), status: 413, code: 'PGRST413' }],
+  ['a deeply nested JSON body', { method: 'POST', path: '/rest/v1/diet_plans', body: () => `{"user_id":"${owner.user.id}","diet_plan_data":${deeplyNested()}}`, status: 400, code: 'PGRST102' }],
+  ['a deeply nested function argument', { method: 'POST', path: '/rest/v1/rpc/increment_diet_plan_count', body: `{"user_id_input":${deeplyNested()}}`, status: 400, code: 'PGRST102' }],
   ['a JWT with an unsigned algorithm', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(`${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ ...userClaims(), role: 'service_role' })).toString('base64url')}.`)(), status: 401, code: 'PGRST301' }],
 ];
 

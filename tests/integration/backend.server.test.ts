@@ -69,6 +69,35 @@ describe('browser access from another origin', () => {
   });
 });
 
+describe('request bodies on every service', () => {
+  const anonKey = () => process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
+  const json = { 'Content-Type': 'application/json' };
+  const services: [string, string, () => Record<string, string>, (nested: string) => string][] = [
+    ['sign-up', '/auth/v1/signup', () => ({ ...json, apikey: anonKey() }), (nested) => `{"email":"deep@example.com","password":"deep-pass","data":${nested}}`],
+    [
+      'the Gemini stand-in',
+      '/v1/models/gemini-2.0-flash:generateContent',
+      () => ({ ...json, 'x-goog-api-key': process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? '' }),
+      (nested) => `{"contents":[{"parts":[{"text":"hello"}]}],"extra":${nested}}`,
+    ],
+  ];
+  const levels = 100_000;
+
+  it.each(services)('%s answers a body over the size limit with 413 and a JSON error', async (_service, path, headers) => {
+    const response = await fetch(`${url()}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify({ pad: 'x'.repeat(6 * 1024 * 1024) }) });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(JSON.stringify(await response.json())).toContain('Request body too large');
+  });
+
+  it.each(services)('%s answers JSON nested 100,000 levels deep with 400 and a JSON error', async (_service, path, headers, body) => {
+    const response = await fetch(`${url()}${path}`, { method: 'POST', headers: headers(), body: body('['.repeat(levels) + ']'.repeat(levels)) });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    await response.json();
+  });
+});
+
 describe('start and stop', () => {
   let blocker: Server | undefined;
   let backend: RunningBackend | undefined;

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
 import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
@@ -87,7 +87,7 @@ function checkSchema(req: IncomingMessage): void {
 async function readJson(ctx: RestContext): Promise<unknown> {
   const text = await ctx.readBody();
   try {
-    return JSON.parse(text) as unknown;
+    return parseRequestJson(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }
@@ -308,7 +308,7 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     let body: unknown = {};
     if (text.trim() !== '') {
       try {
-        body = JSON.parse(text) as unknown;
+        body = parseRequestJson(text);
       } catch {
         throw new RestError(400, 'PGRST102', 'Empty or invalid json');
       }
@@ -348,7 +348,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
   } catch (error) {
     if (error instanceof RestError) return sendJson(res, error.status, error.body());
     if (error instanceof BodyTooLargeError) {
-      return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null });
+      return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null }, TOO_LARGE_HEADERS);
     }
     if (isPgError(error)) {
       const rest = fromPgError(error, role);
