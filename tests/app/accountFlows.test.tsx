@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
+import { openApp } from '@/tests/setup/openApp';
 
 /** Empties the in-memory device store, so no session is left from an earlier test. */
 function clearDeviceStore() {
@@ -20,8 +21,8 @@ const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 let app: ReturnType<typeof renderRouter>;
 
-function open(initialUrl: string) {
-  app = renderRouter('./screens', { initialUrl });
+async function open(initialUrl: string) {
+  app = await openApp(initialUrl);
 }
 
 // The tab shell's first tab answers the path "/" too, so tell it by its group segment.
@@ -44,8 +45,8 @@ function rootStack(): string[] {
 }
 
 /** The carousel's last page, then "Get Started": sign-in pushed over the carousel. */
-function openSignInFromCarousel() {
-  open('/onboarding');
+async function openSignInFromCarousel() {
+  await open('/onboarding');
   fireEvent.press(button('Page 4'));
   fireEvent.press(button('Get Started'));
   expect(screen).toHavePathname('/auth');
@@ -108,8 +109,8 @@ beforeEach(() => {
 afterEach(() => fetchSpy.mockRestore());
 
 describe('sign-in and sign-up screen', () => {
-  it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', () => {
-    open('/auth');
+  it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', async () => {
+    await open('/auth');
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(screen.getByText('Sign in to continue with Zestora')).toBeOnTheScreen();
     expect(emailField().props).toMatchObject({ value: '', autoCapitalize: 'none', keyboardType: 'email-address' });
@@ -148,7 +149,7 @@ describe('sign-in and sign-up screen', () => {
   it('shows a refused sign-in as the service words it, keeping mode and fields; the message outlives a mode switch', async () => {
     const { user } = await signUpTestUser();
     const expected = await serviceMessage(user.email, 'wrong-password');
-    open('/auth');
+    await open('/auth');
 
     typeCredentials(user.email, 'wrong-password');
     fireEvent.press(button('Sign In'));
@@ -172,7 +173,7 @@ describe('sign-in and sign-up screen', () => {
 
   it('sends empty fields as they are and shows the answer', async () => {
     const expected = await serviceMessage('', '');
-    open('/auth');
+    await open('/auth');
     fireEvent.press(button('Sign In'));
     await eventually(() => expect(screen.getByText(expected)).toBeOnTheScreen());
     // The direct call above, then the screen's, both with the texts as they are.
@@ -184,7 +185,7 @@ describe('sign-in and sign-up screen', () => {
   it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
     const { user, password } = await signUpTestUser();
     fetchSpy.mockClear();
-    open('/auth');
+    await open('/auth');
     typeCredentials(user.email, password);
 
     fireEvent.press(button('Sign In'));
@@ -201,7 +202,7 @@ describe('sign-in and sign-up screen', () => {
 
   it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
     const { user, password } = await signUpTestUser();
-    openSignInFromCarousel();
+    await openSignInFromCarousel();
     typeCredentials(user.email, password);
     fireEvent.press(button('Sign In'));
 
@@ -213,7 +214,7 @@ describe('sign-in and sign-up screen', () => {
 describe('sign-up into the wizard', () => {
   async function signUpThroughCarousel(): Promise<{ email: string; password: string }> {
     const credentials = { email: uniqueEmail(), password: 'Passw0rd-for-tests' };
-    openSignInFromCarousel();
+    await openSignInFromCarousel();
     fireEvent.press(button("Don't have an account? Sign Up"));
     typeCredentials(credentials.email, credentials.password);
     fireEvent.press(button('Sign Up'));

@@ -66,6 +66,25 @@ const journeys: Journey[] = [
     },
   ],
   [
+    'a direct open of "/auth" draws its title in Poppins',
+    async (ctx, page) => {
+      await page.goto(`${ctx.appUrl}/auth`);
+      await expectVisible(page, 'Welcome Back');
+      const face = await page
+        .getByText('Welcome Back', { exact: true })
+        .first()
+        .evaluate(async (title) => {
+          await document.fonts.ready;
+          const family = getComputedStyle(title).fontFamily.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
+          const registered = [...document.fonts].some((font) => font.family.replace(/^["']|["']$/g, '') === family && font.status === 'loaded');
+          return { family, registered };
+        });
+      if (!face.family.startsWith('Poppins') || !face.registered) {
+        throw new Error(`"Welcome Back" is drawn in ${JSON.stringify(face.family)}, ${face.registered ? 'a registered face' : 'a face the page never registered'}`);
+      }
+    },
+  ],
+  [
     'a new user pages through the carousel, signs up, completes the wizard and the profile row is stored',
     async (ctx, page) => {
       const email = uniqueEmail();
