@@ -1,6 +1,5 @@
 // Browser journeys: the exported web build in Debian's Chromium against a fresh local backend.
 // Run with `npm run e2e`; prints "N passed, N failed" and exits non-zero on any failure.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
 import { launchBrowser, localOnlyPage } from './browser';
 import { serveBuild } from './staticServer';
+import { exportCheckedWebBuild } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const ARTIFACTS = path.join(ROOT, 'tests', 'e2e', 'artifacts');
@@ -26,25 +26,6 @@ interface Context {
 }
 
 type Journey = [name: string, run: (ctx: Context, page: Page) => Promise<void>];
-
-// The backend's address is built into the bundle; --clear keeps a cached transform from an
-// earlier run (another port) out of it.
-function exportWebBuild(backend: RunningBackend, outDir: string): void {
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_SUPABASE_URL: backend.url,
-      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-      EXPO_PUBLIC_GEMINI_API_KEY: backend.geminiApiKey,
-      EXPO_PUBLIC_GEMINI_BASE_URL: backend.url,
-    },
-  });
-}
 
 async function expectVisible(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
@@ -171,7 +152,19 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   try {
-    exportWebBuild(backend, buildDir);
+    const settingProblems = exportCheckedWebBuild(
+      {
+        EXPO_PUBLIC_SUPABASE_URL: backend.url,
+        EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+        EXPO_PUBLIC_GEMINI_API_KEY: backend.geminiApiKey,
+        EXPO_PUBLIC_GEMINI_BASE_URL: backend.url,
+      },
+      buildDir,
+    );
+    if (settingProblems.length > 0) failed += 1;
+    else passed += 1;
+    console.log(`${settingProblems.length ? '✕' : '✓'} each web build embeds the settings of its own environment`);
+    for (const problem of settingProblems) console.log(`  ${problem}`);
     server = await serveBuild(buildDir);
     browser = await launchBrowser();
     for (const [name, run] of journeys) {
