@@ -80,6 +80,8 @@ async function serviceMessage(email: string, password: string): Promise<string> 
   return error.message;
 }
 
+// Node's own fetch, which the spy below watches and, where a test says so, stands in for.
+const nodeFetch = globalThis.fetch;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -272,6 +274,37 @@ describe('sign-up into the wizard', () => {
       goal: 'weight_loss',
       health_issues: 'Mild reflux ',
     });
+  });
+
+  it('a write that fails keeps the chosen goal in the setup record: a fresh goal screen shows it, and the next press writes it', async () => {
+    const { email, password } = await signUpThroughCarousel();
+    fillBasicInfo('33', '65', '170');
+    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+
+    // The connection drops for the profile write alone.
+    fetchSpy.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('/rest/v1/profiles')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : nodeFetch(input, init),
+    );
+    fireEvent.press(button('Weight Gain'));
+    fireEvent.press(button('Complete Setup'));
+    await eventually(() => expect(screen.getByText(/Network request failed/)).toBeOnTheScreen());
+    expect(screen).toHavePathname('/profile-setup/goals');
+    fetchSpy.mockImplementation(nodeFetch);
+
+    back();
+    fireEvent.press(button('Next'));
+    expect(screen).toHavePathname('/profile-setup/goals');
+    expect(button('Weight Gain')).toBeSelected();
+
+    fireEvent.press(button('Complete Setup'));
+    await eventually(() => expectTabShell());
+    const { row } = await storedRow(email, password);
+    expect(row?.goal).toBe('weight_gain');
   });
 
   it.each([
