@@ -1,19 +1,16 @@
 /**
  * @jest-environment jsdom
  */
+import { storedValueCases } from '@/tests/setup/storedValues';
+
 import { secureStorage } from './secureStorage.web';
 
 // A browser has no secure store: the twin keeps the session in the page's localStorage.
-const bigValue = JSON.stringify({ access_token: 'a'.repeat(3000), user: { email: 'zoë@例え.jp', note: '🍎'.repeat(400) } });
 
 describe('secureStorage in the browser', () => {
   beforeEach(() => localStorage.clear());
 
-  it.each([
-    ['a short value', 'token-123'],
-    ['an empty value', ''],
-    ['a value of several kilobytes, in one entry', bigValue],
-  ])('reads back %s as written, kept in localStorage under the key', async (_case, value) => {
+  it.each(storedValueCases)('reads back %s as written, kept whole in localStorage under the key', async (_case, value) => {
     await secureStorage.setItem('sb-session', value);
     expect(await secureStorage.getItem('sb-session')).toBe(value);
     expect(localStorage.getItem('sb-session')).toBe(value);
