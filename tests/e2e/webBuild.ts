@@ -7,10 +7,6 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-// Test builds keep a bundler cache of their own, apart from the one `expo start` and a plain
-// export share; kept between runs, since the settings are part of its keys.
-const TEST_CACHE = path.join(os.tmpdir(), 'zestora-e2e-metro-cache');
-
 export type SettingName = 'EXPO_PUBLIC_SUPABASE_URL' | 'EXPO_PUBLIC_SUPABASE_ANON_KEY' | 'EXPO_PUBLIC_GEMINI_API_KEY' | 'EXPO_PUBLIC_GEMINI_BASE_URL';
 export type BuildSettings = Record<SettingName, string>;
 
@@ -22,11 +18,11 @@ const probeSettings: BuildSettings = {
   EXPO_PUBLIC_GEMINI_BASE_URL: 'http://settings-probe-gemini.invalid:2',
 };
 
-export function exportWebBuild(settings: BuildSettings, outDir: string): void {
+function exportWebBuild(settings: BuildSettings, outDir: string, cacheDir: string): void {
   execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ZESTORA_METRO_CACHE_DIR: TEST_CACHE, ...settings },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ZESTORA_METRO_CACHE_DIR: cacheDir, ...settings },
   });
 }
 
@@ -51,16 +47,20 @@ function settingProblems(buildDir: string, own: BuildSettings, other: BuildSetti
 }
 
 /**
- * Exports a build with other settings first, then the one wanted, through the same cache;
- * answers what is wrong with the settings either embeds (nothing, when each has its own).
+ * Exports a build with other settings first, then the one wanted, through one bundler cache
+ * of the run's own (apart from the one `expo start` and a plain export share, and removed
+ * afterwards); answers what is wrong with the settings either embeds (nothing, when each
+ * has its own).
  */
 export function exportCheckedWebBuild(settings: BuildSettings, outDir: string): string[] {
   const probeDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-web-probe-'));
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-web-cache-'));
   try {
-    exportWebBuild(probeSettings, probeDir);
-    exportWebBuild(settings, outDir);
+    exportWebBuild(probeSettings, probeDir, cacheDir);
+    exportWebBuild(settings, outDir, cacheDir);
     return [...settingProblems(probeDir, probeSettings, settings), ...settingProblems(outDir, settings, probeSettings)];
   } finally {
     rmSync(probeDir, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 }
