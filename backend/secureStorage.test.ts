@@ -1,35 +1,30 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { sessionSizedValue, storedValueCases } from '@/tests/setup/storedValues';
+
 import { secureStorage } from './secureStorage';
 
 const deviceStore = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-// A session-sized value: several kilobytes, with multi-byte characters, more than one secure
-// store entry can hold.
-const bigValue = JSON.stringify({ access_token: 'a'.repeat(3000), user: { email: 'zoë@例え.jp', note: '🍎'.repeat(400) } });
 
 describe('secureStorage on the device store', () => {
   beforeEach(() => deviceStore.clear());
 
-  it.each([
-    ['a short value', 'token-123'],
-    ['an empty value', ''],
-    ['a value of several kilobytes', bigValue],
-  ])('reads back %s as written', async (_case, value) => {
+  it.each(storedValueCases)('reads back %s as written', async (_case, value) => {
     await secureStorage.setItem('sb-session', value);
     expect(await secureStorage.getItem('sb-session')).toBe(value);
   });
 
   it('keeps every stored entry within the device limit', async () => {
-    await secureStorage.setItem('sb-session', bigValue);
+    await secureStorage.setItem('sb-session', sessionSizedValue);
     expect(deviceStore.size).toBeGreaterThan(2);
     for (const stored of deviceStore.values()) expect(Buffer.byteLength(stored, 'utf8')).toBeLessThanOrEqual(2048);
   });
 
   it.each([
-    ['big by small', bigValue, 'short'],
-    ['small by big', 'short', bigValue],
-    ['big by big', bigValue, bigValue.replace('zoë', 'ana')],
+    ['big by small', sessionSizedValue, 'short'],
+    ['small by big', 'short', sessionSizedValue],
+    ['big by big', sessionSizedValue, sessionSizedValue.replace('zoë', 'ana')],
   ])('overwrites %s, and removal leaves no pieces behind', async (_case, first, second) => {
     await secureStorage.setItem('sb-session', first);
     await secureStorage.setItem('sb-session', second);
@@ -42,7 +37,7 @@ describe('secureStorage on the device store', () => {
 
   it('answers none for a missing key and for a value whose pieces are gone', async () => {
     expect(await secureStorage.getItem('never-written')).toBeNull();
-    await secureStorage.setItem('sb-session', bigValue);
+    await secureStorage.setItem('sb-session', sessionSizedValue);
     const piece = [...deviceStore.keys()].find((key) => key !== 'sb-session')!;
     deviceStore.delete(piece);
     expect(await secureStorage.getItem('sb-session')).toBeNull();

@@ -15,7 +15,9 @@ function followAppState(instance: SupabaseClient): void {
     const switched = state === 'active' ? instance.auth.startAutoRefresh() : instance.auth.stopAutoRefresh();
     switched.catch((error: unknown) => console.warn('Error switching session refresh:', error));
   };
-  apply(AppState.currentState);
+  // The client starts its own refresh timer once it has read the stored session; the state
+  // is applied after that, so an app started in the background does not refresh.
+  void instance.auth.initialize().finally(() => apply(AppState.currentState));
   AppState.addEventListener('change', apply);
 }
 

@@ -6,7 +6,7 @@ import { generateRecommendations } from './aiGenerator';
 import { now } from './clock';
 import { averagePrepTime } from './prepTime';
 import { isTimeToUpdate as isStale } from './recommendationAge';
-import { toPlanProfile, type DietPlan, type Recommendation } from './records';
+import { isRecommendation, toPlanProfile, type DietPlan, type Recommendation } from './records';
 import { nextStreak } from './streak';
 
 /** The dashboard pair as stored; `streak_days` may be empty on a row made by the average alone. */
@@ -57,7 +57,8 @@ export async function updateLoginStreak(userId: string): Promise<void> {
       return;
     }
     const step = nextStreak({ updatedAt: data.updated_at, storedStreak: data.streak_days, at: now() });
-    if (step.write) await updateUserMetrics(userId, { streak_days: step.streak });
+    // An empty stored streak that is kept is left out of the write, which then only stamps the visit.
+    if (step.write) await updateUserMetrics(userId, step.streak === null ? {} : { streak_days: step.streak });
   } catch (error) {
     console.error('Error updating login streak:', error);
   }
@@ -74,13 +75,6 @@ export async function calculateAndUpdateMetrics(userId: string, plan: DietPlan):
 
 function isTimeToUpdate(createdAt: unknown): boolean {
   return isStale(createdAt, now());
-}
-
-/** An element's fields as parsed; something that is not a record brings none. */
-function fieldsOf(element: unknown): Record<string, unknown> {
-  return typeof element === 'object' && element !== null && !Array.isArray(element)
-    ? { ...(element as Record<string, unknown>) }
-    : {};
 }
 
 /**
@@ -102,12 +96,17 @@ export async function getAIRecommendations(userId: string): Promise<Recommendati
 
     const deleted = await deleteRecommendations(userId);
     if (deleted.error) throw deleted.error;
-    if (!Array.isArray(fresh)) throw new TypeError('The generated recommendations are not a list');
-    for (const element of fresh as unknown[]) {
-      const inserted = await insertRecommendation(userId, fieldsOf(element));
+    // Checked whole before the first insert, so a reply of anything else stores nothing and
+    // the next call generates again.
+    const elements: unknown = fresh;
+    if (!Array.isArray(elements) || !elements.every(isRecommendation)) {
+      throw new TypeError('The generated recommendations are not a list of records with title, description and image_url');
+    }
+    for (const element of elements) {
+      const inserted = await insertRecommendation(userId, element);
       if (inserted.error) throw inserted.error;
     }
-    return fresh;
+    return elements;
   } catch (error) {
     console.error('Error managing AI recommendations:', error);
     return [];

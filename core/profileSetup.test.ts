@@ -1,7 +1,6 @@
 import {
   checkBasicInfo,
   emptyProfileData,
-  failureMessage,
   numberText,
   profileRow,
   readDecimalNumber,
@@ -120,16 +119,5 @@ describe('profileRow', () => {
       goal: 'maintain',
       health_issues: null,
     });
-  });
-});
-
-describe('failureMessage', () => {
-  it.each([
-    [new Error('Invalid login credentials'), 'Invalid login credentials'],
-    [{ code: '42501', message: 'new row violates row-level security policy' }, 'new row violates row-level security policy'],
-    [{ message: '' }, ''],
-    ['plain text', 'plain text'],
-  ])('%p gives %j', (failure, message) => {
-    expect(failureMessage(failure)).toBe(message);
   });
 });

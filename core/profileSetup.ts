@@ -105,12 +105,3 @@ export function profileRow(userId: string, data: ProfileData, goal: Goal): Profi
     health_issues: data.health_issues,
   };
 }
-
-/** The message text a failure carries, unchanged: a thrown error's or a returned error record's. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'object' && failure !== null && 'message' in failure && typeof failure.message === 'string') {
-    return failure.message;
-  }
-  return String(failure);
-}

@@ -74,6 +74,13 @@ export interface Recommendation {
   [field: string]: unknown;
 }
 
+/** A record carrying the three fields as texts; any further fields are allowed and kept. */
+export function isRecommendation(value: unknown): value is Recommendation {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { title, description, image_url } = value as Record<string, unknown>;
+  return typeof title === 'string' && typeof description === 'string' && typeof image_url === 'string';
+}
+
 /** Values copied as they stand; only a missing allergy list gets a replacement. */
 export function toPlanProfile(row: ProfileRow): PlanProfile {
   return {

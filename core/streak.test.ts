@@ -12,7 +12,7 @@ describe('nextStreak', () => {
     ['a month later: back to 1', '2026-02-10T10:00:00.000Z', 9, '2026-03-10T10:00:00.000Z', { write: true, streak: 1 }],
     ['across a year end: +1', '2026-12-31T22:00:00.000Z', 2, '2027-01-01T01:00:00.000Z', { write: true, streak: 3 }],
     ['future updated_at: kept', '2026-03-12T09:00:00.000Z', 6, '2026-03-10T09:00:00.000Z', { write: true, streak: 6 }],
-    ['future updated_at, no stored value', '2026-03-12T09:00:00.000Z', null, '2026-03-10T09:00:00.000Z', { write: true, streak: 0 }],
+    ['future updated_at, no stored value: kept empty', '2026-03-12T09:00:00.000Z', null, '2026-03-10T09:00:00.000Z', { write: true, streak: null }],
     ['backend form with microseconds and offset', '2026-03-09T09:00:00.123456+00:00', 1, '2026-03-10T09:00:00.000Z', { write: true, streak: 2 }],
     ['an offset moving the instant into the previous UTC day', '2026-03-10T01:00:00+05:30', 3, '2026-03-10T12:00:00.000Z', { write: true, streak: 4 }],
     ['empty updated_at: long ago', null, 5, '2026-03-10T09:00:00.000Z', { write: true, streak: 1 }],

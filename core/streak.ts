@@ -2,8 +2,11 @@ import { utcDay } from './clock';
 
 const dayMs = 86_400_000;
 
-/** What a Home visit does to the streak: nothing (same UTC day) or write this value. */
-export type StreakStep = { write: false } | { write: true; streak: number };
+/**
+ * What a Home visit does to the streak: nothing (same UTC day), or a write that stamps the
+ * visit and sets this value; null keeps an empty stored value empty.
+ */
+export type StreakStep = { write: false } | { write: true; streak: number | null };
 
 export interface StreakInput {
   /** The row's `updated_at`: the instant the user was last seen; empty means long ago. */
@@ -25,8 +28,8 @@ export function nextStreak({ updatedAt, storedStreak, at }: StreakInput): Streak
   const lastSeen = utcDay(new Date(lastSeenMs));
   const today = utcDay(at);
   if (lastSeen === today) return { write: false };
-  // A clock behind the last write keeps the streak; the write moves `updated_at` to now.
-  if (lastSeen > today) return { write: true, streak: storedStreak ?? 0 };
+  // A clock behind the last write keeps the streak as stored; the write moves `updated_at` to now.
+  if (lastSeen > today) return { write: true, streak: storedStreak ?? null };
   const days = Math.floor((midnightMs(today) - midnightMs(lastSeen)) / dayMs);
   return { write: true, streak: days === 1 ? (storedStreak ?? 0) + 1 : 1 };
 }

@@ -1,9 +1,11 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
 import { checkSupabaseSettings, settingSources } from '@/backend/settings';
+import { appFonts } from '@/ui/fonts';
 import { MissingConfiguration } from '@/ui/MissingConfiguration';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
@@ -15,8 +17,13 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
 export default function RootLayout() {
   useFrameworkReady();
   const settings = useMemo(() => checkSupabaseSettings(), []);
+  // Registered here too, so a screen opened at its own path (a link, a browser reload) is
+  // first drawn in its faces; the launch gate still waits for them itself.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   if (!settings.ok) return <MissingConfiguration missing={settings.missing} sources={settingSources} />;
+  // Fonts that fail count as settled: the screens then fall back to the platform's faces.
+  if (!fontsLoaded && fontError === null) return null;
 
   return (
     <>

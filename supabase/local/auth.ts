@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson } from './http';
 import type { JwtClaims } from './jwt';
 import { signJwt, verifyJwt } from './jwt';
 import { DUMMY_HASH, hashPassword, verifyPassword } from './password';
@@ -151,7 +151,7 @@ async function startSession(q: Queryable, ctx: AuthContext, userId: string) {
 async function jsonBody(ctx: AuthContext): Promise<Record<string, unknown>> {
   const text = await ctx.readBody();
   try {
-    const body = JSON.parse(text || '{}') as unknown;
+    const body = parseRequestJson(text || '{}');
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
   } catch {
     // answered below
@@ -239,7 +239,13 @@ function accessClaims(req: IncomingMessage, ctx: AuthContext): { sub: string; se
   if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
   const check = verifyJwt(token, ctx.jwtSecret);
   if (!check.ok) {
-    const reason = check.reason === 'expired' ? 'token is expired' : 'unable to parse or verify signature';
+    const reasons: Record<typeof check.reason, string> = {
+      expired: 'token is expired',
+      claims: 'token has invalid claims',
+      malformed: 'unable to parse or verify signature',
+      signature: 'unable to parse or verify signature',
+    };
+    const reason = reasons[check.reason];
     throw new AuthError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`);
   }
   const { sub, session_id: sessionId, role } = check.claims;
@@ -323,7 +329,7 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
       return sendJson(res, error.status, { code: error.status, error_code: error.errorCode, msg: error.message, ...error.extra });
     }
     if (error instanceof BodyTooLargeError) {
-      return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message });
+      return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message }, TOO_LARGE_HEADERS);
     }
     const message = error instanceof Error ? error.message : 'Unexpected error';
     return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: message });

@@ -35,22 +35,36 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
   res.end();
 }
 
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
-export class BodyTooLargeError extends Error {}
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super(`Request body too large: the limit is ${MAX_BODY_BYTES} bytes`);
+  }
+}
 
-/** Reads the request body once as bytes; later calls get the same bytes. */
+/** The headers of a 413 reply: the rest of the body is not wanted, and the connection ends with the reply. */
+export const TOO_LARGE_HEADERS = { Connection: 'close' };
+
+/**
+ * Reads the request body once as bytes; later calls get the same bytes. A body over the limit
+ * fails the read as soon as it is seen; the rest is read and dropped, so the client finishes
+ * sending and gets the 413 answer instead of a cut connection.
+ */
 export function bodyBytesReader(req: IncomingMessage): () => Promise<Buffer> {
   let pending: Promise<Buffer> | null = null;
   return () => {
     pending ??= new Promise<Buffer>((resolve, reject) => {
-      const chunks: Buffer[] = [];
+      let chunks: Buffer[] = [];
       let size = 0;
+      let tooLarge = false;
       req.on('data', (chunk: Buffer) => {
+        if (tooLarge) return;
         size += chunk.length;
         if (size > MAX_BODY_BYTES) {
-          reject(new BodyTooLargeError('Request body too large'));
-          req.destroy();
+          tooLarge = true;
+          chunks = [];
+          reject(new BodyTooLargeError());
           return;
         }
         chunks.push(chunk);
@@ -78,4 +92,34 @@ export function bearerToken(req: IncomingMessage): string | undefined {
   const value = header(req, 'authorization');
   const match = value ? /^Bearer\s+(\S+)\s*$/i.exec(value) : null;
   return match?.[1];
+}
+
+/** Deeper than any request of the app; far below what the parser's callers can recurse through. */
+export const MAX_JSON_DEPTH = 512;
+
+function nestingDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === ']' || char === '}') depth -= 1;
+  }
+  return false;
+}
+
+/**
+ * JSON.parse for request bodies. A document nested deeper than the limit fails like
+ * malformed JSON, so each service answers it with its own 400 instead of running out of
+ * stack further on (copying, stringifying or storing it).
+ */
+export function parseRequestJson(text: string): unknown {
+  if (nestingDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.parse(text) as unknown;
 }

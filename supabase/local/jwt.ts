@@ -1,8 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-export type JwtClaims = Record<string, unknown> & { exp?: number; iat?: number; role?: string; sub?: string };
+export type JwtClaims = Record<string, unknown> & { exp?: number; iat?: number; nbf?: number; role?: string; sub?: string };
 
-export type JwtCheck = { ok: true; claims: JwtClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+/** Why a token was refused; `claims` covers a missing or unreadable `exp` and a future `nbf`. */
+export type JwtRefusal = 'malformed' | 'signature' | 'expired' | 'claims';
+
+export type JwtCheck = { ok: true; claims: JwtClaims } | { ok: false; reason: JwtRefusal };
+
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
@@ -15,7 +20,7 @@ export function signJwt(claims: JwtClaims, secret: string): string {
   return `${body}.${sign(body, secret)}`;
 }
 
-/** Verifies an HS256 token; any other algorithm is refused. */
+/** Verifies an HS256 token and its time claims; any other algorithm is refused. */
 export function verifyJwt(token: string, secret: string, nowSeconds = Math.floor(Date.now() / 1000)): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
@@ -32,8 +37,11 @@ export function verifyJwt(token: string, secret: string, nowSeconds = Math.floor
   const expected = Buffer.from(sign(`${header}.${payload}`, secret));
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, reason: 'signature' };
-  const exp = (claims as JwtClaims).exp;
-  if (typeof exp === 'number' && exp <= nowSeconds) return { ok: false, reason: 'expired' };
+  // Every token the project issues expires; one that never does, or is not valid yet, is refused.
+  const { exp, nbf } = claims as Record<string, unknown>;
+  if (!isTime(exp)) return { ok: false, reason: 'claims' };
+  if (nbf !== undefined && (!isTime(nbf) || nbf > nowSeconds)) return { ok: false, reason: 'claims' };
+  if (exp <= nowSeconds) return { ok: false, reason: 'expired' };
   return { ok: true, claims: claims as JwtClaims };
 }
 

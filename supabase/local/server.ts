@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleAuth } from './auth';
+import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase } from './db';
 import { defaultStandInModel, handleGemini } from './gemini';
@@ -68,15 +69,36 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
 /** Starts the local Supabase (Auth + REST) and Gemini stand-in on one port. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const secret = jwtSecret(options.dataDir, options.jwtSecret);
-  const geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
-  const anonKey = roleKey('anon', secret);
   const standInModel = options.geminiModel ?? defaultStandInModel;
-
   const server = createServer();
-  // Claim the port before opening the database, so a busy port fails fast and leaves the data alone.
+  // Claim the port, then the folder, before anything is written: a start refused for a busy
+  // port or a folder in use leaves the folder as it was.
   const port = await listen(server, options.port, host);
   const url = `http://${host}:${port}`;
+
+  let db;
+  let unlock = () => {};
+  let secret: string;
+  let geminiApiKey: string;
+  try {
+    if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
+    secureDataFolder(options.dataDir);
+    // Whatever the server writes from here on (database files, the log, secrets) is its owner's alone.
+    process.umask(0o077);
+    secret = jwtSecret(options.dataDir, options.jwtSecret);
+    geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
+    db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+    await migrate(db);
+    // The embedded database lays out a new cluster with files open to everyone.
+    secureDataFolder(options.dataDir);
+  } catch (error) {
+    server.close();
+    if (db) await db.close().catch(() => undefined);
+    unlock();
+    throw error;
+  }
+  const database = db;
+  const anonKey = roleKey('anon', secret);
 
   // The gemini function runs here as it does hosted, forwarding to the stand-in on this port.
   const functionEnv: Record<string, string | undefined> = {
@@ -90,22 +112,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
     server.close();
+    await database.close().catch(() => undefined);
+    unlock();
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
-
-  let db;
-  let unlock = () => {};
-  try {
-    if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
-    db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
-    await migrate(db);
-  } catch (error) {
-    server.close();
-    if (db) await db.close().catch(() => undefined);
-    unlock();
-    throw error;
-  }
-  const database = db;
   const catalog = await database.transaction((q) => loadCatalog(q));
 
   const inFlight = new Set<Promise<void>>();
@@ -156,7 +166,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       for (const socket of sockets) socket.destroy();
       await stopped;
       await database.close();
-      unlock();
+      try {
+        secureDataFolder(options.dataDir);
+      } finally {
+        unlock();
+      }
     })();
     return closed;
   };

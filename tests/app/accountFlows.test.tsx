@@ -7,6 +7,7 @@ import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
+import { openApp } from '@/tests/setup/openApp';
 
 /** Empties the in-memory device store, so no session is left from an earlier test. */
 function clearDeviceStore() {
@@ -23,8 +24,8 @@ const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 let app: ReturnType<typeof renderRouter>;
 
-function open(initialUrl: string) {
-  app = renderRouter('./screens', { initialUrl });
+async function open(initialUrl: string) {
+  app = await openApp(initialUrl);
 }
 
 // The tab shell's first tab answers the path "/" too, so tell it by its group segment.
@@ -47,8 +48,8 @@ function rootStack(): string[] {
 }
 
 /** The carousel's last page, then "Get Started": sign-in pushed over the carousel. */
-function openSignInFromCarousel() {
-  open('/onboarding');
+async function openSignInFromCarousel() {
+  await open('/onboarding');
   fireEvent.press(button('Page 4'));
   fireEvent.press(button('Get Started'));
   expect(screen).toHavePathname('/auth');
@@ -81,6 +82,8 @@ async function serviceMessage(email: string, password: string): Promise<string> 
   return error.message;
 }
 
+// Node's own fetch, which the spy below watches and, where a test says so, stands in for.
+const nodeFetch = globalThis.fetch;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -91,8 +94,8 @@ beforeEach(() => {
 afterEach(() => fetchSpy.mockRestore());
 
 describe('sign-in and sign-up screen', () => {
-  it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', () => {
-    open('/auth');
+  it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', async () => {
+    await open('/auth');
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(screen.getByText('Sign in to continue with Zestora')).toBeOnTheScreen();
     expect(emailField().props).toMatchObject({ value: '', autoCapitalize: 'none', keyboardType: 'email-address' });
@@ -131,7 +134,7 @@ describe('sign-in and sign-up screen', () => {
   it('shows a refused sign-in as the service words it, keeping mode and fields; the message outlives a mode switch', async () => {
     const { user } = await signUpTestUser();
     const expected = await serviceMessage(user.email, 'wrong-password');
-    open('/auth');
+    await open('/auth');
 
     typeCredentials(user.email, 'wrong-password');
     fireEvent.press(button('Sign In'));
@@ -155,7 +158,7 @@ describe('sign-in and sign-up screen', () => {
 
   it('sends empty fields as they are and shows the answer', async () => {
     const expected = await serviceMessage('', '');
-    open('/auth');
+    await open('/auth');
     fireEvent.press(button('Sign In'));
     await eventually(() => expect(screen.getByText(expected)).toBeOnTheScreen());
     // The direct call above, then the screen's, both with the texts as they are.
@@ -167,7 +170,7 @@ describe('sign-in and sign-up screen', () => {
   it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
     const { user, password } = await signUpTestUser();
     fetchSpy.mockClear();
-    open('/auth');
+    await open('/auth');
     typeCredentials(user.email, password);
 
     fireEvent.press(button('Sign In'));
@@ -184,7 +187,7 @@ describe('sign-in and sign-up screen', () => {
 
   it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
     const { user, password } = await signUpTestUser();
-    openSignInFromCarousel();
+    await openSignInFromCarousel();
     typeCredentials(user.email, password);
     fireEvent.press(button('Sign In'));
 
@@ -196,7 +199,7 @@ describe('sign-in and sign-up screen', () => {
 describe('sign-up into the wizard', () => {
   async function signUpThroughCarousel(): Promise<{ email: string; password: string }> {
     const credentials = { email: uniqueEmail(), password: 'Passw0rd-for-tests' };
-    openSignInFromCarousel();
+    await openSignInFromCarousel();
     fireEvent.press(button("Don't have an account? Sign Up"));
     typeCredentials(credentials.email, credentials.password);
     fireEvent.press(button('Sign Up'));
@@ -273,6 +276,37 @@ describe('sign-up into the wizard', () => {
       goal: 'weight_loss',
       health_issues: 'Mild reflux ',
     });
+  });
+
+  it('a write that fails keeps the chosen goal in the setup record: a fresh goal screen shows it, and the next press writes it', async () => {
+    const { email, password } = await signUpThroughCarousel();
+    fillBasicInfo('33', '65', '170');
+    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+    fireEvent.press(button('Next'));
+
+    // The connection drops for the profile write alone.
+    fetchSpy.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('/rest/v1/profiles')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : nodeFetch(input, init),
+    );
+    fireEvent.press(button('Weight Gain'));
+    fireEvent.press(button('Complete Setup'));
+    await eventually(() => expect(screen.getByText(/Network request failed/)).toBeOnTheScreen());
+    expect(screen).toHavePathname('/profile-setup/goals');
+    fetchSpy.mockImplementation(nodeFetch);
+
+    back();
+    fireEvent.press(button('Next'));
+    expect(screen).toHavePathname('/profile-setup/goals');
+    expect(button('Weight Gain')).toBeSelected();
+
+    fireEvent.press(button('Complete Setup'));
+    await eventually(() => expectTabShell());
+    const { row } = await storedRow(email, password);
+    expect(row?.goal).toBe('weight_gain');
   });
 
   it.each([

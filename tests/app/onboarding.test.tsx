@@ -1,7 +1,8 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { nativeAnimationDriver, type NativeAnimationDriver } from '@/tests/setup/nativeAnimated';
+import { openApp } from '@/tests/setup/openApp';
 import { theme } from '@/ui/theme';
 
 const titles = ['AI Diet Plans', 'Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'];
@@ -34,10 +35,10 @@ function setWindow(width: number, height: number) {
 describe('onboarding carousel', () => {
   let driver: NativeAnimationDriver;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     driver = nativeAnimationDriver();
     setWindow(390, 844);
-    renderRouter('./screens', { initialUrl: '/onboarding' });
+    await openApp('/onboarding');
   });
 
   it('opens on page 1 without a back chevron, its entrance fading in and rising 30 points', () => {

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator } from 'react-native';
 
+import { openApp } from '@/tests/setup/openApp';
 import { PRIMARY_TINT_10, theme } from '@/ui/theme';
 
 /** Empties the in-memory device store, so no session is left from an earlier test. */
@@ -23,14 +24,14 @@ function fillBasicInfo(age: string, weight: string, height: string) {
   fireEvent.changeText(field('Height (cm)'), height);
 }
 
-function openWizard() {
-  renderRouter('./screens', { initialUrl: '/profile-setup' });
+async function openWizard() {
+  await openApp('/profile-setup');
   expect(screen.getByText('Basic Information')).toBeOnTheScreen();
 }
 
 /** From a fresh wizard to the allergies screen with valid entries. */
-function toAllergies() {
-  openWizard();
+async function toAllergies() {
+  await openWizard();
   fillBasicInfo('30', '70', '175');
   next();
   fireEvent.press(option('Vegetarian'));
@@ -78,8 +79,8 @@ describe('basic information', () => {
 });
 
 describe('diet type', () => {
-  beforeEach(() => {
-    openWizard();
+  beforeEach(async () => {
+    await openWizard();
     fillBasicInfo('25', '72.5', '180');
     next();
   });
@@ -195,9 +196,9 @@ describe('allergies', () => {
 });
 
 describe('health issues and goal', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     clearDeviceStore();
-    toAllergies();
+    await toAllergies();
     next();
     expect(screen).toHavePathname('/profile-setup/health-issues');
   });

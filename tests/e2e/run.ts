@@ -1,6 +1,5 @@
 // Browser journeys: the exported web build in Debian's Chromium against a fresh local backend.
 // Run with `npm run e2e`; prints "N passed, N failed" and exits non-zero on any failure.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import { audit, auditBothWays, findingsSummary, viewports } from './audit';
 import { launchBrowser, localOnlyPage } from './browser';
 import { checkDoubledText } from './zoom';
 import { serveBuild } from './staticServer';
+import { exportCheckedWebBuild, type BuildSettings } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const ARTIFACTS = path.join(ROOT, 'tests', 'e2e', 'artifacts');
@@ -29,22 +29,6 @@ interface Context {
 }
 
 type Journey = [name: string, run: (ctx: Context, page: Page) => Promise<void>];
-
-// Built with `npm run dev`'s settings (the gemini function mode). The backend's address is built
-// into the bundle; --clear keeps a cached transform from an earlier run (another port) out of it.
-function exportWebBuild(backend: RunningBackend, outDir: string): void {
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      ...devAppSettings(backend),
-    },
-  });
-}
 
 /** Fails when any exported file holds the backend's Gemini key or anything shaped like a Google API key. */
 function expectNoGeminiKey(buildDir: string, key: string): void {
@@ -182,6 +166,25 @@ const journeys: Journey[] = [
       await page.goto(`${ctx.appUrl}/no/such/page`);
       await expectVisible(page, "This screen doesn't exist.");
       await auditBothWays(page, 'not-found');
+    },
+  ],
+  [
+    'a direct open of "/auth" draws its title in Poppins',
+    async (ctx, page) => {
+      await page.goto(`${ctx.appUrl}/auth`);
+      await expectVisible(page, 'Welcome Back');
+      const face = await page
+        .getByText('Welcome Back', { exact: true })
+        .first()
+        .evaluate(async (title) => {
+          await document.fonts.ready;
+          const family = getComputedStyle(title).fontFamily.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
+          const registered = [...document.fonts].some((font) => font.family.replace(/^["']|["']$/g, '') === family && font.status === 'loaded');
+          return { family, registered };
+        });
+      if (!face.family.startsWith('Poppins') || !face.registered) {
+        throw new Error(`"Welcome Back" is drawn in ${JSON.stringify(face.family)}, ${face.registered ? 'a registered face' : 'a face the page never registered'}`);
+      }
     },
   ],
   [
@@ -351,7 +354,15 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   try {
-    exportWebBuild(backend, buildDir);
+    const settingProblems = exportCheckedWebBuild(
+      // `npm run dev`'s settings: the gemini function mode, with no Gemini key or address.
+      { EXPO_PUBLIC_GEMINI_BASE_URL: '', ...devAppSettings(backend) } as BuildSettings,
+      buildDir,
+    );
+    if (settingProblems.length > 0) failed += 1;
+    else passed += 1;
+    console.log(`${settingProblems.length ? '✕' : '✓'} each web build embeds the settings of its own environment`);
+    for (const problem of settingProblems) console.log(`  ${problem}`);
     expectNoGeminiKey(buildDir, backend.geminiApiKey);
     server = await serveBuild(buildDir);
     browser = await launchBrowser();

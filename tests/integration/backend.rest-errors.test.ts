@@ -40,7 +40,7 @@ beforeAll(async () => {
 
 interface BadRequest {
   method: string;
-  path: string;
+  path: string | (() => string);
   body?: string | (() => string);
   /** Replaces the signed-in user's headers. */
   headers?: () => Record<string, string>;
@@ -52,6 +52,9 @@ const userHeaders = () => ({ apikey: anonKey(), Authorization: `Bearer ${token}`
 const withToken = (jwt: string) => () => ({ apikey: anonKey(), Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' });
 const now = () => Math.floor(Date.now() / 1000);
 const userClaims = () => ({ sub: owner.user.id, role: 'authenticated', aud: 'authenticated' });
+
+/** JSON nested far deeper than any request needs. */
+const deeplyNested = (levels = 100_000) => '['.repeat(levels) + ']'.repeat(levels);
 
 const cases: [string, BadRequest][] = [
   ['malformed JSON body', { method: 'POST', path: '/rest/v1/diet_plans', body: '{"user_id": ', status: 400, code: 'PGRST102' }],
@@ -81,13 +84,20 @@ const cases: [string, BadRequest][] = [
   ['an expired JWT', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), iat: now() - 7200, exp: now() - 3600 }, projectSecret()))(), status: 401, code: 'PGRST303' }],
   ['a JWT signed with another secret', { method: 'DELETE', path: '/rest/v1/profiles?id=neq.00000000-0000-0000-0000-000000000000', headers: () => withToken(signJwt({ ...userClaims(), role: 'service_role', exp: now() + 600 }, 'x'.repeat(48)))(), status: 401, code: 'PGRST301' }],
   ['a JWT that is not a JWT', { method: 'GET', path: '/rest/v1/profiles', headers: withToken('not.a-jwt'), status: 401, code: 'PGRST301' }],
+  ['a JWT without exp', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), iat: now() }, projectSecret()))(), status: 401, code: 'PGRST303' }],
+  ['a JWT whose exp is not a number', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), exp: String(now() + 600) } as never, projectSecret()))(), status: 401, code: 'PGRST303' }],
+  ['a JWT not valid before a future time', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(signJwt({ ...userClaims(), nbf: now() + 600, exp: now() + 1200 }, projectSecret()))(), status: 401, code: 'PGRST303' }],
+  ['a writing function called by GET', { method: 'GET', path: () => `/rest/v1/rpc/increment_diet_plan_count?user_id_input=${owner.user.id}`, status: 405, code: '25006' }],
+  ['a body over the size limit', { method: 'POST', path: '/rest/v1/ai_recommendations', body: () => JSON.stringify({ user_id: owner.user.id, title: 'x'.repeat(6 * 1024 * 1024), description: 'd', image_url: 'i' }), status: 413, code: 'PGRST413' }],
+  ['a deeply nested JSON body', { method: 'POST', path: '/rest/v1/diet_plans', body: () => `{"user_id":"${owner.user.id}","diet_plan_data":${deeplyNested()}}`, status: 400, code: 'PGRST102' }],
+  ['a deeply nested function argument', { method: 'POST', path: '/rest/v1/rpc/increment_diet_plan_count', body: `{"user_id_input":${deeplyNested()}}`, status: 400, code: 'PGRST102' }],
   ['a JWT with an unsigned algorithm', { method: 'GET', path: '/rest/v1/profiles', headers: () => withToken(`${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ ...userClaims(), role: 'service_role' })).toString('base64url')}.`)(), status: 401, code: 'PGRST301' }],
 ];
 
 describe('bad requests', () => {
   it.each(cases)('%s: 4xx JSON error, nothing changed', async (_name, request) => {
     const before = await everything();
-    const response = await fetch(`${url()}${request.path}`, {
+    const response = await fetch(`${url()}${typeof request.path === 'function' ? request.path() : request.path}`, {
       method: request.method,
       headers: (request.headers ?? userHeaders)(),
       body: typeof request.body === 'function' ? request.body() : request.body,

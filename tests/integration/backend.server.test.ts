@@ -1,10 +1,23 @@
 import { createClient } from '@supabase/supabase-js';
+import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { signUpTestUser } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
+
+/** Every entry below the folder with its mode, size and last change. */
+function folderState(dir: string): Record<string, { mode: number; size: number; mtimeMs: number }> {
+  const state: Record<string, { mode: number; size: number; mtimeMs: number }> = {};
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    const { mode, size, mtimeMs } = lstatSync(path.join(dir, name));
+    state[name] = { mode: mode & 0o7777, size, mtimeMs };
+  }
+  return state;
+}
 
 describe('fifty requests at once', () => {
   it('all succeed and every write counts', async () => {
@@ -56,6 +69,35 @@ describe('browser access from another origin', () => {
   });
 });
 
+describe('request bodies on every service', () => {
+  const anonKey = () => process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';
+  const json = { 'Content-Type': 'application/json' };
+  const services: [string, string, () => Record<string, string>, (nested: string) => string][] = [
+    ['sign-up', '/auth/v1/signup', () => ({ ...json, apikey: anonKey() }), (nested) => `{"email":"deep@example.com","password":"deep-pass","data":${nested}}`],
+    [
+      'the Gemini stand-in',
+      '/v1/models/gemini-2.0-flash:generateContent',
+      () => ({ ...json, 'x-goog-api-key': process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? '' }),
+      (nested) => `{"contents":[{"parts":[{"text":"hello"}]}],"extra":${nested}}`,
+    ],
+  ];
+  const levels = 100_000;
+
+  it.each(services)('%s answers a body over the size limit with 413 and a JSON error', async (_service, path, headers) => {
+    const response = await fetch(`${url()}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify({ pad: 'x'.repeat(6 * 1024 * 1024) }) });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(JSON.stringify(await response.json())).toContain('Request body too large');
+  });
+
+  it.each(services)('%s answers JSON nested 100,000 levels deep with 400 and a JSON error', async (_service, path, headers, body) => {
+    const response = await fetch(`${url()}${path}`, { method: 'POST', headers: headers(), body: body('['.repeat(levels) + ']'.repeat(levels)) });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    await response.json();
+  });
+});
+
 describe('start and stop', () => {
   let blocker: Server | undefined;
   let backend: RunningBackend | undefined;
@@ -75,18 +117,46 @@ describe('start and stop', () => {
         resolve(typeof address === 'object' && address ? address.port : 0);
       }),
     );
-    await expect(startLocalBackend({ port })).rejects.toThrow(
+    const dataDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'zestora-busy-')), 'data');
+    await expect(startLocalBackend({ port, dataDir })).rejects.toThrow(
       `exited with code 1 before it was ready\nPort ${port} is already in use; set LOCAL_BACKEND_PORT or --port`,
     );
+    expect(existsSync(dataDir)).toBe(false);
   });
 
   it('a second server on a data folder in use is refused, and the first keeps working', async () => {
     // The folder lock guards the embedded database, so run this one on it even in a Postgres run.
     const embedded = { ...process.env, DATABASE_URL: '' };
     backend = await startLocalBackend({ env: embedded });
+    const before = folderState(backend.dataDir);
     await expect(startLocalBackend({ dataDir: backend.dataDir, env: embedded })).rejects.toThrow(/Another local backend \(process \d+\) is using/);
+    expect(folderState(backend.dataDir)).toEqual(before);
     const health = await fetch(`${backend.url}/auth/v1/health`, { headers: { apikey: backend.anonKey } });
     expect(health.status).toBe(200);
+  });
+
+  it('makes an existing open data folder and everything in it private at every start', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-open-'));
+    mkdirSync(path.join(dataDir, 'old'));
+    writeFileSync(path.join(dataDir, 'old', 'notes'), 'left by an earlier run');
+    for (const [target, mode] of [[dataDir, 0o755], [path.join(dataDir, 'old'), 0o777], [path.join(dataDir, 'old', 'notes'), 0o666]] as const) {
+      chmodSync(target, mode);
+    }
+    // Embedded, so the database's own files are checked too.
+    backend = await startLocalBackend({ dataDir, env: { ...process.env, DATABASE_URL: '' } });
+    const openWhileRunning = Object.entries(folderState(dataDir)).filter(([, { mode }]) => (mode & 0o077) !== 0);
+    expect(openWhileRunning).toEqual([]);
+    await createClient(backend.url, backend.anonKey, { auth: { persistSession: false } }).auth.signUp({
+      email: `private-${Date.now()}@example.com`,
+      password: 'private-pass',
+    });
+    await backend.stop();
+    backend = undefined;
+
+    const open = Object.entries(folderState(dataDir)).filter(([, { mode }]) => (mode & 0o077) !== 0);
+    expect(open).toEqual([]);
+    expect(Object.keys(folderState(dataDir)).length).toBeGreaterThan(100);
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
   });
 
   it('SIGTERM with writes in flight loses none that were answered', async () => {

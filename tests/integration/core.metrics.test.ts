@@ -84,14 +84,18 @@ describe('updateLoginStreak at exact instants', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('counts a missing stored streak as 0 when the previous day raises it', async () => {
+  it.each([
+    ['the previous day counts it as 0 and raises it to 1', '2031-04-02T10:00:00.000Z', 1],
+    ['a future updated_at keeps it empty', '2031-03-30T10:00:00.000Z', null],
+  ])('a missing stored streak: %s', async (_case, visit, streak) => {
     const userId = await signInFreshUser();
     const admin = newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
     const seeded = await admin.from('user_metrics').insert({ user_id: userId, avg_prep_time: 7, streak_days: null, updated_at: '2031-04-01T10:00:00.000Z' });
     expect(seeded.error).toBeNull();
-    at('2031-04-02T10:00:00.000Z');
+    at(visit);
     await updateLoginStreak(userId);
-    await expect(stored(userId)).resolves.toEqual({ avg: 7, streak: 1, seen: '2031-04-02T10:00:00.000Z' });
+    await expect(stored(userId)).resolves.toEqual({ avg: 7, streak, seen: visit });
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('logs a read error and writes nothing', async () => {

@@ -111,14 +111,22 @@ describe('getAIRecommendations', () => {
     expect(errors.mock.calls).toEqual([['Error managing AI recommendations:', expect.objectContaining({ code: expect.any(String), message: expect.any(String) })]]);
   });
 
-  it('loses the old set when the reply is not a list', async () => {
+  it.each<[string, unknown]>([
+    ['an object, not a list', recs('X')[0]],
+    ['a list of texts, numbers and nulls', ['tip one', 2, null]],
+    ['a list with one element lacking image_url', [...recs('X', 'Y'), { title: 'Z', description: 'About Z' }]],
+    ['a list with a title that is not a text', [{ title: 7, description: 'About 7', image_url: 'https://images.example/7.png' }]],
+    ['a list holding a list', [recs('X')]],
+  ])('a reply that is %s: the old set is gone, nothing is stored, and the next visit generates again', async (_case, reply) => {
     const { userId, marker } = await userWithProfile();
-    await queueReplies(baseUrl, { match: marker, text: fenced(recs('A')) }, { match: marker, text: fenced(recs('X')[0]) });
+    await queueReplies(baseUrl, { match: marker, text: fenced(recs('A')) }, { match: marker, text: fenced(reply) }, { match: marker, text: fenced(recs('N')) });
     await getAIRecommendations(userId);
     setClock(() => new Date(Date.now() + 8 * dayMs));
     await expect(getAIRecommendations(userId)).resolves.toEqual([]);
     await expect(storedTitles(userId)).resolves.toEqual([]);
     expect(errors.mock.calls).toEqual([['Error managing AI recommendations:', expect.any(TypeError)]]);
+    await expect(getAIRecommendations(userId)).resolves.toEqual(recs('N'));
+    await expect(storedTitles(userId)).resolves.toEqual(['N']);
   });
 
   it('keeps a stale set when generation fails', async () => {

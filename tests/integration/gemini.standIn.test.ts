@@ -114,14 +114,28 @@ describe('default plan', () => {
     expect(premium?.totalBudget).toBeCloseTo((budget?.totalBudget ?? 0) * ratio, 1);
   });
 
-  it.each([['Tree Nuts'], ['eggs'], ['SOY'], ['wheat'], ['Fish'], ['Shellfish'], ['Sesame']])('leaves out everything tagged %s', async (allergy) => {
-    const plans = await plansFor(profile({ dietType: 'non_vegetarian', allergies: [allergy] }), { preparationTime: 'normal', budgetTier: 'standard' }, [7, 8]);
-    const key = allergy.toLowerCase().replace(/s$/, '');
+  // Allergies as the wizard's free-text field takes them, and words of foods of that family.
+  const dairy = /\b(milk|yogurt|cheese|feta|parmesan|mozzarella|cheddar|chocolate)\b/;
+  it.each<[string[], RegExp]>([
+    [['lactose intolerance'], dairy],
+    [["cow's milk"], dairy],
+    [['milk products'], dairy],
+    [['Dairy'], dairy],
+    [['Peanut allergy, Milk allergy'], new RegExp(`peanut|${dairy.source}`)],
+    [['groundnuts'], /peanut/],
+    [['Tree Nuts'], /almond|walnut|granola/],
+    [['nut allergy'], /peanut|almond|walnut|granola/],
+    [['eggs'], /\beggs?\b/],
+    [['SOY'], /\bsoy|tofu|edamame/],
+    [['wheat'], /wheat|soy sauce/],
+    [['Fish'], /salmon|tuna|\bcod\b/],
+    [['Shellfish'], /shrimp/],
+    [['sesame seeds'], /sesame|tahini|hummus/],
+  ])('leaves out every food of the family for %j', async (allergies, foods) => {
+    const plans = await plansFor(profile({ dietType: 'non_vegetarian', allergies }), { preparationTime: 'normal', budgetTier: 'standard' }, [7, 8, 9]);
     for (const plan of plans) {
-      for (const item of plan.groceryList) {
-        const words = [item.name, ...pantry[item.name as PantryName].tags];
-        expect(words.filter((word) => word.includes(key))).toEqual([]);
-      }
+      expect(plan.weeklyPlan).toHaveLength(7);
+      expect(JSON.stringify(plan).toLowerCase()).not.toMatch(foods);
     }
   });
 });
@@ -148,7 +162,12 @@ describe('default recommendations', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toMatch(/^<svg /);
     expect((await fetch(`${baseUrl}/stand-in/images/../../etc/passwd.png`)).status).toBe(404);
-    expect((await fetch(`${baseUrl}/stand-in/images/nothing.png`)).status).toBe(404);
+  });
+
+  it.each(['nothing.png', 'constructor.svg', 'constructor.png', '__proto__.png', 'toString.svg', 'hasOwnProperty.png'])('answers %s with 404', async (name) => {
+    const response = await fetch(`${baseUrl}/stand-in/images/${name}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe('Not found');
   });
 });
 

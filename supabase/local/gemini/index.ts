@@ -1,6 +1,8 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { BodyTooLargeError, TOO_LARGE_HEADERS, parseRequestJson } from '../http';
+
 import { pictureFile } from './pictures';
 import { writePlan } from './planWriter';
 import { readPrompt } from './promptReader';
@@ -48,14 +50,20 @@ function queueFor(ctx: GeminiContext): ReplyQueue {
   return queue;
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=UTF-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'application/json; charset=UTF-8',
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent) return;
-  res.writeHead(status, { 'Content-Type': contentType });
+  res.writeHead(status, { 'Content-Type': contentType, ...headers });
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  send(res, status, JSON.stringify(body, null, 2));
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  send(res, status, JSON.stringify(body, null, 2), undefined, headers);
 }
 
 function sendError(res: ServerResponse, error: ServiceError): void {
@@ -70,7 +78,7 @@ function sameKey(given: string, expected: string): boolean {
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return { ok: true, value: parseRequestJson(text) };
   } catch {
     return { ok: false };
   }
@@ -202,9 +210,14 @@ export async function handleGemini(req: IncomingMessage, res: ServerResponse, ur
     res.end();
     return true;
   }
-  if (path.startsWith('/stand-in/images/')) handlePicture(req, res, url);
-  else if (path.startsWith('/stand-in/gemini/') && ctx.testMode) await handleControl(req, res, url, ctx);
-  else if (path.startsWith('/stand-in/')) send(res, 404, 'Not found', 'text/plain; charset=utf-8');
-  else await handleGenerate(req, res, url, ctx);
+  try {
+    if (path.startsWith('/stand-in/images/')) handlePicture(req, res, url);
+    else if (path.startsWith('/stand-in/gemini/') && ctx.testMode) await handleControl(req, res, url, ctx);
+    else if (path.startsWith('/stand-in/')) send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    else await handleGenerate(req, res, url, ctx);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    sendJson(res, 413, { error: { code: 413, message: error.message, status: 'INVALID_ARGUMENT' } }, TOO_LARGE_HEADERS);
+  }
   return true;
 }

@@ -184,8 +184,9 @@ export function pictureFile(file: string): { body: Buffer; contentType: string }
   const match = /^([a-z-]+)\.(png|svg)$/.exec(file);
   if (!match) return null;
   const [, name, format] = match as unknown as [string, string, 'png' | 'svg'];
-  const picture = pictures[name];
-  if (!picture) return null;
+  // Own names only: "constructor" and the like are not pictures.
+  if (!Object.hasOwn(pictures, name)) return null;
+  const picture = pictures[name] as Picture;
   if (format === 'svg') return { body: Buffer.from(renderSvg(picture), 'utf8'), contentType: 'image/svg+xml' };
   let png = pngCache.get(name);
   if (!png) {

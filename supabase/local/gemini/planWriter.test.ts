@@ -49,7 +49,7 @@ describe('catalogue', () => {
   });
 
   it('writes nothing when every dish of a meal is ruled out', () => {
-    const prompt = readPrompt(buildPlanPrompt(profileFor('vegetarian', ['e']), { preparationTime: 'normal', budgetTier: 'standard' }));
+    const prompt = readPrompt(buildPlanPrompt(profileFor('vegetarian', ['Wheat', 'Eggs', 'Soy', 'Fish', 'beans']), { preparationTime: 'normal', budgetTier: 'standard' }));
     expect(writePlan(prompt, seededRandom(1))).toBeNull();
   });
 });

@@ -1,17 +1,24 @@
+import { readAllergy, wordsOf, type AllergyMatch } from './allergens';
 import { pantry, type PantryName } from './pantry';
 import type { Recipe } from './recipes';
 
-/** An allergy name as matched: lower case, and a plural "s" dropped so "Eggs" also finds "egg". */
-function allergyKey(name: string): string {
-  const key = name.trim().toLowerCase();
-  return key.length > 3 && key.endsWith('s') ? key.slice(0, -1) : key;
+const itemNames = new Map<PantryName, string[]>();
+
+/** The item's own name and each tag as singular words, padded so whole words and names match. */
+function namesOfItem(item: PantryName): string[] {
+  let names = itemNames.get(item);
+  if (!names) {
+    names = [item, ...pantry[item].tags].map((name) => ` ${wordsOf(name).join(' ')} `);
+    itemNames.set(item, names);
+  }
+  return names;
 }
 
-/** Whether a pantry item's name or allergen tags contain the allergy name (case-insensitive). */
-export function itemHasAllergen(item: PantryName, allergy: string): boolean {
-  const key = allergyKey(allergy);
-  if (key.length === 0) return false;
-  return [item, ...pantry[item].tags].some((word) => word.includes(key));
+/** Whether the item belongs to a family the allergy names, or carries one of its other words or names. */
+export function itemHasAllergen(item: PantryName, allergy: AllergyMatch): boolean {
+  if (pantry[item].allergens.some((family) => allergy.families.has(family))) return true;
+  const names = namesOfItem(item);
+  return [...allergy.words].some((word) => names.some((name) => name.includes(` ${word} `)));
 }
 
 export function isVegetarianDiet(dietType: string | null): boolean {
@@ -21,20 +28,22 @@ export function isVegetarianDiet(dietType: string | null): boolean {
 
 export interface Restrictions {
   vegetarian: boolean;
-  allergies: string[];
+  allergies: AllergyMatch[];
 }
 
 export function restrictionsFor(dietType: string | null, allergies: string[]): Restrictions {
   const vegan = (dietType ?? '').trim().toLowerCase() === 'vegan';
   return {
     vegetarian: isVegetarianDiet(dietType),
-    allergies: vegan ? [...allergies, 'milk', 'egg', 'honey'] : allergies,
+    allergies: (vegan ? [...allergies, 'milk', 'egg', 'honey'] : allergies).map(readAllergy),
   };
 }
 
+/** Whether the item is free of every allergy in the list. */
+export function isAllowed(item: PantryName, allergies: AllergyMatch[]): boolean {
+  return !allergies.some((allergy) => itemHasAllergen(item, allergy));
+}
+
 export function suits(recipe: Recipe, { vegetarian, allergies }: Restrictions): boolean {
-  return recipe.ingredients.every(([item]) => {
-    if (vegetarian && pantry[item].animal) return false;
-    return !allergies.some((allergy) => itemHasAllergen(item, allergy));
-  });
+  return recipe.ingredients.every(([item]) => !(vegetarian && pantry[item].animal) && isAllowed(item, allergies));
 }

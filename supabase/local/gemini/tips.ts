@@ -1,7 +1,7 @@
 import type { PantryName } from './pantry';
 import type { PromptProfile } from './promptReader';
 import { shuffled, type Random } from './random';
-import { isVegetarianDiet, itemHasAllergen } from './suitability';
+import { isAllowed, restrictionsFor } from './suitability';
 
 interface Tip {
   picture: string;
@@ -38,14 +38,14 @@ export interface RecommendationDoc {
 
 /** Three tips that fit the prompt's profile, the ones matching its health issues first. */
 export function writeRecommendations(profile: PromptProfile, random: Random, picturesUrl: string): RecommendationDoc[] {
-  const vegetarian = isVegetarianDiet(profile.dietType);
+  const { vegetarian, allergies } = restrictionsFor(profile.dietType, profile.allergies);
   const health = (profile.healthIssues ?? '').toLowerCase();
   const fitting = tips.filter(
     (tip) =>
       !(tip.vegetarianOnly && !vegetarian) &&
       !(tip.meatEatersOnly && vegetarian) &&
       (!tip.goals || (profile.goal !== null && tip.goals.includes(profile.goal))) &&
-      !tip.suggests.some((item) => profile.allergies.some((allergy) => itemHasAllergen(item, allergy))),
+      tip.suggests.every((item) => isAllowed(item, allergies)),
   );
   const first = fitting.filter((tip) => tip.healthWords?.some((word) => health.includes(word)));
   const rest = shuffled(

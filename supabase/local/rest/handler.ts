@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { BodyTooLargeError, bearerToken, header, sendEmpty, sendJson, sendText } from '../http';
-import type { JwtClaims } from '../jwt';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
+import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
 import { ident } from './catalog';
@@ -39,8 +39,9 @@ interface Caller {
 const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 const TARGET = '_pgrst_target';
 
-function jwtError(reason: 'malformed' | 'signature' | 'expired'): RestError {
+function jwtError(reason: JwtRefusal): RestError {
   if (reason === 'expired') return new RestError(401, 'PGRST303', 'JWT expired');
+  if (reason === 'claims') return new RestError(401, 'PGRST303', 'JWT claims validation failed: exp must be a time in seconds and nbf not in the future');
   if (reason === 'malformed') return new RestError(401, 'PGRST301', 'JWT could not be decoded');
   return new RestError(401, 'PGRST301', 'No suitable key or wrong key type');
 }
@@ -86,7 +87,7 @@ function checkSchema(req: IncomingMessage): void {
 async function readJson(ctx: RestContext): Promise<unknown> {
   const text = await ctx.readBody();
   try {
-    return JSON.parse(text) as unknown;
+    return parseRequestJson(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }
@@ -249,6 +250,9 @@ function rpcStatement(catalog: Catalog, name: string, args: Record<string, unkno
 
 function runAs<T>(ctx: RestContext, caller: Caller, method: string, work: (q: Queryable) => Promise<T>): Promise<T> {
   return ctx.db.transaction(async (q) => {
+    // Reads run read-only, as the hosted service runs them: a function that writes, called
+    // by GET, fails with the database's own error and changes nothing.
+    if (method === 'GET' || method === 'HEAD') await q.query('set transaction read only');
     await q.query(
       `select set_config('role', $1, true), set_config('request.jwt.claim.role', $1, true),
               set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
@@ -304,7 +308,7 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     let body: unknown = {};
     if (text.trim() !== '') {
       try {
-        body = JSON.parse(text) as unknown;
+        body = parseRequestJson(text);
       } catch {
         throw new RestError(400, 'PGRST102', 'Empty or invalid json');
       }
@@ -344,7 +348,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
   } catch (error) {
     if (error instanceof RestError) return sendJson(res, error.status, error.body());
     if (error instanceof BodyTooLargeError) {
-      return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null });
+      return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null }, TOO_LARGE_HEADERS);
     }
     if (isPgError(error)) {
       const rest = fromPgError(error, role);

@@ -2,15 +2,20 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 // Font registration and the splash screen are platform services; here they are stand-ins the
 // test controls: fonts that load until the test makes them fail, a splash screen that refuses.
-// A listener the font stand-in calls when the fonts fail.
+// A listener the font stand-in calls when the fonts fail; a registration that starts later
+// finds the failure at once, as a second load of a missing file would.
 type MockFailureListener = (failure: unknown) => void;
 jest.mock('expo-font', () => {
   const React = jest.requireActual('react');
   const mockListeners = new Set();
+  let mockFailure: unknown = null;
   return {
-    failFonts: (failure: unknown) => mockListeners.forEach((listener) => (listener as MockFailureListener)(failure)),
+    failFonts: (failure: unknown) => {
+      mockFailure = failure;
+      mockListeners.forEach((listener) => (listener as MockFailureListener)(failure));
+    },
     useFonts: () => {
-      const [failure, setFailure] = React.useState(null);
+      const [failure, setFailure] = React.useState(mockFailure);
       React.useEffect(() => {
         mockListeners.add(setFailure);
         return () => void mockListeners.delete(setFailure);

@@ -1,0 +1,26 @@
+// Bundler configuration: Expo's defaults, with a cache that cannot hand one build the
+// settings of another.
+const { createHash } = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
+
+const config = getDefaultConfig(__dirname);
+
+// The settings are inlined into the bundle when files are transformed, and the bundler's
+// cache keys know nothing of them: without this a build reuses the backend address and keys
+// of an earlier one. Every EXPO_PUBLIC_ variable counts, so a setting added later is covered
+// too. Only a hash of the values enters the key.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
+
+// Test builds keep a cache folder of their own, apart from the one shared by `expo start`.
+if (process.env.ZESTORA_METRO_CACHE_DIR) {
+  config.cacheStores = [new FileStore({ root: process.env.ZESTORA_METRO_CACHE_DIR })];
+}
+
+module.exports = config;
