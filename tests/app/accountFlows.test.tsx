@@ -281,7 +281,7 @@ describe('sign-up into the wizard', () => {
   it('a write that fails keeps the chosen goal in the setup record: a fresh goal screen shows it, and the next press writes it', async () => {
     const { email, password } = await signUpThroughCarousel();
     fillBasicInfo('33', '65', '170');
-    fireEvent.press(button('Vegetarian'));
+    fireEvent.press(option('Vegetarian'));
     fireEvent.press(button('Next'));
     fireEvent.press(button('Next'));
     fireEvent.press(button('Next'));
@@ -292,7 +292,7 @@ describe('sign-up into the wizard', () => {
         ? Promise.reject(new TypeError('Network request failed'))
         : nodeFetch(input, init),
     );
-    fireEvent.press(button('Weight Gain'));
+    fireEvent.press(option('Weight Gain'));
     fireEvent.press(button('Complete Setup'));
     await eventually(() => expect(screen.getByText(/Network request failed/)).toBeOnTheScreen());
     expect(screen).toHavePathname('/profile-setup/goals');
@@ -301,7 +301,7 @@ describe('sign-up into the wizard', () => {
     back();
     fireEvent.press(button('Next'));
     expect(screen).toHavePathname('/profile-setup/goals');
-    expect(button('Weight Gain')).toBeSelected();
+    expect(option('Weight Gain')).toBeChecked();
 
     fireEvent.press(button('Complete Setup'));
     await eventually(() => expectTabShell());

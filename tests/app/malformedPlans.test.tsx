@@ -1,9 +1,10 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { pressTab, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 
@@ -37,7 +38,7 @@ afterEach(async () => {
 
 async function open(document: unknown, tab: 'plans' | 'recipes' | 'groceries') {
   await storePlan(userId, document);
-  renderRouter('./screens', { initialUrl: `/(tabs)/${tab}` });
+  await openApp(`/(tabs)/${tab}`);
   await requests.settle();
 }
 

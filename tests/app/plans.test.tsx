@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { signOut } from '@/backend/auth';
 import { incrementDietPlanCount } from '@/backend/planLimits';
@@ -11,6 +11,7 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { day, plan, pressTab, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { theme } from '@/ui/theme';
@@ -41,7 +42,7 @@ afterEach(async () => {
 });
 
 async function openPlans() {
-  renderRouter('./screens', { initialUrl: '/(tabs)/plans' });
+  await openApp('/(tabs)/plans');
   expect(screen.getByText('Diet Plan Generator')).toBeOnTheScreen();
   await requests.settle();
 }

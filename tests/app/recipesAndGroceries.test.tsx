@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { signInWithPassword, signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
+import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, pressTab, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { ERROR_TINT_10, theme } from '@/ui/theme';
@@ -35,9 +36,10 @@ afterEach(async () => {
   await signOut();
 });
 
-async function open(tab: 'recipes' | 'groceries') {
-  renderRouter('./screens', { initialUrl: `/(tabs)/${tab}` });
-  expect(busyIndicators()).toHaveLength(1);
+/** Opens a tab; while its first load waits for the backend, only the busy indicator shows. */
+async function open(tab: 'recipes' | 'groceries', { answersAtOnce = false } = {}) {
+  await openApp(`/(tabs)/${tab}`);
+  if (!answersAtOnce) expect(busyIndicators()).toHaveLength(1);
   await requests.settle();
   expect(busyIndicators()).toHaveLength(0);
 }
@@ -83,7 +85,8 @@ describe('Recipes', () => {
 
   it('keeps a failed load\'s banner for good, while later loads still replace the plan', async () => {
     await signOut();
-    await open('recipes');
+    // Signed out, the load fails without asking the backend.
+    await open('recipes', { answersAtOnce: true });
     expect(screen.getByText('Not authenticated')).toHaveStyle({ color: theme.colors.error });
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: ERROR_TINT_10 });
 

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, BackHandler, DeviceEventEmitter, type AlertButton } from 'react-native';
 
+import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 
 const choice = (name: string) => screen.getByRole('radio', { name });
@@ -30,7 +31,7 @@ afterEach(() => {
 
 /** The history a signed-in new user has: the carousel below, the tab shell on top. */
 async function openTabShellOverCarousel() {
-  const app = renderRouter('./screens', { initialUrl: '/onboarding' });
+  const app = await openApp('/onboarding');
   act(() => router.push('/auth'));
   act(() => router.replace('/(tabs)'));
   expect(app.getSegments()[0]).toBe('(tabs)');
