@@ -58,6 +58,7 @@ const noCheck: ScreenCheck = async () => {};
 async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string, check: ScreenCheck = noCheck): Promise<void> {
   await page.goto(ctx.appUrl);
   await expectVisible(page, 'AI Diet Plans', 10_000);
+  await page.waitForTimeout(1000); // the page's entrance animation
   await check(page, 'onboarding page 1');
   for (const [index, title] of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'].entries()) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();

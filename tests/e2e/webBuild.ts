@@ -38,10 +38,11 @@ function scriptsOf(buildDir: string): string {
 function settingProblems(buildDir: string, own: BuildSettings, other: BuildSettings): string[] {
   const scripts = scriptsOf(buildDir);
   const names = Object.keys(own) as SettingName[];
+  // An empty setting (the Gemini key in function mode) is absent from a build: nothing to find.
   return [
-    ...names.filter((name) => !scripts.includes(own[name])).map((name) => `${path.basename(buildDir)} lacks its ${name}`),
+    ...names.filter((name) => own[name] !== '' && !scripts.includes(own[name])).map((name) => `${path.basename(buildDir)} lacks its ${name}`),
     ...names
-      .filter((name) => other[name] !== own[name] && scripts.includes(other[name]))
+      .filter((name) => other[name] !== '' && other[name] !== own[name] && scripts.includes(other[name]))
       .map((name) => `${path.basename(buildDir)} holds the other build's ${name}`),
   ];
 }
