@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
+import { eventually } from '@/tests/setup/eventually';
 
 /** Empties the in-memory device store, so no session is left from an earlier test. */
 function clearDeviceStore() {
@@ -76,26 +77,6 @@ async function serviceMessage(email: string, password: string): Promise<string> 
   const { error } = await newClient().auth.signInWithPassword({ email, password });
   if (!error) throw new Error('expected the service to refuse');
   return error.message;
-}
-
-// renderRouter fakes the timers; the backend's answers still arrive in real time.
-const realSetTimeout = globalThis.setTimeout;
-const realPause = () => new Promise<void>((resolve) => realSetTimeout(resolve, 10));
-
-/** Retries the assertion while real requests run, moving the faked clock along with real time. */
-async function eventually(assertion: () => void, attempts = 1500): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (attempt >= attempts) throw error;
-    }
-    await act(async () => {
-      await realPause();
-      jest.advanceTimersByTime(10);
-    });
-  }
 }
 
 let fetchSpy: jest.SpyInstance;
