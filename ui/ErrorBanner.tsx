@@ -14,7 +14,8 @@ export interface ErrorBannerProps {
 export function ErrorBanner({ message, withIcon = false }: ErrorBannerProps) {
   if (!message) return null;
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.banner}>
+    // One element for screen readers, announced when it appears.
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.banner}>
       {withIcon && <AlertCircle size={20} color={theme.colors.error} style={styles.icon} />}
       <Text style={styles.text}>{message}</Text>
     </View>

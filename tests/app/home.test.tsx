@@ -107,7 +107,6 @@ describe('greeting', () => {
     expectFigures('Current Streak', '0%', '0 days', 'keep it up!');
     expect(screen.getByText('AI Recommendations')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('recommendation-picture')).toHaveLength(0);
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

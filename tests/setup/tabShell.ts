@@ -26,3 +26,17 @@ export function tableRequests(fetchSpy: jest.SpyInstance, table: string): SentRe
     }))
     .filter(({ url }) => new URL(url).pathname === `/rest/v1/${table}`);
 }
+
+interface StackState {
+  routes: { name: string; state?: StackState }[];
+}
+
+/** The root stack's entries, bottom first. */
+export function rootStack(app: ReturnType<typeof renderRouter>): string[] {
+  let state = app.getRouterState() as StackState | undefined;
+  // The router nests the root stack under its own container route.
+  while (state?.routes.length === 1 && state.routes[0]?.name === '__root' && state.routes[0].state) {
+    state = state.routes[0].state;
+  }
+  return state?.routes.map((route) => route.name) ?? [];
+}
