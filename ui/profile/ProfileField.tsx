@@ -14,7 +14,10 @@ export interface ProfileFieldProps {
   last?: boolean;
 }
 
-/** One row of the profile card: icon, label, and below the label the value or its input. */
+/**
+ * One row of the profile card: icon and label, the value under the label, or an input under
+ * both across the card's width.
+ */
 export function ProfileField({ Icon, label, value, children, last = false }: ProfileFieldProps) {
   const showsValue = children === undefined;
   return (
@@ -24,20 +27,24 @@ export function ProfileField({ Icon, label, value, children, last = false }: Pro
       accessibilityLabel={showsValue ? `${label}, ${value ?? ''}` : undefined}
       style={[styles.field, !last && styles.divided]}
     >
-      <View style={styles.iconCircle}>
-        <Icon size={20} color={theme.colors.textSecondary} />
+      <View style={styles.header}>
+        <View style={styles.iconCircle}>
+          <Icon size={20} color={theme.colors.textSecondary} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.label, showsValue && styles.labelAboveValue]}>{label}</Text>
+          {showsValue && <Text style={styles.value}>{value}</Text>}
+        </View>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.label}>{label}</Text>
-        {showsValue ? <Text style={styles.value}>{value}</Text> : children}
-      </View>
+      {!showsValue && <View style={styles.input}>{children}</View>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: theme.spacing.md },
+  field: { paddingVertical: theme.spacing.md },
   divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
+  header: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
     width: 40,
     height: 40,
@@ -47,7 +54,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
     marginRight: theme.spacing.md,
   },
-  body: { flex: 1, minHeight: 40, justifyContent: 'center' },
-  label: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, marginBottom: theme.spacing.xs },
+  text: { flex: 1 },
+  label: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
+  labelAboveValue: { marginBottom: theme.spacing.xs },
   value: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  input: { marginTop: theme.spacing.sm + theme.spacing.xs },
 });
