@@ -10,9 +10,9 @@ export async function readProfile(userId: string): Promise<BackendResult<Profile
   return { data: data ?? null, error: toBackendError(error) };
 }
 
-/** Writes back every column of the row as given. */
-export async function updateProfile(row: ProfileRow): Promise<BackendResult<null>> {
-  const { error } = await supabase().from('profiles').update(row).eq('id', row.id);
+/** Sets every given column of the row with this id, as given. */
+export async function updateProfile(id: string, columns: Partial<ProfileRow>): Promise<BackendResult<null>> {
+  const { error } = await supabase().from('profiles').update(columns).eq('id', id);
   return { data: null, error: toBackendError(error) };
 }
 

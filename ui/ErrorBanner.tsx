@@ -14,6 +14,7 @@ export interface ErrorBannerProps {
 export function ErrorBanner({ message, withIcon = false }: ErrorBannerProps) {
   if (!message) return null;
   return (
+    // One element for screen readers, announced when it appears.
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.banner}>
       {withIcon && <AlertCircle size={20} color={theme.colors.error} style={styles.icon} />}
       <Text style={styles.text}>{message}</Text>

@@ -6,8 +6,11 @@ import { failureMessage } from '@/core/failureMessage';
 export interface FocusLoad<T> {
   data: T;
   setData: Dispatch<SetStateAction<T>>;
-  /** Set by the first failed load and kept for the screen's life. */
+  /** Set by the first failed load and kept for the screen's life, unless the screen sets it. */
   error: string | null;
+  setError: Dispatch<SetStateAction<string | null>>;
+  /** What the latest load that ended failed with; none once a load succeeds. */
+  failure: unknown;
   /** True until the first load has ended. */
   firstLoad: boolean;
 }
@@ -20,16 +23,23 @@ export interface FocusLoad<T> {
 export function useFocusLoad<T>(load: () => Promise<T>, initial: T): FocusLoad<T> {
   const [data, setData] = useState<T>(initial);
   const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
   const [firstLoad, setFirstLoad] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
       load()
-        .then(setData)
-        .catch((failure: unknown) => setError(failureMessage(failure)))
+        .then((loaded) => {
+          setData(loaded);
+          setFailure(null);
+        })
+        .catch((caught: unknown) => {
+          setError(failureMessage(caught));
+          setFailure(caught);
+        })
         .finally(() => setFirstLoad(false));
     }, [load]),
   );
 
-  return { data, setData, error, firstLoad };
+  return { data, setData, error, setError, failure, firstLoad };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
 
@@ -10,22 +10,33 @@ export interface Submit {
   submit(action: () => Promise<void>): Promise<void>;
 }
 
-/** The busy flag and error text of a button that sends a request. */
-export function useSubmit(): Submit {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+/** An error text the screen keeps elsewhere, shared with its loads. */
+export interface ErrorState {
+  error: string | null;
+  setError: Dispatch<SetStateAction<string | null>>;
+}
 
-  const submit = useCallback(async (action: () => Promise<void>) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      setError(failureMessage(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+/** The busy flag and error text of a button that sends a request; the error may be the screen's own. */
+export function useSubmit(shared?: ErrorState): Submit {
+  const [busy, setBusy] = useState(false);
+  const [ownError, setOwnError] = useState<string | null>(null);
+  const error = shared ? shared.error : ownError;
+  const setError = shared ? shared.setError : setOwnError;
+
+  const submit = useCallback(
+    async (action: () => Promise<void>) => {
+      setBusy(true);
+      setError(null);
+      try {
+        await action();
+      } catch (failure) {
+        setError(failureMessage(failure));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [setError],
+  );
 
   return { busy, error, setError, submit };
 }

@@ -1,5 +1,77 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { failureMessage } from '@/core/failureMessage';
+import { fetchProfile, isMissingProfile, saveProfile, signOutUser } from '@/core/profileFlows';
+import { cancelledEdits, loadedProfile, noProfile, savedProfile, type ProfileEdits } from '@/core/profileView';
+import { BusyScreen } from '@/ui/BusyScreen';
+import { Button } from '@/ui/Button';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { EditAction } from '@/ui/profile/EditAction';
+import { ProfileActions } from '@/ui/profile/ProfileActions';
+import { ProfileCard } from '@/ui/profile/ProfileCard';
+import { TabHeading } from '@/ui/TabHeading';
+import { TabPage } from '@/ui/TabPage';
+import { theme } from '@/ui/theme';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useSubmit } from '@/ui/useSubmit';
 
 export default function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+  const router = useRouter();
+  const [email, setEmail] = useState<string | null>(null);
+  const [editing, setEditing] = useState(false);
+  // Each focus load replaces the shown profile and the whole edit copy; edit mode stays as it is.
+  const fetchState = useCallback(() => fetchProfile(setEmail).then(loadedProfile), []);
+  const { data: profile, setData: setProfile, error, setError, failure, firstLoad } = useFocusLoad(fetchState, noProfile);
+  // Saving shares the load's error text: a save clears it when it starts.
+  const { busy: saving, submit } = useSubmit({ error, setError });
+
+  if (firstLoad) return <BusyScreen />;
+
+  const { shown, copy } = profile;
+  const edit = (change: ProfileEdits) => setProfile((current) => ({ ...current, copy: { ...current.copy, ...change } }));
+
+  const handleSave = () => {
+    if (!shown?.id) return;
+    // The copy as it stands at the press is what is sent and laid over the profile.
+    const sent = copy;
+    void submit(async () => {
+      await saveProfile(shown.id, sent);
+      setProfile((current) => savedProfile(current, sent));
+      setEditing(false);
+    });
+  };
+
+  const handleCancel = () => {
+    setEditing(false);
+    setProfile(cancelledEdits);
+  };
+
+  // No busy state, and an earlier message stays until this one replaces it.
+  const handleSignOut = async () => {
+    try {
+      await signOutUser();
+      router.replace('/auth');
+    } catch (caught) {
+      setError(failureMessage(caught));
+    }
+  };
+
+  return (
+    <TabPage fullWidth>
+      <TabHeading title="Profile" action={editing ? undefined : <EditAction onPress={() => setEditing(true)} />} />
+      <ErrorBanner message={error} withIcon />
+      {/* Someone who left the setup wizard early has no profile row to show or save. */}
+      {!shown && isMissingProfile(failure) && (
+        <Button title="Complete your profile" onPress={() => router.replace('/profile-setup')} style={styles.setup} />
+      )}
+      <ProfileCard email={email} shown={shown} copy={copy} editing={editing} onEdit={edit} />
+      <ProfileActions editing={editing} saving={saving} onCancel={handleCancel} onSave={handleSave} onSignOut={() => void handleSignOut()} />
+    </TabPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  setup: { marginBottom: theme.spacing.lg },
+});

@@ -8,6 +8,7 @@ import { ActivityIndicator, Dimensions } from 'react-native';
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
+import { rootStack as rootStackOf } from '@/tests/setup/tabShell';
 
 /** Empties the in-memory device store, so no session is left from an earlier test. */
 function clearDeviceStore() {
@@ -33,19 +34,8 @@ function expectTabShell() {
   expect(app.getSegments()[0]).toBe('(tabs)');
 }
 
-interface StackState {
-  routes: { name: string; state?: StackState }[];
-}
-
 /** The root stack's entries, bottom first. */
-function rootStack(): string[] {
-  let state = app.getRouterState() as StackState | undefined;
-  // The router nests the root stack under its own container route.
-  while (state?.routes.length === 1 && state.routes[0]?.name === '__root' && state.routes[0].state) {
-    state = state.routes[0].state;
-  }
-  return state?.routes.map((route) => route.name) ?? [];
-}
+const rootStack = () => rootStackOf(app);
 
 /** The carousel's last page, then "Get Started": sign-in pushed over the carousel. */
 async function openSignInFromCarousel() {

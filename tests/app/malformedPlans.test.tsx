@@ -6,7 +6,8 @@ import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { pressTab, storePlan, watchRequests } from '@/tests/setup/tabScreens';
+import { storePlan, watchRequests } from '@/tests/setup/tabScreens';
+import { showTab } from '@/tests/setup/tabShell';
 
 // Stored plans are model replies that were parsed but never checked against the document's
 // shape. None of these may crash a tab or show "undefined".
@@ -63,7 +64,7 @@ describe.each([
   it('shows the same banner on Recipes, and no grocery list on Groceries', async () => {
     await open(document, 'recipes');
     expect(screen.getByText(UNREADABLE)).toBeOnTheScreen();
-    pressTab('Groceries');
+    showTab('Groceries');
     await requests.settle();
     expect(screen.getByText('This plan has no grocery list.')).toBeOnTheScreen();
     expectNoJunk();

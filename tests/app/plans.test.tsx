@@ -13,7 +13,8 @@ import { eventually } from '@/tests/setup/eventually';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { day, plan, pressTab, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { day, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
 const choice = (name: string) => screen.getByRole('radio', { name });
@@ -103,8 +104,8 @@ describe('a stored plan', () => {
     expect(screen.queryByText('Snack 4')).toBeNull();
 
     // A later focus neither reads again nor closes the open day.
-    pressTab('Profile');
-    pressTab('Plans');
+    showTab('Profile');
+    showTab('Plans');
     await requests.settle();
     expect(requests.count('/rest/v1/diet_plans')).toBe(before + 1);
     expect(screen.getByText('Tue snack 3')).toBeOnTheScreen();
@@ -203,8 +204,8 @@ describe('failures', () => {
     expect(data).toEqual([]);
 
     // The message stays until the next press.
-    pressTab('Recipes');
-    pressTab('Plans');
+    showTab('Recipes');
+    showTab('Plans');
     expect(screen.getByText(message)).toBeOnTheScreen();
     await replyWith(plan([day(1, 'Next', 0)]));
     await generate();

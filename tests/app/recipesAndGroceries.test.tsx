@@ -9,7 +9,8 @@ import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { busyIndicators, day, meal, plan, pressTab, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { showTab } from '@/tests/setup/tabShell';
 import { ERROR_TINT_10, theme } from '@/ui/theme';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
@@ -45,8 +46,8 @@ async function open(tab: 'recipes' | 'groceries', { answersAtOnce = false } = {}
 }
 
 async function refocus(tab: 'Recipes' | 'Groceries') {
-  pressTab('Plans');
-  pressTab(tab);
+  showTab('Plans');
+  showTab(tab);
   // Later loads run without the busy indicator.
   expect(busyIndicators()).toHaveLength(0);
   await requests.settle();
@@ -65,10 +66,10 @@ describe('Recipes', () => {
       { ...day(2, 'Tue', 2), lunch: meal('Tue lunch', '15 minutes', 'Chop.\n\nSimmer for 10 min.') },
     ]);
     await queueReplies(baseUrl, { match: marker, text: JSON.stringify(fresh) });
-    pressTab('Plans');
+    showTab('Plans');
     fireEvent.press(screen.getByRole('button', { name: 'Generate Plan' }));
     await requests.settle();
-    pressTab('Recipes');
+    showTab('Recipes');
     expect(busyIndicators()).toHaveLength(0);
     await requests.settle();
 

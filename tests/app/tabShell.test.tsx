@@ -4,6 +4,7 @@ import { Alert, BackHandler, DeviceEventEmitter, type AlertButton } from 'react-
 
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
+import { showTab } from '@/tests/setup/tabShell';
 
 const choice = (name: string) => screen.getByRole('radio', { name });
 
@@ -13,8 +14,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-// Tab-bar items announce themselves as "<title>, tab, <n> of 5".
-const tab = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, tab, `) });
 
 let alertSpy: jest.SpyInstance;
 let exitSpy: jest.SpyInstance;
@@ -52,7 +51,7 @@ it('shows the five tabs in order', async () => {
 
 it('asks before leaving on any tab, keeps the tab and its state, and leaves only on YES', async () => {
   const app = await openTabShellOverCarousel();
-  fireEvent.press(tab('Plans'));
+  showTab('Plans');
   fireEvent.press(choice('Quick'));
 
   pressHardwareBack();

@@ -46,6 +46,26 @@ async function expectVisible(page: Page, text: string, timeout = 15_000): Promis
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * The page at a phone's portrait and landscape sizes, top and scrolled to the end, then back
+ * to portrait: `<name>-<width>x<height>[-end].png`.
+ */
+async function screenshots(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [[390, 844], [844, 390]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.mouse.move(width / 2, height / 3);
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}-end.png`) });
+    await page.mouse.wheel(0, -5000);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}
+
 const uniqueEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
 type ScreenCheck = (page: Page, screen: string) => Promise<void>;
@@ -122,19 +142,6 @@ const auditAndZoom: ScreenCheck = async (page, screen) => {
   await auditBothWays(page, screen);
   await checkDoubledText(page, screen, mainActions[screen] ?? 'Next');
 };
-
-/** Screenshots of the current screen in portrait and landscape phone sizes. */
-async function shootBothWays(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [390, 844],
-    [844, 390],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 async function openTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
@@ -246,7 +253,7 @@ const journeys: Journey[] = [
       await checkDoubledText(page, 'Plans', 'Generate Plan');
       await page.getByRole('radio', { name: 'Quick', exact: true }).click();
       await page.getByRole('radio', { name: 'Premium', exact: true }).click();
-      await shootBothWays(page, 'plans-empty');
+      await screenshots(page, 'plans-empty');
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
       await expectVisible(page, 'Current Diet Plan', 30_000);
       await expectVisible(page, 'Weekly Budget:');
@@ -255,7 +262,7 @@ const journeys: Journey[] = [
       if (!budget) throw new Error('no budget shown');
       await page.getByRole('button', { name: 'Day 3', exact: true }).click();
       for (const meal of ['Breakfast', 'Lunch', 'Dinner']) await expectVisible(page, meal);
-      await shootBothWays(page, 'plans');
+      await screenshots(page, 'plans');
       await auditBothWays(page, 'Plans with a plan');
 
       await openTab(page, 'Recipes');
@@ -263,7 +270,7 @@ const journeys: Journey[] = [
       await page.getByText(/^Prep Time: /).nth(20).waitFor({ state: 'attached' });
       const prepTimes = await page.getByText(/^Prep Time: /).count();
       if (prepTimes < 21) throw new Error(`expected at least 21 prep times, saw ${prepTimes}`);
-      await shootBothWays(page, 'recipes');
+      await screenshots(page, 'recipes');
       await auditBothWays(page, 'Recipes with a plan');
 
       await openTab(page, 'Groceries');
@@ -273,7 +280,7 @@ const journeys: Journey[] = [
       const names = [await rows.nth(0).getAttribute('aria-label'), await rows.nth(1).getAttribute('aria-label')];
       await rows.nth(0).click();
       await rows.nth(1).click();
-      await shootBothWays(page, 'groceries');
+      await screenshots(page, 'groceries');
       await auditBothWays(page, 'Groceries with a plan');
 
       // Marks live on the device and the session survives a reload.
@@ -296,7 +303,7 @@ const journeys: Journey[] = [
       await expectVisible(page, 'Generate Plan', 30_000);
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
       await expectVisible(page, "You can't generate a plan more than 2 times a day.", 30_000);
-      await shootBothWays(page, 'plans-limit');
+      await screenshots(page, 'plans-limit');
       await auditBothWays(page, 'Plans with an error banner');
     },
   ],
@@ -342,6 +349,91 @@ const journeys: Journey[] = [
       await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-keyboard.png') });
       await page.keyboard.press('Enter');
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
+    },
+  ],
+  [
+    'a signed-in user sees the Home dashboard, edits the profile and signs out for good',
+    async (ctx, page) => {
+      const { createClient } = await import('@supabase/supabase-js');
+      const email = `mia.${Date.now().toString(36)}@example.com`;
+      const password = 'correct horse battery';
+      // The account and the profile the setup wizard would have stored.
+      const client = createClient(ctx.backend.url, ctx.backend.anonKey, { auth: { persistSession: false } });
+      const signedUp = await client.auth.signUp({ email, password });
+      if (signedUp.error || !signedUp.data.user) throw new Error(`sign-up failed: ${signedUp.error?.message}`);
+      const userId = signedUp.data.user.id;
+      const profile = { id: userId, age: 29, weight: 64, height: 168, diet_type: 'vegetarian', allergies: ['Peanuts'], goal: 'weight_loss', health_issues: 'None' };
+      const inserted = await client.from('profiles').insert(profile);
+      if (inserted.error) throw new Error(`profile insert failed: ${inserted.error.message}`);
+
+      await page.goto(ctx.appUrl);
+      await expectVisible(page, 'AI Diet Plans', 10_000);
+      for (let page_ = 0; page_ < 3; page_++) await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+      await page.getByPlaceholder('Email').fill(email);
+      await page.getByPlaceholder('Password').fill(password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await expectVisible(page, 'Welcome back, Mia');
+      await expectVisible(page, '1 days');
+
+      // A plan gives the prep-time ring something to show.
+      await page.getByRole('tab', { name: /Plans/ }).click();
+      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await expectVisible(page, 'Current Diet Plan', 30_000);
+      await page.getByRole('tab', { name: /Home/ }).click();
+      const prepTime = page.getByText(/^[1-9]\d*min$/);
+      await prepTime.waitFor({ state: 'visible' });
+      await expectVisible(page, 'per meal');
+      await expectVisible(page, '1 days');
+      await expectVisible(page, '3%');
+
+      // Three cards, each picture loaded from the local backend.
+      const pictures = page.locator(`img[src^="${ctx.backend.url}/stand-in/images/"]`);
+      await page.waitForFunction(
+        (prefix) => {
+          const images = [...document.querySelectorAll('img')].filter((image) => image.src.startsWith(prefix));
+          return images.length === 3 && images.every((image) => image.complete && image.naturalWidth > 0);
+        },
+        `${ctx.backend.url}/stand-in/images/`,
+        { timeout: 15_000 },
+      );
+      if ((await pictures.count()) !== 3) throw new Error(`expected 3 recommendation pictures, found ${await pictures.count()}`);
+      await screenshots(page, 'home');
+      await auditBothWays(page, 'Home');
+
+      // Profile: the stored values; weight edited with the keys, saved, and read back after a reload.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByRole('tab', { name: /Profile/ }).click();
+      await expectVisible(page, email);
+      for (const value of ['29', '64', '168', 'Vegetarian', 'Weight Loss']) await expectVisible(page, value);
+      await screenshots(page, 'profile');
+      await auditBothWays(page, 'Profile');
+      await checkDoubledText(page, 'Profile', 'Sign Out');
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      const weight = page.getByLabel('Weight (kg)', { exact: true });
+      await weight.fill('');
+      await weight.pressSequentially('70.5');
+      if ((await weight.inputValue()) !== '70.5') throw new Error(`the weight field shows ${await weight.inputValue()}`);
+      await screenshots(page, 'profile-editing');
+      await auditBothWays(page, 'Profile while editing');
+      await checkDoubledText(page, 'Profile while editing', 'Save');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expectVisible(page, 'Sign Out');
+      await expectVisible(page, '70.5');
+      await page.reload();
+      await page.getByRole('tab', { name: /Profile/ }).click();
+      await expectVisible(page, email);
+      await expectVisible(page, '70.5');
+      const stored = await client.from('profiles').select('weight').eq('id', userId).single();
+      if (stored.data?.weight !== 70.5) throw new Error(`stored weight: ${JSON.stringify(stored.data)}`);
+
+      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+      await expectVisible(page, 'Welcome Back');
+      // Back never shows the tabs again: below this page lies the start, which routes a
+      // signed-out user on to the carousel.
+      await page.goBack();
+      await expectVisible(page, 'AI Diet Plans', 10_000);
+      if ((await page.getByRole('tab').count()) > 0) throw new Error(`back returned to the tabs at ${page.url()}`);
     },
   ],
 ];

@@ -193,7 +193,7 @@ describe('profiles (accesses 10 and 13 to 16)', () => {
     const read = await readProfile(userId);
     if (!read.data) throw new Error('profile missing');
     const edited: ProfileRow = { ...read.data, age: null, weight: 70, height: 180, diet_type: 'non_vegetarian', goal: 'weight_gain' };
-    await expect(updateProfile(edited)).resolves.toEqual({ data: null, error: null });
+    await expect(updateProfile(userId, edited)).resolves.toEqual({ data: null, error: null });
     await expect(readProfile(userId)).resolves.toEqual({ data: edited, error: null });
   });
 });

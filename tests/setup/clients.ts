@@ -27,8 +27,7 @@ export function uniqueEmail(): string {
 }
 
 /** Signs a fresh account up (and so in) on the given client. */
-export async function signUpTestUser(client: SupabaseClient = newClient()): Promise<TestUser> {
-  const email = uniqueEmail();
+export async function signUpTestUser(client: SupabaseClient = newClient(), email: string = uniqueEmail()): Promise<TestUser> {
   const password = randomBytes(12).toString('base64url');
   const { data, error } = await client.auth.signUp({ email, password });
   if (error) throw new Error(`Sign-up failed: ${error.message}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
 import { upsertProfile } from '@/backend/profiles';
@@ -6,11 +6,6 @@ import { saveDietPlan } from '@/core/dietPlanStore';
 import type { DietPlan } from '@/core/records';
 
 import { realPause } from './eventually';
-
-/** Presses a tab-bar item; items announce themselves as "<title>, tab, <n> of 5". */
-export function pressTab(title: string): void {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab, `) }));
-}
 
 export const busyIndicators = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 

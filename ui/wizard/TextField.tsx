@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FontFamily, theme } from '../theme';
 
@@ -7,14 +7,16 @@ export interface TextFieldProps extends TextInputProps {
   label?: string;
   /** Sizes a multi-line field for this many lines, its text starting at the top. */
   lines?: number;
+  /** Applied last to the frame around label and field. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 const LINE_HEIGHT = 22;
 
 /** The wizard's text field: on `surface` in a `border` frame, with an optional label above. */
-export function TextField({ label, lines, style, ...input }: TextFieldProps) {
+export function TextField({ label, lines, style, containerStyle, ...input }: TextFieldProps) {
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, containerStyle]}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <TextInput
         accessibilityLabel={label}

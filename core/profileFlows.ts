@@ -1,0 +1,32 @@
+import { getCurrentUser, signOut } from '@/backend/auth';
+import { readProfile, updateProfile } from '@/backend/profiles';
+
+import type { ProfileEdits } from './profileView';
+import type { ProfileRow } from './records';
+
+/** The signed-in user's profile row; the e-mail is handed on as soon as the user is known. */
+export async function fetchProfile(showEmail: (email: string | null) => void): Promise<ProfileRow> {
+  const user = await getCurrentUser();
+  if (!user) throw new Error('Not authenticated');
+  showEmail(user.email ?? null);
+  const { data, error } = await readProfile(user.id);
+  if (error) throw error;
+  if (!data) throw new Error('The profile read returned no row');
+  return data;
+}
+
+/** Whether a load failed because the user has no profile row (the wizard was left early). */
+export function isMissingProfile(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 'PGRST116';
+}
+
+/** Writes every column the edit copy holds to the row with this id. */
+export async function saveProfile(id: string, edits: ProfileEdits): Promise<void> {
+  const { error } = await updateProfile(id, edits);
+  if (error) throw error;
+}
+
+export async function signOutUser(): Promise<void> {
+  const { error } = await signOut();
+  if (error) throw error;
+}

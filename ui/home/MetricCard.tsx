@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../Card';
+import { CircularProgress } from '../CircularProgress';
+import { Colors, Layout, Typography } from '../theme';
+
+export interface MetricCardProps {
+  title: string;
+  Icon: ComponentType<{ size?: number; color?: string }>;
+  /** The ring's value in percent. */
+  progress: number;
+  /** The figure under the ring, such as "25min". */
+  value: string;
+  caption: string;
+}
+
+/** One analytics card: title row with its icon, the ring, the figure and a caption. */
+export function MetricCard({ title, Icon, progress, value, caption }: MetricCardProps) {
+  return (
+    <Card style={styles.card}>
+      <View accessibilityLabel={title} style={styles.content}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{title}</Text>
+          <Icon size={20} color={Colors.primary[500]} />
+        </View>
+        <CircularProgress progress={progress} />
+        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Two side by side where there is room for both at 240 or more, else one under the other.
+  card: {
+    flexGrow: 1,
+    flexBasis: 240,
+    minWidth: 240,
+    marginBottom: 0,
+    padding: Layout.spacing.md,
+    borderRadius: Layout.borderRadius.lg,
+    backgroundColor: Colors.white,
+    ...Layout.shadow.medium,
+  },
+  content: { alignItems: 'center' },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Layout.spacing.md,
+  },
+  title: { ...Typography.body.medium, fontFamily: Typography.fontFamily.medium, color: Colors.neutral[700] },
+  value: { ...Typography.heading.h4, color: Colors.neutral[800], marginTop: Layout.spacing.sm },
+  caption: { ...Typography.body.small, color: Colors.neutral[600] },
+});

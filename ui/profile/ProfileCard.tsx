@@ -1,0 +1,90 @@
+import Leaf from 'lucide-react-native/icons/leaf';
+import Mail from 'lucide-react-native/icons/mail';
+import Ruler from 'lucide-react-native/icons/ruler';
+import Scale from 'lucide-react-native/icons/scale';
+import Target from 'lucide-react-native/icons/target';
+import User from 'lucide-react-native/icons/user';
+import { StyleSheet, View } from 'react-native';
+
+import { dietLabel, goalLabel, numberLabel, type ProfileEdits } from '@/core/profileView';
+import type { DietType, Goal, ProfileRow } from '@/core/records';
+
+import { Card } from '../Card';
+import { ChoiceOption } from '../ChoiceOption';
+import { theme } from '../theme';
+
+import { NumberInput } from './NumberInput';
+import { ProfileField } from './ProfileField';
+
+const dietOptions: { label: string; value: DietType }[] = [
+  { label: 'Vegetarian', value: 'vegetarian' },
+  { label: 'Non-Vegetarian', value: 'non_vegetarian' },
+];
+
+const goalOptions: { label: string; value: Goal }[] = [
+  { label: 'Weight Loss', value: 'weight_loss' },
+  { label: 'Weight Gain', value: 'weight_gain' },
+  { label: 'Maintain', value: 'maintain' },
+];
+
+export interface ProfileCardProps {
+  email: string | null;
+  shown: ProfileRow | null;
+  copy: ProfileEdits;
+  editing: boolean;
+  /** Sets the columns an input or option stands for in the edit copy. */
+  onEdit: (change: ProfileEdits) => void;
+}
+
+/** The six profile fields: values while viewing, inputs and options on the edit copy while editing. */
+export function ProfileCard({ email, shown, copy, editing, onEdit }: ProfileCardProps) {
+  const number = (column: 'age' | 'weight' | 'height', label: string, placeholder: string) =>
+    editing ? (
+      <NumberInput
+        label={label}
+        placeholder={placeholder}
+        kind={column === 'age' ? 'whole' : 'decimal'}
+        value={copy[column] ?? null}
+        onChange={(value) => onEdit({ [column]: value })}
+      />
+    ) : undefined;
+
+  return (
+    <Card>
+      <ProfileField Icon={Mail} label="Email" value={email ?? ''} />
+      <ProfileField Icon={User} label="Age" value={numberLabel(shown?.age)}>
+        {number('age', 'Age', 'Enter your age')}
+      </ProfileField>
+      <ProfileField Icon={Scale} label="Weight (kg)" value={numberLabel(shown?.weight)}>
+        {number('weight', 'Weight (kg)', 'Enter your weight')}
+      </ProfileField>
+      <ProfileField Icon={Ruler} label="Height (cm)" value={numberLabel(shown?.height)}>
+        {number('height', 'Height (cm)', 'Enter your height')}
+      </ProfileField>
+      <ProfileField Icon={Leaf} label="Diet Type" value={dietLabel(shown?.diet_type)}>
+        {editing ? (
+          <View style={styles.sideBySide}>
+            {dietOptions.map(({ label, value }) => (
+              <ChoiceOption key={value} label={label} selected={copy.diet_type === value} onPress={() => onEdit({ diet_type: value })} style={styles.half} />
+            ))}
+          </View>
+        ) : undefined}
+      </ProfileField>
+      <ProfileField Icon={Target} label="Goal" value={goalLabel(shown?.goal)} last>
+        {editing ? (
+          <View style={styles.stacked}>
+            {goalOptions.map(({ label, value }) => (
+              <ChoiceOption key={value} label={label} selected={copy.goal === value} onPress={() => onEdit({ goal: value })} />
+            ))}
+          </View>
+        ) : undefined}
+      </ProfileField>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  sideBySide: { flexDirection: 'row', gap: theme.spacing.sm },
+  half: { flex: 1 },
+  stacked: { gap: theme.spacing.sm },
+});
