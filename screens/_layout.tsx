@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { checkSupabaseSettings, settingSources } from '@/backend/settings';
 import { appFonts } from '@/ui/fonts';
@@ -20,10 +20,12 @@ export default function RootLayout() {
   // Registered here too, so a screen opened at its own path (a link, a browser reload) is
   // first drawn in its faces; the launch gate still waits for them itself.
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // Fonts that fail count as settled: the screens then fall back to the platform's faces.
+  const fontsSettled = fontsLoaded || fontError !== null;
+  useSplashHandover(settings.ok, fontsSettled);
 
   if (!settings.ok) return <MissingConfiguration missing={settings.missing} sources={settingSources} />;
-  // Fonts that fail count as settled: the screens then fall back to the platform's faces.
-  if (!fontsLoaded && fontError === null) return null;
+  if (!fontsSettled) return null;
 
   return (
     <>
@@ -33,4 +35,21 @@ export default function RootLayout() {
       <StatusBar style="auto" />
     </>
   );
+}
+
+/**
+ * The launch gate hides the held splash screen once the fonts settle. When the app opens on
+ * another path (a link, a browser reload) nothing else would, so the first screen hides it.
+ */
+function useSplashHandover(configured: boolean, fontsSettled: boolean): void {
+  const segments: string[] = useSegments();
+  const atLaunchGate = segments.length === 0;
+  const decided = useRef(false);
+  useEffect(() => {
+    // The missing-configuration screen hides it itself.
+    if (decided.current || !configured || !fontsSettled) return;
+    decided.current = true;
+    if (atLaunchGate) return;
+    SplashScreen.hideAsync().catch((error: unknown) => console.warn('Error hiding splash screen:', error));
+  }, [configured, fontsSettled, atLaunchGate]);
 }

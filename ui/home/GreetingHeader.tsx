@@ -32,5 +32,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary[50],
   },
   pressed: { opacity: 0.7 },
-  badgeText: { ...Typography.body.xsmall, fontFamily: Typography.fontFamily.medium, color: Colors.primary[700] },
+  // Dark text on the pale green: the green itself is too light for small type.
+  badgeText: { ...Typography.body.xsmall, fontFamily: Typography.fontFamily.medium, color: Colors.neutral[800] },
 });

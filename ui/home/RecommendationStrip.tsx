@@ -42,6 +42,8 @@ export function RecommendationStrip({ cards }: { cards: RecommendationCard[] }) 
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityLabel="AI Recommendations"
+      // Reachable with the keyboard, which then scrolls it sideways.
+      focusable
       style={styles.strip}
       contentContainerStyle={styles.content}
     >
