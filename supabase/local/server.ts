@@ -71,6 +71,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const host = options.host ?? '127.0.0.1';
   const standInModel = options.geminiModel ?? defaultStandInModel;
   const server = createServer();
+  // Clients drop idle connections after a few seconds of their own; a server that closed them
+  // first, at Node's 5 s, races a request sent on the closing socket (a "fetch failed" under
+  // load). Keep them well past the clients' timers, as hosted gateways do.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   // Claim the port, then the folder, before anything is written: a start refused for a busy
   // port or a folder in use leaves the folder as it was.
   const port = await listen(server, options.port, host);
