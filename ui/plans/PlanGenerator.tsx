@@ -6,7 +6,7 @@ import type { BudgetTier, PlanPreferences, PreparationTime } from '@/core/record
 
 import { Button } from '../Button';
 import { Card } from '../Card';
-import { ChoiceOption } from '../ChoiceOption';
+import { ChoiceOption, type ChoiceOptionProps } from '../ChoiceOption';
 import { RadioGroup } from '../RadioGroup';
 import { FontFamily, theme } from '../theme';
 
@@ -34,32 +34,20 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
   return (
     <Card>
       <Text style={styles.heading}>Generate New Plan</Text>
-      <Text style={styles.subheading}>Preparation Time</Text>
-      <RadioGroup label="Preparation Time" style={styles.options}>
-        {preparationTimes.map(({ label, value }) => (
-          <ChoiceOption
-            key={value}
-            label={label}
-            Icon={Clock}
-            selected={preferences.preparationTime === value}
-            onPress={() => onChange({ preparationTime: value })}
-            style={styles.option}
-          />
-        ))}
-      </RadioGroup>
-      <Text style={styles.subheading}>Budget Tier</Text>
-      <RadioGroup label="Budget Tier" style={styles.options}>
-        {budgetTiers.map(({ label, value }) => (
-          <ChoiceOption
-            key={value}
-            label={label}
-            Icon={DollarSign}
-            selected={preferences.budgetTier === value}
-            onPress={() => onChange({ budgetTier: value })}
-            style={styles.option}
-          />
-        ))}
-      </RadioGroup>
+      <PreferenceRow
+        title="Preparation Time"
+        options={preparationTimes}
+        value={preferences.preparationTime}
+        Icon={Clock}
+        onSelect={(preparationTime) => onChange({ preparationTime })}
+      />
+      <PreferenceRow
+        title="Budget Tier"
+        options={budgetTiers}
+        value={preferences.budgetTier}
+        Icon={DollarSign}
+        onSelect={(budgetTier) => onChange({ budgetTier })}
+      />
       <Button
         title={generating ? 'Generating...' : 'Generate Plan'}
         onPress={onGenerate}
@@ -67,6 +55,35 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
         style={styles.button}
       />
     </Card>
+  );
+}
+
+interface PreferenceRowProps<T extends string> {
+  title: string;
+  options: { label: string; value: T }[];
+  value: T;
+  Icon: ChoiceOptionProps['Icon'];
+  onSelect: (value: T) => void;
+}
+
+/** One preference: its subheading and its options in a row that wraps when narrow. */
+function PreferenceRow<T extends string>({ title, options, value, Icon, onSelect }: PreferenceRowProps<T>) {
+  return (
+    <>
+      <Text style={styles.subheading}>{title}</Text>
+      <RadioGroup label={title} style={styles.options}>
+        {options.map((option) => (
+          <ChoiceOption
+            key={option.value}
+            label={option.label}
+            Icon={Icon}
+            selected={value === option.value}
+            onPress={() => onSelect(option.value)}
+            style={styles.option}
+          />
+        ))}
+      </RadioGroup>
+    </>
   );
 }
 
