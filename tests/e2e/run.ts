@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
 import { launchBrowser, localOnlyPage } from './browser';
+import { openTab, signUpThroughWizard, uniqueEmail } from './flows';
 import { serveBuild } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -50,51 +51,6 @@ async function expectVisible(page: Page, text: string, timeout = 15_000): Promis
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
-const uniqueEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-/** A new account from the first start: carousel, sign-up and the five wizard screens, ending in the tab shell. */
-async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string): Promise<void> {
-      await page.goto(ctx.appUrl);
-      await expectVisible(page, 'AI Diet Plans', 10_000);
-      for (const title of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress']) {
-        await page.getByRole('button', { name: 'Next', exact: true }).click();
-        await expectVisible(page, title);
-      }
-      await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-      await expectVisible(page, 'Welcome Back');
-      await page.getByText("Don't have an account? Sign Up", { exact: true }).click();
-      await expectVisible(page, 'Create Account');
-      await page.getByPlaceholder('Email').fill(email);
-      await page.getByPlaceholder('Password').fill(password);
-      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-
-      await expectVisible(page, 'Basic Information');
-      await page.getByPlaceholder('Enter your age').fill('34');
-      await page.getByPlaceholder('Enter your weight').fill('72.5');
-      await page.getByPlaceholder('Enter your height').fill('180');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-      await expectVisible(page, 'Dietary Preference');
-      await page.getByRole('button', { name: 'Vegetarian', exact: true }).click();
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-      await expectVisible(page, 'Food Allergies');
-      await page.getByRole('button', { name: 'Peanuts', exact: true }).click();
-      const allergy = page.getByPlaceholder('Type an allergy and press enter');
-      await allergy.fill('Kiwi');
-      await allergy.press('Enter');
-      await expectVisible(page, 'Your Allergies');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-      await expectVisible(page, 'Health Issues');
-      await page.getByPlaceholder('E.g., diabetes, celiac disease, IBS, acid reflux, etc.').fill('Mild lactose intolerance');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-      await expectVisible(page, 'Your Goal');
-      await page.getByRole('button', { name: 'Maintain Weight', exact: true }).click();
-      await page.getByRole('button', { name: 'Complete Setup', exact: true }).click();
-}
-
 /** Screenshots of the current screen in portrait and landscape phone sizes. */
 async function shootBothWays(page: Page, name: string): Promise<void> {
   for (const [width, height] of [
@@ -106,10 +62,6 @@ async function shootBothWays(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
-}
-
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title }).click();
 }
 
 const journeys: Journey[] = [
@@ -130,7 +82,7 @@ const journeys: Journey[] = [
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
-      await signUpThroughWizard(page, ctx, email, password);
+      await signUpThroughWizard(page, ctx.appUrl, email, password);
       await expectVisible(page, 'Home');
       await page.screenshot({ path: path.join(ARTIFACTS, 'after-setup.png') });
 
@@ -166,7 +118,7 @@ const journeys: Journey[] = [
   [
     'a new user generates a plan and uses it on the Plans, Recipes and Groceries tabs',
     async (ctx, page) => {
-      await signUpThroughWizard(page, ctx, uniqueEmail(), 'correct horse battery');
+      await signUpThroughWizard(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
       await expectVisible(page, 'Home');
 
       await openTab(page, 'Plans');
