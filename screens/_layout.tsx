@@ -1,9 +1,11 @@
+import * as Font from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
 import { checkSupabaseSettings, settingSources } from '@/backend/settings';
+import { appFonts } from '@/ui/fonts';
 import { MissingConfiguration } from '@/ui/MissingConfiguration';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
@@ -11,6 +13,9 @@ import { useFrameworkReady } from '@/ui/useFrameworkReady';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.warn('Error preventing splash screen auto-hide:', error);
 });
+// Fetch the fonts while the rest of the app starts, not after the launch gate's first render:
+// its useFonts then waits on these same loads. A failure is the gate's to see, through useFonts.
+Font.loadAsync(appFonts).catch(() => undefined);
 
 export default function RootLayout() {
   useFrameworkReady();

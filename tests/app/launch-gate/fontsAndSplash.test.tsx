@@ -9,6 +9,8 @@ jest.mock('expo-font', () => {
   const mockListeners = new Set();
   return {
     failFonts: (failure: unknown) => mockListeners.forEach((listener) => (listener as MockFailureListener)(failure)),
+    // The root layout starts the loads early; like the hook's, they never finish on their own.
+    loadAsync: () => new Promise(() => {}),
     useFonts: () => {
       const [failure, setFailure] = React.useState(null);
       React.useEffect(() => {
