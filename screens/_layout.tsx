@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,13 +13,16 @@ import { useFrameworkReady } from '@/ui/useFrameworkReady';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.warn('Error preventing splash screen auto-hide:', error);
 });
+// Fetch the fonts while the rest of the app starts, not after the first render: the layouts'
+// useFonts then wait on these same loads. A failure is theirs to see, through useFonts.
+Font.loadAsync(appFonts).catch(() => undefined);
 
 export default function RootLayout() {
   useFrameworkReady();
   const settings = useMemo(() => checkSupabaseSettings(), []);
   // Registered here too, so a screen opened at its own path (a link, a browser reload) is
   // first drawn in its faces; the launch gate still waits for them itself.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = Font.useFonts(appFonts);
   // Fonts that fail count as settled: the screens then fall back to the platform's faces.
   const fontsSettled = fontsLoaded || fontError !== null;
   useSplashHandover(settings.ok, fontsSettled);

@@ -1,43 +1,116 @@
 /**
- * Rough timings of the planning core's pure steps and the Gemini stand-in's generators.
+ * What users feel, each figure beside a reference measured in the same run:
+ * bundle size, cold start, requests per journey, "Generate Plan" overhead, and the local
+ * backend's latency and memory. Prints a table and writes bench/results.json.
  *
  *   npm run bench
+ *
+ * Everything runs on this machine: a private local backend on a free port, the web export
+ * served on 127.0.0.1, and Chromium kept to loopback addresses.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { sanitizeJsonResponse } from '../core/jsonReply';
-import { averagePrepTime } from '../core/prepTime';
-import { buildPlanPrompt } from '../core/prompts';
-import type { PlanProfile } from '../core/records';
-import { nextStreak } from '../core/streak';
-import { pictureFile } from '../supabase/local/gemini/pictures';
-import { writePlan } from '../supabase/local/gemini/planWriter';
-import { readPrompt } from '../supabase/local/gemini/promptReader';
-import { seededRandom } from '../supabase/local/gemini/random';
+import type { Browser } from 'playwright-core';
 
-const profile: PlanProfile = {
-  age: 34, weight: 72.5, height: 180, dietType: 'vegetarian', allergies: ['Peanuts', 'Milk'], goal: 'maintain', healthIssues: 'none',
+import { serveBuild } from '../tests/e2e/staticServer';
+import { devAppSettings } from './devAppSettings.mjs';
+import { startLocalBackend } from '../tests/setup/localBackend';
+import { backendLatency } from './bench/backendLatency';
+import { BackendLog } from './bench/backendLog';
+import { backendMemory } from './bench/backendMemory';
+import { additionsByPackage, bundleFigure } from './bench/bundle';
+import { coldStart } from './bench/coldStart';
+import { textTable, writeResults, type Figure } from './bench/figures';
+import { generateOverhead } from './bench/generateOverhead';
+import { countJourneys } from './bench/journeys';
+import { launchLoopbackBrowser } from './bench/pageProbes';
+import { writeReferenceApp } from './bench/referenceApp';
+import { exportWeb, ROOT } from './bench/webExport';
+
+// supabase-js wants a WebSocket constructor even when it never opens one (Node 20 has none).
+(globalThis as { WebSocket?: unknown }).WebSocket ??= class {
+  close() {}
 };
-const prefs = { preparationTime: 'normal', budgetTier: 'standard' } as const;
-const prompt = buildPlanPrompt(profile, prefs);
-const plan = writePlan(readPrompt(prompt), seededRandom(1));
-const reply = '```json\n' + JSON.stringify(plan, null, 2) + '\n```';
 
-function bench(name: string, iterations: number, run: (i: number) => unknown): void {
-  for (let i = 0; i < Math.min(iterations, 50); i += 1) run(i);
+const RESULTS_DIR = path.join(ROOT, 'bench');
+
+async function phase<T>(name: string, run: () => Promise<T> | T): Promise<T> {
   const started = performance.now();
-  for (let i = 0; i < iterations; i += 1) run(i);
-  const perCall = (performance.now() - started) / iterations;
-  console.log(`${name.padEnd(40)} ${perCall < 1 ? `${(perCall * 1000).toFixed(1)} µs` : `${perCall.toFixed(2)} ms`} per call`);
+  process.stdout.write(`${name}… `);
+  const result = await run();
+  console.log(`${((performance.now() - started) / 1000).toFixed(1)} s`);
+  return result;
 }
 
-bench('buildPlanPrompt', 20_000, () => buildPlanPrompt(profile, prefs));
-bench('sanitize + parse a 7-day plan reply', 2_000, () => JSON.parse(sanitizeJsonResponse(reply)));
-bench('averagePrepTime of a 7-day plan', 20_000, () => averagePrepTime(plan));
-bench('nextStreak', 100_000, (i) => nextStreak({ updatedAt: '2026-03-09T12:00:00.000Z', storedStreak: i, at: new Date('2026-03-10T08:00:00.000Z') }));
-bench('stand-in: read prompt + write a plan', 500, (i) => writePlan(readPrompt(prompt), seededRandom(i)));
-bench('stand-in: SVG picture', 2_000, () => pictureFile('vegetables.svg'));
-console.log(`Reply size: ${reply.length} characters; first PNG render:`);
-const started = performance.now();
-pictureFile('meal-prep.png');
-console.log(`  ${(performance.now() - started).toFixed(1)} ms (cached afterwards)`);
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zestora-bench-'));
+  const appDir = path.join(work, 'app-export');
+  const referenceSource = path.join(work, 'reference-app');
+  const referenceDir = path.join(work, 'reference-export');
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+  // The model function, where there is one, must not run out of its daily allowance mid-run.
+  const backend = await phase('local backend', () => startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '1000' } }));
+  let browser: Browser | undefined;
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    await phase('web export of the app', () => exportWeb(ROOT, appDir, path.join(work, 'tmp-app'), devAppSettings(backend)));
+    await phase('web export of the minimal expo-router app', () => {
+      writeReferenceApp(referenceSource);
+      exportWeb(referenceSource, referenceDir, path.join(work, 'tmp-reference'));
+    });
+    figures.push(bundleFigure(appDir, referenceDir));
+    const additions = additionsByPackage(appDir, referenceDir);
+
+    const app = await serveBuild(appDir);
+    const reference = await serveBuild(referenceDir);
+    servers.push(app, reference);
+    browser = await launchLoopbackBrowser();
+    const openBrowser = browser;
+
+    const journeys = await phase('requests per journey', () => countJourneys(openBrowser, app.url, backend.url, new BackendLog(backend.url)));
+    const generation = await phase('"Generate Plan" overhead', () =>
+      generateOverhead(journeys.page, backend, journeys.account, journeys.generationPath),
+    );
+    const starts = await phase('cold starts', () => coldStart(openBrowser, { app: app.url, reference: reference.url }, appDir, journeys.signedIn));
+    await browser.close();
+    browser = undefined;
+
+    const memory = await phase('backend memory', () => backendMemory());
+    const latency = await phase('backend latency', () => backendLatency());
+
+    figures.push(...starts, ...journeys.figures, generation, ...latency.figures, memory);
+    notes.push(...journeys.notes, ...latency.notes);
+    for (const figure of figures) if (figure.note && !notes.some((note) => note.includes(figure.note as string))) notes.push(`${figure.figure}: ${figure.note}.`);
+
+    console.log(`\n${textTable(figures)}\n`);
+    console.log('What the app adds over the minimal app, by package (gzip -9 of each on its own, KiB):');
+    for (const addition of additions.slice(0, 15)) {
+      console.log(`  ${addition.name.padEnd(34)} ${(addition.gzip / 1024).toFixed(1).padStart(6)}  (${(addition.raw / 1024).toFixed(1)} KiB minified)`);
+    }
+    console.log(`\n${notes.map((note) => `- ${note}`).join('\n')}`);
+    writeResults(RESULTS_DIR, figures, [
+      ...notes,
+      `Heaviest additions over the minimal app (gzip -9 KiB each): ${additions
+        .slice(0, 8)
+        .map((addition) => `${addition.name} ${(addition.gzip / 1024).toFixed(1)}`)
+        .join(', ')}.`,
+    ]);
+    console.log(`\nWritten: ${path.relative(ROOT, path.join(RESULTS_DIR, 'results.json'))}, ${path.relative(ROOT, path.join(RESULTS_DIR, 'results.md'))}`);
+    const missed = figures.filter((figure) => figure.met === false).length;
+    console.log(missed ? `${missed} figure(s) missed their target.` : 'Every judged figure met its target.');
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

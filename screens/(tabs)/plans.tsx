@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { generatePlan, loadExistingPlan } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
@@ -34,7 +34,7 @@ export default function PlansScreen() {
       }),
     );
 
-  const toggleDay = (dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId));
+  const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
 
   return (
     <TabPage>

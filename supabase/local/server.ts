@@ -14,6 +14,8 @@ import { migrate } from './migrate';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
 import { geminiDevKey, jwtSecret } from './secrets';
+import type { Database } from './db';
+import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -42,6 +44,8 @@ export interface RunningServer {
   anonKey: string;
   geminiApiKey: string;
   close(): Promise<void>;
+  /** The server's own database, for in-process tools that compare it with direct queries. */
+  database: Database;
 }
 
 export class PortInUseError extends Error {
@@ -127,11 +131,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const sockets = new Set<Socket>();
   let closing = false;
 
+  // Test mode keeps a log of what arrived, for tools that count requests per journey.
+  const requestLog = options.testMode ? new RequestLog() : null;
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     applyCors(res);
+    const requestUrl = new URL(req.url ?? '/', url);
+    if (requestLog) {
+      if (requestUrl.pathname.startsWith(REQUEST_LOG_PREFIX)) return requestLog.answer(req, res, requestUrl);
+      requestLog.record(req, requestUrl);
+    }
     if (req.method === 'OPTIONS') return sendEmpty(res, 204);
     if (closing) return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null });
-    const requestUrl = new URL(req.url ?? '/', url);
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
@@ -180,5 +191,5 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return closed;
   };
 
-  return { url, port, anonKey, geminiApiKey, close };
+  return { url, port, anonKey, geminiApiKey, close, database };
 }

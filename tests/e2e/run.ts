@@ -10,6 +10,7 @@ import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
 import { audit, auditBothWays, findingsSummary, viewports } from './audit';
 import { launchBrowser, localOnlyPage } from './browser';
+import { expectVisible, openTab, uniqueEmail } from './flows';
 import { checkDoubledText } from './zoom';
 import { serveBuild } from './staticServer';
 import { exportCheckedWebBuild, type BuildSettings } from './webBuild';
@@ -42,10 +43,6 @@ function expectNoGeminiKey(buildDir: string, key: string): void {
   console.log(`✓ the web export (${files.length} files) carries no Gemini key`);
 }
 
-async function expectVisible(page: Page, text: string, timeout = 15_000): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
-
 /**
  * The page at a phone's portrait and landscape sizes, top and scrolled to the end, then back
  * to portrait: `<name>-<width>x<height>[-end].png`.
@@ -65,8 +62,6 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(200);
 }
-
-const uniqueEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
 type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 const noCheck: ScreenCheck = async () => {};
@@ -142,10 +137,6 @@ const auditAndZoom: ScreenCheck = async (page, screen) => {
   await auditBothWays(page, screen);
   await checkDoubledText(page, screen, mainActions[screen] ?? 'Next');
 };
-
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title }).click();
-}
 
 const journeys: Journey[] = [
   [

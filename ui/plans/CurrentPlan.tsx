@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
@@ -15,8 +16,12 @@ export interface CurrentPlanProps {
   onToggleDay: (dayId: string) => void;
 }
 
-/** The shown plan: weekly budget and one collapsible entry per day. */
-export function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps) {
+/**
+ * The shown plan: weekly budget and one collapsible entry per day. Memoised: the Plans tab
+ * re-renders when its busy flag flips at a press and after the count, and redrawing the days
+ * then held back the frame that shows a new plan.
+ */
+export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
   return (
@@ -37,7 +42,7 @@ export function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps
       )}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.sm },

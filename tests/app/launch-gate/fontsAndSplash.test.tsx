@@ -14,6 +14,8 @@ jest.mock('expo-font', () => {
       mockFailure = failure;
       mockListeners.forEach((listener) => (listener as MockFailureListener)(failure));
     },
+    // The root layout starts the loads early; like the hook's, they never finish on their own.
+    loadAsync: () => new Promise(() => {}),
     useFonts: () => {
       const [failure, setFailure] = React.useState(mockFailure);
       React.useEffect(() => {
