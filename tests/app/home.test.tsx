@@ -10,7 +10,7 @@ import { upsertUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { openTabShell, showTab, tableRequests } from '@/tests/setup/tabShell';
 
@@ -33,7 +33,8 @@ beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => {
+afterEach(async () => {
+  await settleRequests(fetchSpy);
   fetchSpy.mockRestore();
   errors.mockRestore();
   resetClock();

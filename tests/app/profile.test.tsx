@@ -9,7 +9,7 @@ import { supabase } from '@/backend/supabase';
 import type { ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
@@ -37,7 +37,8 @@ beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => {
+afterEach(async () => {
+  await settleRequests(fetchSpy);
   fetchSpy.mockRestore();
   errors.mockRestore();
   jest.restoreAllMocks();

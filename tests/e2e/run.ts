@@ -10,7 +10,7 @@ import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { startLocalBackend, type RunningBackend } from '../setup/localBackend';
 import { audit, auditBothWays, findingsSummary, viewports } from './audit';
 import { launchBrowser, localOnlyPage } from './browser';
-import { expectVisible, openTab, uniqueEmail } from './flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail, type ScreenCheck } from './flows';
 import { checkDoubledText } from './zoom';
 import { serveBuild } from './staticServer';
 import { exportCheckedWebBuild, type BuildSettings } from './webBuild';
@@ -61,68 +61,6 @@ async function screenshots(page: Page, name: string): Promise<void> {
   }
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(200);
-}
-
-type ScreenCheck = (page: Page, screen: string) => Promise<void>;
-const noCheck: ScreenCheck = async () => {};
-
-/**
- * A new account from the first start: carousel, sign-up and the five wizard screens, ending in
- * the tab shell. `check` runs on each screen as it is first shown.
- */
-async function signUpThroughWizard(page: Page, ctx: Context, email: string, password: string, check: ScreenCheck = noCheck): Promise<void> {
-  await page.goto(ctx.appUrl);
-  await expectVisible(page, 'AI Diet Plans', 10_000);
-  await page.waitForTimeout(1000); // the page's entrance animation
-  await check(page, 'onboarding page 1');
-  for (const [index, title] of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'].entries()) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expectVisible(page, title);
-    await page.waitForTimeout(600); // the page's entrance animation
-    await check(page, `onboarding page ${index + 2}`);
-  }
-  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-  await expectVisible(page, 'Welcome Back');
-  await check(page, 'sign-in');
-  await page.getByText("Don't have an account? Sign Up", { exact: true }).click();
-  await expectVisible(page, 'Create Account');
-  await check(page, 'sign-up');
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-
-  await expectVisible(page, 'Basic Information');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expectVisible(page, 'Please fill in all fields');
-  await check(page, 'basic information with its error');
-  await page.getByPlaceholder('Enter your age').fill('34');
-  await page.getByPlaceholder('Enter your weight').fill('72.5');
-  await page.getByPlaceholder('Enter your height').fill('180');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-  await expectVisible(page, 'Dietary Preference');
-  await page.getByRole('radio', { name: /^Vegetarian/ }).click();
-  await check(page, 'diet type');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-  await expectVisible(page, 'Food Allergies');
-  await page.getByRole('checkbox', { name: 'Peanuts', exact: true }).click();
-  const allergy = page.getByPlaceholder('Type an allergy and press enter');
-  await allergy.fill('Kiwi');
-  await allergy.press('Enter');
-  await expectVisible(page, 'Your Allergies');
-  await check(page, 'allergies');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-  await expectVisible(page, 'Health Issues');
-  await page.getByPlaceholder('E.g., diabetes, celiac disease, IBS, acid reflux, etc.').fill('Mild lactose intolerance');
-  await check(page, 'health issues');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-
-  await expectVisible(page, 'Your Goal');
-  await page.getByRole('radio', { name: /^Maintain Weight/ }).click();
-  await check(page, 'goal');
-  await page.getByRole('button', { name: 'Complete Setup', exact: true }).click();
 }
 
 /** Each wizard-road screen's main action, which must stay reachable at 200% zoom. */
@@ -191,7 +129,7 @@ const journeys: Journey[] = [
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
-      await signUpThroughWizard(page, ctx, email, password, auditAndZoom);
+      await signUpThroughWizard(page, ctx.appUrl, email, password, auditAndZoom);
       await expectVisible(page, 'Home');
       await page.screenshot({ path: path.join(ARTIFACTS, 'after-setup.png') });
 
@@ -227,7 +165,7 @@ const journeys: Journey[] = [
   [
     'a new user generates a plan and uses it on the Plans, Recipes and Groceries tabs',
     async (ctx, page) => {
-      await signUpThroughWizard(page, ctx, uniqueEmail(), 'correct horse battery');
+      await signUpThroughWizard(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
       await expectVisible(page, 'Home');
 
       for (const [tab, heading] of [

@@ -22,3 +22,18 @@ export async function eventually(assertion: () => void, attempts = 1500): Promis
     });
   }
 }
+
+/**
+ * Waits until every request seen by the spy, and any its answers led to, has been answered:
+ * a screen's focus load that outlives its test would otherwise run into the next one.
+ */
+export async function settleRequests(spy: jest.SpyInstance): Promise<void> {
+  for (let quiet = 0; quiet < 3; ) {
+    const seen = spy.mock.calls.length;
+    await Promise.allSettled(spy.mock.results.map((result) => result.value as unknown));
+    await act(async () => {
+      await realPause(20);
+    });
+    quiet = spy.mock.calls.length === seen ? quiet + 1 : 0;
+  }
+}
