@@ -1,6 +1,7 @@
 // Bundler configuration: Expo's defaults, with a cache that cannot hand one build the
 // settings of another.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
@@ -22,5 +23,14 @@ config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(B
 if (process.env.ZESTORA_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.ZESTORA_METRO_CACHE_DIR })];
 }
+
+// The web build draws SVG through a small DOM layer of the app's own (see the file); native
+// builds use react-native-svg itself.
+const domSvg = path.join(__dirname, 'ui', 'icons', 'domSvg.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: domSvg };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -316,6 +316,19 @@ const journeys: Journey[] = [
       await expectVisible(page, '1 days');
       await expectVisible(page, '3%');
 
+      // The web build draws SVG through the app's own DOM layer: rings start at 12 o'clock and
+      // every tab icon has its shapes.
+      const drawing = await page.evaluate(() => ({
+        arcs: [...document.querySelectorAll('[data-testid="progress-arc"]')].map((arc) => arc.getAttribute('transform')),
+        icons: [...document.querySelectorAll('[role="tab"]')].map((tab) =>
+          [...tab.querySelectorAll('svg')].some((svg) => svg.getBoundingClientRect().width > 0 && svg.querySelector('path, circle, line, rect') !== null),
+        ),
+      }));
+      if (drawing.arcs.length !== 2 || !drawing.arcs.every((transform) => /^rotate\(-90 ([\d.]+) \1\)$/.test(transform ?? ''))) {
+        throw new Error(`progress arcs are not turned to start at 12 o'clock: ${JSON.stringify(drawing.arcs)}`);
+      }
+      if (drawing.icons.length !== 5 || drawing.icons.includes(false)) throw new Error(`tab icons not all drawn: ${JSON.stringify(drawing.icons)}`);
+
       // Three cards, each picture loaded from the local backend.
       const pictures = page.locator(`img[src^="${ctx.backend.url}/stand-in/images/"]`);
       await page.waitForFunction(
