@@ -17,7 +17,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const expoArgs = process.argv.slice(2).length ? process.argv.slice(2) : ['--web'];
 const forWeb = expoArgs.includes('--web') || expoArgs.includes('-w');
 
-const backend = spawn(bin('tsx'), ['supabase/local/main.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const backend = spawn(process.execPath, [path.join(root, 'scripts', 'backend.mjs')], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
 let app = null;
 let starting = false;
 const fields = {};

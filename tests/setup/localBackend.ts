@@ -25,12 +25,12 @@ export interface StartOptions {
   port?: number;
 }
 
-/** Starts `supabase/local/main.ts` as a child process and waits for its ready lines. */
+/** Starts the local backend (`npm run backend`'s launcher) as a child process and waits for its ready lines. */
 export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBackend> {
   const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestora-backend-'));
-  const args = ['supabase/local/main.ts', '--port', String(opts.port ?? 0), '--data-dir', dataDir];
+  const args = [path.join(ROOT, 'scripts', 'backend.mjs'), '--port', String(opts.port ?? 0), '--data-dir', dataDir];
   if (opts.testMode) args.push('--test-mode');
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), args, {
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     // The open stdin pipe ties the backend's life to this process: if it dies, the backend stops.
     env: { ...process.env, ...opts.env, LOCAL_BACKEND_STOP_WITH_STDIN: '1' },
