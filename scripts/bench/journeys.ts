@@ -50,9 +50,6 @@ const WHAT = {
 
 type Journey = keyof typeof EXPECTED;
 
-/** Screens that are still placeholders on this branch show their own name. */
-const PLACEHOLDERS = { Home: 'HomeScreen', Profile: 'ProfileScreen' } as const;
-
 export interface JourneyResults {
   figures: Figure[];
   notes: string[];
@@ -79,10 +76,9 @@ class Counter {
     return this.log.settle(from);
   }
 
-  record(journey: Journey, label: string, requests: LoggedRequest[] | null, unbuilt?: string): void {
+  record(journey: Journey, label: string, requests: LoggedRequest[]): void {
     const expected = EXPECTED[journey];
-    const measured = unbuilt || requests === null ? null : requests.length;
-    const note = unbuilt ? `${unbuilt} is still a placeholder on this branch` : undefined;
+    const measured = requests.length;
     this.figures.push({
       figure: `Requests: ${label}`,
       value: measured,
@@ -90,19 +86,12 @@ class Counter {
       reference: expected,
       ratio: ratioOf(measured, expected),
       target: `= ${expected} (${WHAT[journey]})`,
-      met: measured === null ? null : measured === expected,
-      note,
+      met: measured === expected,
     });
-    if (note) this.notes.push(`${label}: not measured, ${note}.`);
-    else if (requests && measured !== expected) {
+    if (measured !== expected) {
       this.notes.push(`${label}: ${measured} requests, expected ${expected}: ${requests.map(describeRequest).join(', ')}.`);
     }
   }
-}
-
-async function placeholderShown(page: Page, tab: keyof typeof PLACEHOLDERS): Promise<string | undefined> {
-  const name = PLACEHOLDERS[tab];
-  return (await page.getByText(name, { exact: true }).count()) > 0 ? name : undefined;
 }
 
 /** Requests that arrived before, and from, the moment the tab shell first entered the page. */
@@ -154,13 +143,13 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   });
   const [wizard, homeFirst] = await splitAtTabShell(page, completion);
   counter.record('wizardCompletion', 'wizard completion', wizard);
-  counter.record('homeFirstNewUser', 'Home, first focus (new user)', homeFirst, await placeholderShown(page, 'Home'));
+  counter.record('homeFirstNewUser', 'Home, first focus (new user)', homeFirst);
 
   counter.record('plansFirst', 'Plans, first focus', await focusTab(counter, page, 'Plans', 'Diet Plan Generator'));
   counter.record('recipes', 'Recipes, first focus', await focusTab(counter, page, 'Recipes'));
   counter.record('groceries', 'Groceries, first focus', await focusTab(counter, page, 'Groceries', 'Grocery List'));
   const profileFirst = await focusTab(counter, page, 'Profile');
-  counter.record('profile', 'Profile, first focus', profileFirst, await placeholderShown(page, 'Profile'));
+  counter.record('profile', 'Profile, first focus', profileFirst);
   counter.record('plansLater', 'Plans, later focus', await focusTab(counter, page, 'Plans', 'Diet Plan Generator'));
 
   const generation = await counter.during(async () => void (await generateOnce(page, backendUrl)));
@@ -171,9 +160,9 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   counter.record('groceries', 'Groceries, later focus', await focusTab(counter, page, 'Groceries', 'Grocery List'));
   counter.record('groceryToggle', 'grocery toggle', await counter.during(() => page.getByRole('checkbox').first().click()));
   const profileLater = await focusTab(counter, page, 'Profile');
-  counter.record('profile', 'Profile, later focus', profileLater, await placeholderShown(page, 'Profile'));
+  counter.record('profile', 'Profile, later focus', profileLater);
   const homeLater = await focusTab(counter, page, 'Home');
-  counter.record('homeSameDay', 'Home, later focus', homeLater, await placeholderShown(page, 'Home'));
+  counter.record('homeSameDay', 'Home, later focus', homeLater);
   await openTab(page, 'Plans');
 
   // A returning user on a device without a session, then the same device started again.
@@ -190,7 +179,7 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   });
   const [signInOnly, homeReturning] = await splitAtTabShell(second, signIn);
   counter.record('signIn', 'sign-in', signInOnly);
-  counter.record('homeSameDay', 'Home, first focus (returning user, same day)', homeReturning, await placeholderShown(second, 'Home'));
+  counter.record('homeSameDay', 'Home, first focus (returning user, same day)', homeReturning);
   const signedIn = await context.storageState();
 
   const restart = await counter.during(async () => {

@@ -137,6 +137,8 @@ export interface PressToPaint {
   requests: number;
   /** From that response to the frame that shows the text. */
   afterRequests: number;
+  /** Of `afterRequests`, the part until the text was in the DOM; the rest is the frame's making. */
+  responseToDom: number;
 }
 
 /** Waits until the text has been painted; answers the time from the last press to that paint, in phases. */
@@ -156,5 +158,11 @@ export async function pressToPaint(page: Page, text: string, origin: string, tim
   const { press, seen, first, last } = result;
   if (press === null || seen?.painted === undefined) throw new Error(`no press before "${text}" appeared`);
   if (!Number.isFinite(first)) throw new Error(`no request to ${origin} between the press and "${text}"`);
-  return { total: seen.painted - press, beforeRequests: first - press, requests: last - first, afterRequests: seen.painted - last };
+  return {
+    total: seen.painted - press,
+    beforeRequests: first - press,
+    requests: last - first,
+    afterRequests: seen.painted - last,
+    responseToDom: seen.inserted - last,
+  };
 }
