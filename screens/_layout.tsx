@@ -13,9 +13,6 @@ import { useFrameworkReady } from '@/ui/useFrameworkReady';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.warn('Error preventing splash screen auto-hide:', error);
 });
-// Fetch the fonts while the rest of the app starts, not after the first render: the layouts'
-// useFonts then wait on these same loads. A failure is theirs to see, through useFonts.
-Font.loadAsync(appFonts).catch(() => undefined);
 
 export default function RootLayout() {
   useFrameworkReady();
