@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import type { IconComponent } from './icons/IconComponent';
 import { FontFamily, theme } from './theme';
 
 export interface AuthFieldProps extends TextInputProps {
-  Icon: ComponentType<{ size?: number; color?: string }>;
+  Icon: IconComponent;
 }
 
 /** A framed entry row on `surface` with its icon in front. */

@@ -1,18 +1,13 @@
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IconComponent } from './icons/IconComponent';
 import { FontFamily, theme } from './theme';
-
-export interface ChoiceIconProps {
-  size?: number;
-  color?: string;
-}
 
 export interface ChoiceOptionProps {
   label: string;
   selected: boolean;
   onPress: () => void;
-  Icon?: ComponentType<ChoiceIconProps>;
+  Icon?: IconComponent;
   style?: StyleProp<ViewStyle>;
 }
 

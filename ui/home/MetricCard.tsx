@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../Card';
 import { CircularProgress } from '../CircularProgress';
+import type { IconComponent } from '../icons/IconComponent';
 import { Colors, Layout, Typography } from '../theme';
 
 export interface MetricCardProps {
   title: string;
-  Icon: ComponentType<{ size?: number; color?: string }>;
+  Icon: IconComponent;
   /** The ring's value in percent. */
   progress: number;
   /** The figure under the ring, such as "25min". */

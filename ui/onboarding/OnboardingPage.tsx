@@ -1,15 +1,9 @@
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
 
 import { EntranceView } from './EntranceView';
-
-export interface PageIconProps {
-  size?: number;
-  color?: string;
-  testID?: string;
-}
 
 /** Sizes of one page's items; page 1 switches between two sets with the window's shape. */
 export interface PageSizes {
@@ -35,7 +29,7 @@ export const standardSizes: PageSizes = {
 };
 
 export interface OnboardingPageProps {
-  Icon: ComponentType<PageIconProps>;
+  Icon: IconComponent;
   title: string;
   description: string;
   /** Address of the stock photograph; the box stays empty while it loads or if it cannot. */

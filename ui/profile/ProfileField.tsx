@@ -1,10 +1,11 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, theme } from '../theme';
 
 export interface ProfileFieldProps {
-  Icon: ComponentType<{ size?: number; color?: string }>;
+  Icon: IconComponent;
   label: string;
   /** The value as text, shown when no input is given. */
   value?: string;

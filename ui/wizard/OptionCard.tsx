@@ -1,17 +1,12 @@
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, PRIMARY_TINT_10, PRIMARY_TINT_20, theme } from '../theme';
-
-export interface OptionIconProps {
-  size?: number;
-  color?: string;
-}
 
 export interface OptionCardProps {
   title: string;
   description: string;
-  Icon: ComponentType<OptionIconProps>;
+  Icon: IconComponent;
   selected: boolean;
   onPress: () => void;
 }
