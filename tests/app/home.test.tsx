@@ -10,9 +10,8 @@ import { upsertUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-import { eventually, settleRequests } from '@/tests/setup/eventually';
-import { clearDeviceStore } from '@/tests/setup/sessions';
-import { openTabShell, showTab, tableRequests } from '@/tests/setup/tabShell';
+import { eventually } from '@/tests/setup/eventually';
+import { freshAppEachTest, openTabShell, showTab, tableRequests } from '@/tests/setup/tabShell';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const geminiUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
@@ -23,22 +22,9 @@ const at = new Date();
 const card = (title: string) => screen.getByLabelText(title);
 const greeting = (name: string) => screen.getByText(`Welcome back, ${name}`);
 
-let errors: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  clearDeviceStore();
-  await supabase().auth.signOut({ scope: 'local' });
-  setClock(() => at);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(async () => {
-  await settleRequests(fetchSpy);
-  fetchSpy.mockRestore();
-  errors.mockRestore();
-  resetClock();
-});
+const watched = freshAppEachTest();
+beforeEach(() => setClock(() => at));
+afterEach(() => resetClock());
 
 /** A signed-in user with a profile whose health issues carry a marker queued replies match. */
 async function userWithProfile(email?: string): Promise<{ id: string; marker: string }> {
@@ -68,7 +54,7 @@ async function storedMetrics(userId: string): Promise<StoredMetrics> {
 }
 
 /** Each load of a user without a profile ends by logging that no recommendations could be made. */
-const endedLoads = () => errors.mock.calls.filter(([prefix]) => prefix === 'Error managing AI recommendations:').length;
+const endedLoads = () => watched.errors.mock.calls.filter(([prefix]) => prefix === 'Error managing AI recommendations:').length;
 
 function expectFigures(title: string, percent: string, value: string, caption: string) {
   const inCard = within(card(title));
@@ -102,7 +88,7 @@ describe('greeting', () => {
 
   it('without a current user greets no one, shows the starting figures and only logs the failure', async () => {
     await openTabShell();
-    await eventually(() => expect(errors).toHaveBeenCalledWith(new Error('Not authenticated')));
+    await eventually(() => expect(watched.errors).toHaveBeenCalledWith(new Error('Not authenticated')));
     expect(greeting('')).toBeOnTheScreen();
     expectFigures('Avg. Prep Time', '0%', '0min', 'per meal');
     expectFigures('Current Streak', '0%', '0 days', 'keep it up!');
@@ -137,7 +123,7 @@ describe('analytics', () => {
   it('several focuses on one UTC day move the streak once', async () => {
     const user = await signInAppAsFreshUser();
     await seedMetrics(user.id, 20, 4, new Date(at.getTime() - dayMs));
-    fetchSpy.mockClear();
+    watched.fetch.mockClear();
     await openTabShell();
     await eventually(() => expect(endedLoads()).toBe(1));
     expectFigures('Current Streak', '17%', '5 days', 'keep it up!');
@@ -152,7 +138,7 @@ describe('analytics', () => {
     expectFigures('Current Streak', '17%', '5 days', 'keep it up!');
     await expect(storedMetrics(user.id)).resolves.toEqual(afterFirst);
     // Three reads of the streak, one write.
-    const metricsRequests = tableRequests(fetchSpy, 'user_metrics');
+    const metricsRequests = tableRequests(watched.fetch, 'user_metrics');
     expect(metricsRequests.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(metricsRequests.filter((request) => new URL(request.url).searchParams.get('select') === 'streak_days,updated_at')).toHaveLength(3);
   });
@@ -181,7 +167,7 @@ describe('AI recommendations', () => {
     expect(pictures().map((image) => image.props.source)).toEqual(recs.map((rec) => ({ uri: rec.image_url })));
     expect(screen.getAllByTestId('recommendation-picture')[0]).toHaveStyle({ width: '100%', height: 120 });
     expect(screen.getByLabelText('AI Recommendations').props).toMatchObject({ horizontal: true, showsHorizontalScrollIndicator: false });
-    expect(errors).not.toHaveBeenCalled();
+    expect(watched.errors).not.toHaveBeenCalled();
   });
 
   it('a picture that fails to load leaves its area empty and keeps the card', async () => {
@@ -212,7 +198,7 @@ describe('AI recommendations', () => {
     await queueReplies(geminiUrl, { match: marker, status: 500, errorBody: { error: { code: 500, message: 'Internal error', status: 'INTERNAL' } } });
     showTab('Plans');
     showTab('Home');
-    await eventually(() => expect(errors).toHaveBeenCalledWith('Error managing AI recommendations:', expect.anything()));
+    await eventually(() => expect(watched.errors).toHaveBeenCalledWith('Error managing AI recommendations:', expect.anything()));
     expect(pictures()).toHaveLength(0);
     expect(screen.getByText('AI Recommendations')).toBeOnTheScreen();
     expect(screen.getByLabelText('AI Recommendations')).toBeOnTheScreen();

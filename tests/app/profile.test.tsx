@@ -9,9 +9,8 @@ import { supabase } from '@/backend/supabase';
 import type { ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually, settleRequests } from '@/tests/setup/eventually';
-import { clearDeviceStore } from '@/tests/setup/sessions';
-import { openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
+import { eventually } from '@/tests/setup/eventually';
+import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
 const NO_ROW_MESSAGE = 'JSON object requested, multiple (or no) rows returned';
@@ -26,23 +25,9 @@ const field = (label: string, value: string) => screen.getByLabelText(`${label},
 const busyButton = () => screen.getAllByRole('button').find((candidate) => candidate.props.accessibilityState?.busy);
 const editing = () => screen.queryByRole('button', { name: 'Cancel' }) !== null;
 
-let errors: jest.SpyInstance;
-let fetchSpy: jest.SpyInstance;
 const realFetch = globalThis.fetch;
-
-beforeEach(async () => {
-  clearDeviceStore();
-  await supabase().auth.signOut({ scope: 'local' });
-  // The Home tab opens first and logs what it cannot load; these tests are about the Profile tab.
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(async () => {
-  await settleRequests(fetchSpy);
-  fetchSpy.mockRestore();
-  errors.mockRestore();
-  jest.restoreAllMocks();
-});
+const watched = freshAppEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 const wizardRow = (id: string): ProfileRow => ({
   id,
@@ -77,7 +62,7 @@ async function openProfile(email: string): ReturnType<typeof openTabShell> {
   return app;
 }
 
-const profileUpdates = () => tableRequests(fetchSpy, 'profiles').filter((request) => request.method === 'PATCH');
+const profileUpdates = () => tableRequests(watched.fetch, 'profiles').filter((request) => request.method === 'PATCH');
 
 describe('viewing', () => {
   it('shows a busy indicator during the first load only, then the e-mail and the wizard values', async () => {
@@ -162,11 +147,11 @@ describe('editing', () => {
     fireEvent.changeText(input('Weight (kg)'), '99');
     fireEvent.press(option('Non-Vegetarian'));
 
-    const reads = tableRequests(fetchSpy, 'profiles').length;
+    const reads = tableRequests(watched.fetch, 'profiles').length;
     showTab('Recipes');
     showTab('Profile');
     await eventually(() => expect(input('Weight (kg)').props.value).toBe('72.5'));
-    expect(tableRequests(fetchSpy, 'profiles').length).toBeGreaterThan(reads);
+    expect(tableRequests(watched.fetch, 'profiles').length).toBeGreaterThan(reads);
     expect(editing()).toBe(true);
     expect(option('Vegetarian')).toBeChecked();
   });
@@ -346,7 +331,7 @@ describe('signing out', () => {
     const { email } = await userWithProfile();
     const app = await openProfile(email);
     // The device is offline for the sign-out request.
-    fetchSpy.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
+    watched.fetch.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
       String(input instanceof Request ? input.url : input).includes('/auth/v1/logout')
         ? Promise.reject(new TypeError('Network request failed'))
         : realFetch(input, init),

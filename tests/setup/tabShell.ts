@@ -1,6 +1,10 @@
 import { fireEvent, screen, type renderRouter } from 'expo-router/testing-library';
 
+import { supabase } from '@/backend/supabase';
+
+import { settleRequests } from './eventually';
 import { openApp } from './openApp';
+import { clearDeviceStore } from './sessions';
 
 /** The tab shell opened directly, as the launch gate does for a stored session. */
 export function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
@@ -10,6 +14,34 @@ export function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
 /** Presses a tab-bar item by its title, which gives that tab the focus. */
 export function showTab(title: 'Home' | 'Plans' | 'Recipes' | 'Groceries' | 'Profile'): void {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab,`) }));
+}
+
+export interface WatchedTest {
+  /** console.error, silenced: the Home tab opens first and logs what it cannot load. */
+  errors: jest.SpyInstance;
+  /** Every fetch the app makes, passed through to the real one. */
+  fetch: jest.SpyInstance;
+}
+
+/**
+ * Each test of the file starts signed out on an empty device, with console.error and fetch
+ * watched; every request a test started is answered before the next test begins, so a focus
+ * load that outlives its test cannot run into the next one. Call at the top of the file.
+ */
+export function freshAppEachTest(): WatchedTest {
+  const watched = {} as WatchedTest;
+  beforeEach(async () => {
+    clearDeviceStore();
+    await supabase().auth.signOut({ scope: 'local' });
+    watched.errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    watched.fetch = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(async () => {
+    await settleRequests(watched.fetch);
+    watched.fetch.mockRestore();
+    watched.errors.mockRestore();
+  });
+  return watched;
 }
 
 export interface SentRequest {
