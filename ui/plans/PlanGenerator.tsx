@@ -6,16 +6,16 @@ import type { BudgetTier, PlanPreferences, PreparationTime } from '@/core/record
 
 import { Button } from '../Button';
 import { Card } from '../Card';
-import { ChoiceOption, type ChoiceOptionProps } from '../ChoiceOption';
-import { RadioGroup } from '../RadioGroup';
+import { ChoiceGroup, type Choice } from '../ChoiceGroup';
+import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, theme } from '../theme';
 
-const preparationTimes: { label: string; value: PreparationTime }[] = [
+const preparationTimes: Choice<PreparationTime>[] = [
   { label: 'Quick', value: 'quick' },
   { label: 'Normal', value: 'normal' },
 ];
 
-const budgetTiers: { label: string; value: BudgetTier }[] = [
+const budgetTiers: Choice<BudgetTier>[] = [
   { label: 'Budget-Friendly', value: 'budget-friendly' },
   { label: 'Standard', value: 'standard' },
   { label: 'Premium', value: 'premium' },
@@ -60,9 +60,9 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
 
 interface PreferenceRowProps<T extends string> {
   title: string;
-  options: { label: string; value: T }[];
+  options: Choice<T>[];
   value: T;
-  Icon: ChoiceOptionProps['Icon'];
+  Icon: IconComponent;
   onSelect: (value: T) => void;
 }
 
@@ -71,18 +71,7 @@ function PreferenceRow<T extends string>({ title, options, value, Icon, onSelect
   return (
     <>
       <Text style={styles.subheading}>{title}</Text>
-      <RadioGroup label={title} style={styles.options}>
-        {options.map((option) => (
-          <ChoiceOption
-            key={option.value}
-            label={option.label}
-            Icon={Icon}
-            selected={value === option.value}
-            onPress={() => onSelect(option.value)}
-            style={styles.option}
-          />
-        ))}
-      </RadioGroup>
+      <ChoiceGroup label={title} choices={options} value={value} Icon={Icon} onSelect={onSelect} style={styles.options} optionStyle={styles.option} />
     </>
   );
 }

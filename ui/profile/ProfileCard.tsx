@@ -4,24 +4,24 @@ import Ruler from 'lucide-react-native/icons/ruler';
 import Scale from 'lucide-react-native/icons/scale';
 import Target from 'lucide-react-native/icons/target';
 import User from 'lucide-react-native/icons/user';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { dietLabel, goalLabel, numberLabel, type ProfileEdits } from '@/core/profileView';
 import type { DietType, Goal, ProfileRow } from '@/core/records';
 
 import { Card } from '../Card';
-import { ChoiceOption } from '../ChoiceOption';
+import { ChoiceGroup, type Choice } from '../ChoiceGroup';
 import { theme } from '../theme';
 
 import { NumberInput } from './NumberInput';
 import { ProfileField } from './ProfileField';
 
-const dietOptions: { label: string; value: DietType }[] = [
+const dietOptions: Choice<DietType>[] = [
   { label: 'Vegetarian', value: 'vegetarian' },
   { label: 'Non-Vegetarian', value: 'non_vegetarian' },
 ];
 
-const goalOptions: { label: string; value: Goal }[] = [
+const goalOptions: Choice<Goal>[] = [
   { label: 'Weight Loss', value: 'weight_loss' },
   { label: 'Weight Gain', value: 'weight_gain' },
   { label: 'Maintain', value: 'maintain' },
@@ -63,20 +63,19 @@ export function ProfileCard({ email, shown, copy, editing, onEdit }: ProfileCard
       </ProfileField>
       <ProfileField Icon={Leaf} label="Diet Type" value={dietLabel(shown?.diet_type)}>
         {editing ? (
-          <View style={styles.sideBySide}>
-            {dietOptions.map(({ label, value }) => (
-              <ChoiceOption key={value} label={label} selected={copy.diet_type === value} onPress={() => onEdit({ diet_type: value })} style={styles.half} />
-            ))}
-          </View>
+          <ChoiceGroup
+            label="Diet Type"
+            choices={dietOptions}
+            value={copy.diet_type}
+            onSelect={(diet_type) => onEdit({ diet_type })}
+            style={styles.sideBySide}
+            optionStyle={styles.half}
+          />
         ) : undefined}
       </ProfileField>
       <ProfileField Icon={Target} label="Goal" value={goalLabel(shown?.goal)} last>
         {editing ? (
-          <View style={styles.stacked}>
-            {goalOptions.map(({ label, value }) => (
-              <ChoiceOption key={value} label={label} selected={copy.goal === value} onPress={() => onEdit({ goal: value })} />
-            ))}
-          </View>
+          <ChoiceGroup label="Goal" choices={goalOptions} value={copy.goal} onSelect={(goal) => onEdit({ goal })} style={styles.stacked} />
         ) : undefined}
       </ProfileField>
     </Card>
