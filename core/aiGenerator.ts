@@ -9,7 +9,6 @@ import { currentAccessToken } from '@/backend/auth';
 import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 
 import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
-
 import { sanitizeJsonResponse } from './jsonReply';
 import { buildPlanPrompt, buildRecommendationPrompt } from './prompts';
 import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from './records';

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme, Typography } from './theme';
 
 /** The raised white card the tabs group their content in. */
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.card, style]}>{children}</View>;
+}
+
+/** A card's heading line. */
+export function CardTitle({ children }: { children: string }) {
+  return <Text style={styles.title}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -16,4 +21,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     ...theme.shadows.md,
   },
+  title: { ...Typography.heading.h4, color: theme.colors.text, marginBottom: theme.spacing.sm },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
 
-import { Card } from '../Card';
+import { Card, CardTitle } from '../Card';
 import { ErrorBanner } from '../ErrorBanner';
 import { FontFamily, theme } from '../theme';
 
@@ -26,7 +26,7 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
   const budget = budgetText(plan);
   return (
     <Card>
-      <Text style={styles.heading}>Current Diet Plan</Text>
+      <CardTitle>Current Diet Plan</CardTitle>
       {budget !== null && (
         <View style={styles.budgetRow}>
           <Text style={styles.budgetLabel}>Weekly Budget:</Text>
@@ -45,7 +45,6 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.sm },
   budgetRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { BudgetTier, PlanPreferences, PreparationTime } from '@/core/records';
 
 import { Button } from '../Button';
-import { Card } from '../Card';
+import { Card, CardTitle } from '../Card';
 import { ChoiceGroup, type Choice } from '../ChoiceGroup';
 import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, theme } from '../theme';
@@ -33,7 +33,7 @@ export interface PlanGeneratorProps {
 export function PlanGenerator({ preferences, onChange, generating, onGenerate }: PlanGeneratorProps) {
   return (
     <Card>
-      <Text style={styles.heading}>Generate New Plan</Text>
+      <CardTitle>Generate New Plan</CardTitle>
       <PreferenceRow
         title="Preparation Time"
         options={preparationTimes}
@@ -77,7 +77,6 @@ function PreferenceRow<T extends string>({ title, options, value, Icon, onSelect
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.sm },
   subheading: {
     fontFamily: FontFamily.interMedium,
     fontSize: 15,
