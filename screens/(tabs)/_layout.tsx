@@ -6,25 +6,31 @@ import Utensils from 'lucide-react-native/icons/utensils';
 import { useWindowDimensions } from 'react-native';
 
 import { HubIcon } from '@/ui/icons/HubIcon';
+import type { IconComponent } from '@/ui/icons/IconComponent';
 import { tabBarOptions, tabLabelLayout } from '@/ui/tabBar';
 import { useExitQuestion } from '@/ui/useExitQuestion';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
+/** The tabs in their bar's order: route, title, icon. */
+const tabs: { name: string; title: string; Icon: IconComponent }[] = [
+  { name: 'index', title: 'Home', Icon: HubIcon },
+  { name: 'plans', title: 'Plans', Icon: CalendarDays },
+  { name: 'recipes', title: 'Recipes', Icon: Utensils },
+  { name: 'groceries', title: 'Groceries', Icon: ShoppingCart },
+  { name: 'profile', title: 'Profile', Icon: CircleUser },
+];
 
 /** The signed-in home: five tabs, each screen created on first selection and kept. */
 export default function TabLayout() {
   useFrameworkReady();
   useExitQuestion();
   const { width } = useWindowDimensions();
+
   return (
     <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width) }}>
-      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: ({ color, size }) => <HubIcon color={color} size={size} /> }} />
-      <Tabs.Screen name="plans" options={{ title: 'Plans', tabBarIcon: ({ color, size }) => <CalendarDays color={color} size={size} /> }} />
-      <Tabs.Screen name="recipes" options={{ title: 'Recipes', tabBarIcon: ({ color, size }) => <Utensils color={color} size={size} /> }} />
-      <Tabs.Screen
-        name="groceries"
-        options={{ title: 'Groceries', tabBarIcon: ({ color, size }) => <ShoppingCart color={color} size={size} /> }}
-      />
-      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: ({ color, size }) => <CircleUser color={color} size={size} /> }} />
+      {tabs.map(({ name, title, Icon }) => (
+        <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: ({ color, size }) => <Icon color={color} size={size} /> }} />
+      ))}
     </Tabs>
   );
 }
