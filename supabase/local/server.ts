@@ -1,21 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { readSettings } from '../functions/gemini/settings';
 import { handleAuth } from './auth';
 import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
-import { openDatabase } from './db';
-import { defaultStandInModel, handleGemini } from './gemini';
-import { readSettings } from '../functions/gemini/settings';
+import { openDatabase, type Database } from './db';
 import { handleFunctions } from './functions';
+import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { roleKey } from './jwt';
 import { migrate } from './migrate';
+import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
 import { geminiDevKey, jwtSecret } from './secrets';
-import type { Database } from './db';
-import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
