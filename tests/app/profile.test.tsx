@@ -269,12 +269,14 @@ describe('a user who left the wizard early', () => {
 describe('signing out', () => {
   /** The hardware back button: listeners newest first, until one consumes the press. */
   function recordBackListeners(): () => boolean {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) && undefined };
     });
-    return () => [...listeners].reverse().some((listener) => listener() === true);
+    const press = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    return () => [...listeners].reverse().some((listener) => listener(press) === true);
   }
 
   function signInOnScreen(email: string, password: string) {
