@@ -1,0 +1,9 @@
+// Every browser journey, in the order they run.
+import type { Journey } from '../journey';
+import { journeys as accountSetup } from './accountSetup';
+import { journeys as homeProfile } from './homeProfile';
+import { journeys as keyboard } from './keyboard';
+import { journeys as planTabs } from './planTabs';
+import { journeys as start } from './start';
+
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...keyboard, ...homeProfile];
