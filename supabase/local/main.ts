@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { functionSecrets } from '../functions/gemini/settings';
 import { PortInUseError, startServer } from './server';
 
 interface Args {
@@ -35,8 +36,7 @@ async function main(): Promise<void> {
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
     // The app's own model setting, when the same shell sets it, so the two agree.
     geminiModel: process.env.LOCAL_BACKEND_GEMINI_MODEL || process.env.EXPO_PUBLIC_GEMINI_MODEL || undefined,
-    functionModel: process.env.GEMINI_MODEL || undefined,
-    functionDailyAllowance: process.env.GEMINI_DAILY_ALLOWANCE || undefined,
+    functionSecrets: Object.fromEntries(functionSecrets.map((name) => [name, process.env[name] || undefined])),
   });
 
   let stopping = false;

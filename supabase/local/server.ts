@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { readSettings } from '../functions/gemini/settings';
+import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
 import { handleAuth } from './auth';
 import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
@@ -31,9 +31,8 @@ export interface ServerOptions {
   geminiApiKey?: string;
   /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
   geminiModel?: string;
-  /** The gemini function's GEMINI_MODEL and GEMINI_DAILY_ALLOWANCE, when set. */
-  functionModel?: string;
-  functionDailyAllowance?: string;
+  /** The gemini function's own secrets (GEMINI_MODEL, GEMINI_DAILY_ALLOWANCE, ...), when set. */
+  functionSecrets?: Partial<Record<FunctionSecret, string>>;
   host?: string;
 }
 
@@ -112,8 +111,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const functionEnv: Record<string, string | undefined> = {
     GEMINI_API_KEY: geminiApiKey,
     GEMINI_BASE_URL: url,
-    GEMINI_MODEL: options.functionModel,
-    GEMINI_DAILY_ALLOWANCE: options.functionDailyAllowance,
+    ...options.functionSecrets,
     SUPABASE_URL: url,
     SUPABASE_SERVICE_ROLE_KEY: roleKey('service_role', secret),
   };

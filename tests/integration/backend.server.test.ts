@@ -124,6 +124,12 @@ describe('start and stop', () => {
     expect(existsSync(dataDir)).toBe(false);
   });
 
+  it("refuses to start with a gemini function setting it cannot use, naming the setting", async () => {
+    await expect(startLocalBackend({ env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '3000000000' } })).rejects.toThrow(
+      "The gemini function's settings: GEMINI_DAILY_ALLOWANCE must be a whole number from 0 to 2147483647, written in digits only",
+    );
+  });
+
   it('a second server on a data folder in use is refused, and the first keeps working', async () => {
     // The folder lock guards the embedded database, so run this one on it even in a Postgres run.
     const embedded = { ...process.env, DATABASE_URL: '' };

@@ -22,6 +22,8 @@ export interface QueuedReply {
   seed?: number;
   /** A 200 answer with exactly this body, JSON or not. */
   rawBody?: string;
+  /** Close the connection without answering, as a service that went away mid-call. */
+  hangUp?: boolean;
 }
 
 export interface RecordedRequest {
@@ -49,7 +51,9 @@ export function replyProblem(value: unknown): string | null {
   if (entry.parts !== undefined && !(Array.isArray(entry.parts) && entry.parts.every((p) => typeof p === 'string'))) {
     return 'parts must be a list of strings';
   }
-  if (entry.blocked !== undefined && typeof entry.blocked !== 'boolean') return 'blocked must be a boolean';
+  for (const key of ['blocked', 'hangUp'] as const) {
+    if (entry[key] !== undefined && typeof entry[key] !== 'boolean') return `${key} must be a boolean`;
+  }
   if (typeof entry.status === 'number' && (entry.status < 100 || entry.status > 599)) return 'status must be an HTTP status';
   if (typeof entry.delayMs === 'number' && (entry.delayMs < 0 || entry.delayMs > 120_000)) return 'delayMs must be 0 to 120000';
   return null;
