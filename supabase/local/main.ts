@@ -7,6 +7,7 @@ interface Args {
   port: number;
   dataDir: string;
   testMode: boolean;
+  signInSignUps: number | undefined;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
@@ -22,7 +23,12 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('The port must be a whole number from 0 to 65535');
-  return { port, dataDir: path.resolve(dataDir), testMode };
+  const limitText = env.LOCAL_BACKEND_SIGN_IN_SIGN_UPS;
+  const signInSignUps = limitText ? Number(limitText) : undefined;
+  if (signInSignUps !== undefined && !(/^\d{1,9}$/.test(limitText ?? ''))) {
+    throw new Error('LOCAL_BACKEND_SIGN_IN_SIGN_UPS must be a whole number (0 lifts the limit)');
+  }
+  return { port, dataDir: path.resolve(dataDir), testMode, signInSignUps };
 }
 
 async function main(): Promise<void> {
@@ -31,6 +37,7 @@ async function main(): Promise<void> {
     port: args.port,
     dataDir: args.dataDir,
     testMode: args.testMode,
+    signInSignUps: args.signInSignUps,
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
 import { handleAuth } from './auth';
+import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
 import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   geminiApiKey?: string;
   /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
   geminiModel?: string;
+  /** Sign-ups and password sign-ins per client address and five minutes; 0 lifts the limit (default: supabase/config.toml's). */
+  signInSignUps?: number;
   /** The gemini function's own secrets (GEMINI_MODEL, GEMINI_DAILY_ALLOWANCE, ...), when set. */
   functionSecrets?: Partial<Record<FunctionSecret, string>>;
   host?: string;
@@ -123,6 +126,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
   const catalog = await database.transaction((q) => loadCatalog(q));
+  const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
+  const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
 
   const inFlight = new Set<Promise<void>>();
   const sockets = new Set<Socket>();
@@ -143,7 +148,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
