@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
 import { handleAuth } from './auth';
 import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
-import { secureDataFolder } from './dataFolder';
+import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
 import { handleFunctions } from './functions';
@@ -90,17 +90,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let unlock = () => {};
   let secret: string;
   let geminiApiKey: string;
+  let dataDir: string;
   try {
-    if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
-    secureDataFolder(options.dataDir);
+    // The folder a link given as --data-dir leads to, checked and used from here on.
+    dataDir = openDataFolder(options.dataDir);
+    if (!options.databaseUrl) unlock = await lockDataDir(dataDir);
+    secureDataFolder(dataDir);
     // Whatever the server writes from here on (database files, the log, secrets) is its owner's alone.
     process.umask(0o077);
-    secret = jwtSecret(options.dataDir, options.jwtSecret);
-    geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
-    db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+    secret = jwtSecret(dataDir, options.jwtSecret);
+    geminiApiKey = geminiDevKey(dataDir, options.geminiApiKey);
+    db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
     await migrate(db);
     // The embedded database lays out a new cluster with files open to everyone.
-    secureDataFolder(options.dataDir);
+    secureDataFolder(dataDir);
   } catch (error) {
     server.close();
     if (db) await db.close().catch(() => undefined);
@@ -185,7 +188,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       await stopped;
       await database.close();
       try {
-        secureDataFolder(options.dataDir);
+        secureDataFolder(dataDir);
       } finally {
         unlock();
       }

@@ -14,6 +14,8 @@ export interface RunningBackend {
   anonKey: string;
   geminiApiKey: string;
   dataDir: string;
+  /** The launcher's process id (the backend itself runs as its child). */
+  pid: number;
   /** Sends SIGTERM and waits for the process to exit. */
   stop(): Promise<void>;
 }
@@ -76,6 +78,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
           anonKey,
           geminiApiKey,
           dataDir,
+          pid: child.pid as number,
           stop: async () => {
             if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
             await exited;
