@@ -8,6 +8,7 @@ interface Args {
   dataDir: string;
   testMode: boolean;
   signInSignUps: number | undefined;
+  stopWaitMs: number | undefined;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
@@ -28,7 +29,9 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   if (signInSignUps !== undefined && !(/^\d{1,9}$/.test(limitText ?? ''))) {
     throw new Error('LOCAL_BACKEND_SIGN_IN_SIGN_UPS must be a whole number (0 lifts the limit)');
   }
-  return { port, dataDir: path.resolve(dataDir), testMode, signInSignUps };
+  const waitText = env.LOCAL_BACKEND_STOP_WAIT_MS;
+  if (waitText && !/^\d{1,7}$/.test(waitText)) throw new Error('LOCAL_BACKEND_STOP_WAIT_MS must be a whole number of milliseconds');
+  return { port, dataDir: path.resolve(dataDir), testMode, signInSignUps, stopWaitMs: waitText ? Number(waitText) : undefined };
 }
 
 async function main(): Promise<void> {
@@ -38,6 +41,7 @@ async function main(): Promise<void> {
     dataDir: args.dataDir,
     testMode: args.testMode,
     signInSignUps: args.signInSignUps,
+    stopWaitMs: args.stopWaitMs,
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,

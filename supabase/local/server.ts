@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
 import { handleAuth } from './auth';
@@ -10,6 +10,7 @@ import { openDatabase, type Database } from './db';
 import { handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
 import { migrate } from './migrate';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
@@ -32,6 +33,8 @@ export interface ServerOptions {
   geminiApiKey?: string;
   /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
   geminiModel?: string;
+  /** How long a stop waits for requests in flight before it closes their connections (default 10 s). */
+  stopWaitMs?: number;
   /** Sign-ups and password sign-ins per client address and five minutes; 0 lifts the limit (default: supabase/config.toml's). */
   signInSignUps?: number;
   /** The gemini function's own secrets (GEMINI_MODEL, GEMINI_DAILY_ALLOWANCE, ...), when set. */
@@ -55,7 +58,7 @@ export class PortInUseError extends Error {
   }
 }
 
-function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
+function listen(server: NetServer, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       server.off('listening', onListening);
@@ -113,17 +116,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const database = db;
   const anonKey = roleKey('anon', secret);
 
-  // The gemini function runs here as it does hosted, forwarding to the stand-in on this port.
+  // The gemini function calls back into this server (the user check, the count, the model) as a
+  // hosted function calls its project, but through a loopback listener of its own: a stop closes
+  // the public port and its idle connections at once, this one only once the calls in flight
+  // have finished.
+  const internal = createServer();
+  const internalUrl = `http://127.0.0.1:${await listen(internal, 0, '127.0.0.1')}`;
+
+  // The gemini function runs here as it does hosted, forwarding to the stand-in on this server.
   const functionEnv: Record<string, string | undefined> = {
     GEMINI_API_KEY: geminiApiKey,
-    GEMINI_BASE_URL: url,
+    GEMINI_BASE_URL: internalUrl,
     ...options.functionSecrets,
-    SUPABASE_URL: url,
+    SUPABASE_URL: internalUrl,
     SUPABASE_SERVICE_ROLE_KEY: roleKey('service_role', secret),
   };
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
     server.close();
+    internal.close();
     await database.close().catch(() => undefined);
     unlock();
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
@@ -132,14 +143,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
   const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
 
-  const inFlight = new Set<Promise<void>>();
+  const inFlight = new InFlight();
   const sockets = new Set<Socket>();
   let closing = false;
 
   // Test mode keeps a log of what arrived, for tools that count requests per journey.
   const requestLog = options.testMode ? new RequestLog() : null;
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse, fromFunction: boolean) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
     if (requestLog) {
@@ -147,7 +158,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       requestLog.record(req, requestUrl);
     }
     if (req.method === 'OPTIONS') return sendEmpty(res, 204);
-    if (closing) return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null });
+    if (closing && !fromFunction) {
+      return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null }, { Connection: 'close' });
+    }
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
@@ -163,27 +176,35 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  server.on('request', (req, res) => {
-    const work = handle(req, res).catch((error: unknown) => {
-      const message = error instanceof Error ? error.message : 'Unexpected error';
-      sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+  const serve = (listener: typeof server, fromFunction: boolean) => {
+    listener.keepAliveTimeout = server.keepAliveTimeout;
+    listener.headersTimeout = server.headersTimeout;
+    listener.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
     });
-    const tracked = work.finally(() => inFlight.delete(tracked));
-    inFlight.add(tracked);
-  });
+    listener.on('request', (req, res) => {
+      const work = handle(req, res, fromFunction).catch((error: unknown) => {
+        const message = error instanceof Error ? error.message : 'Unexpected error';
+        sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+      });
+      inFlight.track(work, res);
+    });
+  };
+  serve(server, false);
+  serve(internal, true);
 
   let closed: Promise<void> | null = null;
   const close = () => {
     closed ??= (async () => {
       closing = true;
+      // No new connections; idle ones end now, busy ones with their answers.
       const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
-      // Requests already inside finish (their transactions commit or roll back) before the database closes.
-      await Promise.allSettled([...inFlight]);
+      // Requests already inside finish (their transactions commit or roll back) before the
+      // database closes, within a bound: a request that hangs does not hold the stop.
+      await inFlight.settle(options.stopWaitMs ?? 10_000);
+      internal.close();
       for (const socket of sockets) socket.destroy();
       await stopped;
       await database.close();
