@@ -17,6 +17,7 @@ import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
 import { geminiDevKey, jwtSecret } from './secrets';
+import { isTestControl, refuseForeignControl } from './testControls';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -153,6 +154,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const handle = async (req: IncomingMessage, res: ServerResponse, fromFunction: boolean) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
+    if (isTestControl(requestUrl.pathname) && refuseForeignControl(req, res)) return;
     if (requestLog) {
       if (requestUrl.pathname.startsWith(REQUEST_LOG_PREFIX)) return requestLog.answer(req, res, requestUrl);
       requestLog.record(req, requestUrl);
