@@ -3,7 +3,7 @@ import { supabase } from './supabase';
 import type { BackendResult, UserMetricsInsert, UserMetricsRow } from './types';
 
 /** An upsert always stamps the visit; the metric columns it leaves out keep their values. */
-export type UserMetricsUpsert = UserMetricsInsert & Required<Pick<UserMetricsInsert, 'updated_at'>>;
+export type UserMetricsUpsert = UserMetricsInsert & { updated_at: string };
 
 /** Creates the row or overwrites the sent columns of the existing one. */
 export async function upsertUserMetrics(row: UserMetricsUpsert): Promise<BackendResult<null>> {

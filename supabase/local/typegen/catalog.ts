@@ -184,15 +184,7 @@ export async function readSchemaCatalog(q: Queryable, schema: string): Promise<S
   );
 
   // Plain functions only: PostgREST calls neither procedures nor aggregates.
-  const functions = await q.query<{
-    name: string;
-    arg_names: string[] | null;
-    arg_modes: string[] | null;
-    arg_types: number[];
-    input_defaults: number;
-    return_type_oid: number;
-    returns_set: boolean;
-  }>(
+  const functions = await q.query<FunctionRow>(
     `select p.proname as name, p.proargnames::text[] as arg_names, p.proargmodes::text[] as arg_modes,
             array(select t::int8::float8 from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[])) as t) as arg_types,
             p.pronargdefaults::int as input_defaults, p.prorettype::int8::float8 as return_type_oid,
@@ -268,7 +260,7 @@ export async function readSchemaCatalog(q: Queryable, schema: string): Promise<S
   };
 }
 
-function functionOf(row: {
+interface FunctionRow extends Record<string, unknown> {
   name: string;
   arg_names: string[] | null;
   arg_modes: string[] | null;
@@ -276,7 +268,9 @@ function functionOf(row: {
   input_defaults: number;
   return_type_oid: number;
   returns_set: boolean;
-}): PgFunction {
+}
+
+function functionOf(row: FunctionRow): PgFunction {
   const modes = row.arg_types.map((_, i) => row.arg_modes?.[i] ?? 'i');
   // Defaults belong to the last input arguments, as many as pronargdefaults says.
   const inputs = modes.flatMap((mode, i) => (isInput(mode) ? [i] : []));
