@@ -24,6 +24,19 @@ export async function eventually(assertion: () => void, attempts = 1500): Promis
 }
 
 /**
+ * Moves the faked clock through the backend client's retries of a read that could not be sent
+ * (it waits 1, 2 and 4 s between attempts), letting each attempt run.
+ */
+export async function pastRetries(): Promise<void> {
+  for (let second = 0; second < 8; second += 1) {
+    await act(async () => {
+      await realPause();
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+/**
  * Waits until every request seen by the spy, and any its answers led to, has been answered:
  * a screen's focus load that outlives its test would otherwise run into the next one.
  */
