@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { fetchProfile, isMissingProfile, saveProfile, signOutUser } from '@/core/profileFlows';
-import { cancelledEdits, loadedProfile, noProfile, savedProfile, type ProfileEdits } from '@/core/profileView';
+import { cancelledEdits, checkProfileNumbers, loadedProfile, noProfile, savedProfile, withEntry, type ProfileEdits } from '@/core/profileView';
 import { BusyScreen } from '@/ui/BusyScreen';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -29,13 +29,16 @@ export default function ProfileScreen() {
 
   if (firstLoad) return <BusyScreen />;
 
-  const { shown, copy } = profile;
+  const { shown, copy, entries } = profile;
   const edit = (change: ProfileEdits) => setProfile((current) => ({ ...current, copy: { ...current.copy, ...change } }));
 
   const handleSave = () => {
     if (!shown?.id) return;
+    // The numbers as typed are checked by the wizard's rules first: a text that is no number saves nothing.
+    const numbers = checkProfileNumbers(entries);
+    if (!numbers.ok) return setError(numbers.error);
     // The copy as it stands at the press is what is sent and laid over the profile.
-    const sent = copy;
+    const sent = { ...copy, ...numbers.values };
     void submit(async () => {
       await saveProfile(shown.id, sent);
       setProfile((current) => savedProfile(current, sent));
@@ -66,7 +69,15 @@ export default function ProfileScreen() {
       {!shown && isMissingProfile(failure) && (
         <Button title="Complete your profile" onPress={() => router.replace('/profile-setup')} style={styles.setup} />
       )}
-      <ProfileCard email={email} shown={shown} copy={copy} editing={editing} onEdit={edit} />
+      <ProfileCard
+        email={email}
+        shown={shown}
+        copy={copy}
+        entries={entries}
+        editing={editing}
+        onEdit={edit}
+        onEntry={(field, typed) => setProfile((current) => withEntry(current, field, typed))}
+      />
       <ProfileActions editing={editing} saving={saving} onCancel={handleCancel} onSave={handleSave} onSignOut={() => void handleSignOut()} />
     </TabPage>
   );

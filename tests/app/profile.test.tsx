@@ -125,7 +125,7 @@ describe('editing', () => {
     expect(option('Non-Vegetarian')).not.toBeChecked();
   });
 
-  it('parses each change: a whole age, a decimal being typed keeps its point, no number or 0 empties the field', async () => {
+  it('shows the number each change starts with, keeps a decimal being typed, and keeps text that holds no number', async () => {
     const { email } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
@@ -133,8 +133,8 @@ describe('editing', () => {
     fireEvent.changeText(input('Age'), '12.7');
     expect(input('Age').props.value).toBe('12');
     fireEvent.changeText(input('Age'), '0');
-    expect(input('Age').props.value).toBe('');
-    for (const [typed, shown] of [['7', '7'], ['70', '70'], ['70.', '70.'], ['70.5', '70.5'], ['70.5kg', '70.5'], ['abc', '']]) {
+    expect(input('Age').props.value).toBe('0');
+    for (const [typed, shown] of [['7', '7'], ['70', '70'], ['70.', '70.'], ['70.5', '70.5'], ['70.5kg', '70.5'], ['abc', 'abc']]) {
       fireEvent.changeText(input('Weight (kg)'), typed);
       expect(input('Weight (kg)').props.value).toBe(shown);
     }
@@ -156,11 +156,11 @@ describe('editing', () => {
     expect(option('Vegetarian')).toBeChecked();
   });
 
-  it('saves every column of the edit copy, then shows it; text without a number stores null', async () => {
+  it('saves every column of the edit copy, then shows it; an emptied number stores null', async () => {
     const { email, row } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
-    fireEvent.changeText(input('Age'), 'thirty');
+    fireEvent.changeText(input('Age'), '');
     fireEvent.changeText(input('Weight (kg)'), '70.5');
     fireEvent.press(option('Maintain'));
     fireEvent.press(button('Save'));
@@ -182,15 +182,17 @@ describe('editing', () => {
     const { email, row } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
-    // Beyond the column's integer range.
-    fireEvent.changeText(input('Age'), '99999999999');
+    fireEvent.changeText(input('Age'), '40');
+    // Postgres text holds no NUL character: the backend refuses the row.
+    fireEvent.changeText(input('Health issues'), 'reflux\u0000');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
-    expect(within(screen.getByRole('alert')).getByText(/out of range/)).toHaveStyle({ color: theme.colors.error });
+    expect(within(screen.getByRole('alert')).getByText(/\S/)).toHaveStyle({ color: theme.colors.error });
+    expect(profileUpdates()).toHaveLength(1);
     expect(editing()).toBe(true);
     expect(button('Save')).not.toBeBusy();
-    expect(input('Age').props.value).toBe('99999999999');
+    expect(input('Age').props.value).toBe('40');
     await expect(storedRow(row.id)).resolves.toEqual(row);
 
     // "Cancel" drops the edits and sends nothing; the message stays until the next save.
@@ -200,6 +202,7 @@ describe('editing', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     fireEvent.press(button('Edit'));
     expect(input('Age').props.value).toBe('34');
+    expect(input('Health issues').props.value).toBe(row.health_issues);
     fireEvent.press(button('Save'));
     expect(screen.queryByRole('alert')).toBeNull();
     await eventually(() => expect(editing()).toBe(false));
