@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type ScrollView } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { fetchProfile, isMissingProfile, saveProfile, signOutUser } from '@/core/profileFlows';
@@ -26,6 +26,12 @@ export default function ProfileScreen() {
   const { data: profile, setData: setProfile, error, setError, failure, firstLoad } = useFocusLoad(fetchState, noProfile);
   // Saving shares the load's error text: a save clears it when it starts.
   const { busy: saving, submit } = useSubmit({ error, setError });
+  // "Save" sits at the end of a long form: a message it leads to is brought into view at the top.
+  const page = useRef<ScrollView>(null);
+  const showTop = () => page.current?.scrollTo({ y: 0, animated: true });
+  useEffect(() => {
+    if (error && editing) showTop();
+  }, [error, editing]);
 
   if (firstLoad) return <BusyScreen />;
 
@@ -36,7 +42,10 @@ export default function ProfileScreen() {
     if (!shown?.id) return;
     // The numbers as typed are checked by the wizard's rules first: a text that is no number saves nothing.
     const numbers = checkProfileNumbers(entries);
-    if (!numbers.ok) return setError(numbers.error);
+    if (!numbers.ok) {
+      setError(numbers.error);
+      return showTop();
+    }
     // The copy as it stands at the press is what is sent and laid over the profile.
     const sent = { ...copy, ...numbers.values };
     void submit(async () => {
@@ -62,7 +71,7 @@ export default function ProfileScreen() {
   };
 
   return (
-    <TabPage fullWidth>
+    <TabPage fullWidth scrollRef={page}>
       <TabHeading title="Profile" action={editing ? undefined : <EditAction onPress={() => setEditing(true)} />} />
       <ErrorBanner message={error} withIcon />
       {/* Someone who left the setup wizard early has no profile row to show or save. */}

@@ -70,7 +70,8 @@ describe('a generated plan that holds what the profile avoids', () => {
   it('is shown whole, with its conflicts in a warning above the days and a mark on each meal and item', async () => {
     await storeProfileRow({});
     // The stand-in slips a peanut dish, a dairy dish and a meat dish into the plan it writes.
-    await queueReplies(baseUrl, { match: row.health_issues as string, seed: 7, slip: true });
+    // The match runs into the preferences, which only the plan prompt holds.
+    await queueReplies(baseUrl, { match: `- Health Issues: ${row.health_issues}\n\n    Additional preferences:`, seed: 7, slip: true });
     await openApp('/(tabs)/plans');
     await requests.settle();
     expect(screen.queryByRole('alert')).toBeNull();
