@@ -9,7 +9,7 @@ import { supabase } from '@/backend/supabase';
 import type { ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually, pastRetries, settleRequests } from '@/tests/setup/eventually';
+import { eventually, settleRequests, throughRetries } from '@/tests/setup/eventually';
 import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -443,8 +443,7 @@ describe('a focus load that fails', () => {
     );
     showTab('Home');
     showTab('Profile');
-    await pastRetries();
-    await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     expect(within(screen.getByRole('alert')).getByText(/Network request failed/)).toBeOnTheScreen();
     expect(editing()).toBe(true);
     expect(input('Weight (kg)').props.value).toBe('99');

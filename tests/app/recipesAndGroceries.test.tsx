@@ -7,7 +7,7 @@ import { signInWithPassword, signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
-import { pastRetries } from '@/tests/setup/eventually';
+import { throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
@@ -236,7 +236,7 @@ describe('Groceries when a load or a write fails', () => {
     await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
     requests.offline('/rest/v1/diet_plans');
     await openApp('/(tabs)/groceries');
-    await pastRetries();
+    await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
     await requests.settle();
     const [logged] = errors.mock.calls.filter(([prefix]) => prefix === 'Error fetching diet plan:');
     const message = (logged?.[1] as { message?: string } | undefined)?.message ?? '';
