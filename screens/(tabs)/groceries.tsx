@@ -2,6 +2,7 @@ import { clearTicks, loadGroceryList, NO_GROCERY_LIST, toggleItem } from '@/core
 import { BusyScreen } from '@/ui/BusyScreen';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { GroceryChecklist } from '@/ui/groceries/GroceryChecklist';
+import { useGroceryView } from '@/ui/groceries/useGroceryView';
 import { NoPlanCard } from '@/ui/NoPlanCard';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { TabHeading } from '@/ui/TabHeading';
@@ -10,7 +11,8 @@ import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function GroceriesScreen() {
   const { data: list, setData: setList, error, firstLoad } = useFocusLoad(loadGroceryList, NO_GROCERY_LIST);
-  if (firstLoad) return <BusyScreen />;
+  const { view, setView, ready } = useGroceryView();
+  if (firstLoad || !ready) return <BusyScreen />;
 
   const { rows, offline } = list;
   return (
@@ -24,6 +26,8 @@ export default function GroceriesScreen() {
       ) : (
         <GroceryChecklist
           rows={rows}
+          view={view}
+          onViewChange={setView}
           onToggle={(position) => setList({ offline, rows: toggleItem(rows, position) })}
           onClear={() => setList({ offline, rows: clearTicks(rows) })}
         />

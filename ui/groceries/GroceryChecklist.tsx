@@ -1,14 +1,19 @@
-import type { GroceryRow } from '@/core/groceryMarks';
-import { shareText } from '@/core/shareText';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '../Card';
+import type { GroceryRow } from '@/core/groceryMarks';
+import { groceryViews, listSections, listShareText, type GroceryView } from '@/core/groceryView';
+
+import { ChoiceGroup } from '../ChoiceGroup';
 import { confirmAction } from '../confirmAction';
+import { theme } from '../theme';
+import { AisleSection } from './AisleSection';
 import { GroceryActions } from './GroceryActions';
-import { GroceryRowView } from './GroceryRowView';
 import { useShareList } from './useShareList';
 
 export interface GroceryChecklistProps {
   rows: readonly GroceryRow[];
+  view: GroceryView;
+  onViewChange: (view: GroceryView) => void;
   /** Flips the row at this position of the list. */
   onToggle: (position: number) => void;
   /** Unticks every row; asked for only after the user confirmed. */
@@ -17,9 +22,10 @@ export interface GroceryChecklistProps {
 
 const clearQuestion = { title: 'Clear all ticks?', cancel: 'Cancel', confirm: 'Clear' };
 
-/** The list with its actions: share it, clear its ticks. */
-export function GroceryChecklist({ rows, onToggle, onClear }: GroceryChecklistProps) {
+/** The list in the chosen order, with its actions: share it, clear its ticks. */
+export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear }: GroceryChecklistProps) {
   const { share, notice } = useShareList();
+  const sections = listSections(rows, view);
   const ticked = rows.some((row) => row.checked);
   const clear = async () => {
     if (await confirmAction(clearQuestion)) onClear();
@@ -27,22 +33,16 @@ export function GroceryChecklist({ rows, onToggle, onClear }: GroceryChecklistPr
 
   return (
     <>
-      <GroceryActions
-        onShare={() => void share(shareText([{ heading: null, rows }]))}
-        onClear={ticked ? () => void clear() : null}
-        notice={notice}
-      />
-      <Card>
-        {rows.map((row, position) => (
-          <GroceryRowView
-            // Names may repeat: the position is the row's identity.
-            key={position}
-            row={row}
-            last={position === rows.length - 1}
-            onToggle={() => onToggle(position)}
-          />
-        ))}
-      </Card>
+      <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} />
+      <GroceryActions onShare={() => void share(listShareText(sections))} onClear={ticked ? () => void clear() : null} notice={notice} />
+      {sections.map((section) => (
+        <AisleSection key={section.heading ?? 'list'} heading={section.heading} entries={section.entries} left={section.left} onToggle={onToggle} />
+      ))}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  views: { flexDirection: 'row', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
+  view: { flex: 1, maxWidth: 200 },
+});
