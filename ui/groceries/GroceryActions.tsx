@@ -25,6 +25,6 @@ export function GroceryActions({ onShare, onClear, notice }: GroceryActionsProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
+  row: { flexDirection: 'row', flexGrow: 1, flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
   notice: { flexGrow: 1, fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text, textAlign: 'right' },
 });

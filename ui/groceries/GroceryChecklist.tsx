@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroceryRow } from '@/core/groceryMarks';
 import { groceryViews, listSections, listShareText, type GroceryView } from '@/core/groceryView';
@@ -33,8 +33,11 @@ export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear }
 
   return (
     <>
-      <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} />
-      <GroceryActions onShare={() => void share(listShareText(sections))} onClear={ticked ? () => void clear() : null} notice={notice} />
+      {/* One row where the window is wide enough, the actions under the order where not. */}
+      <View style={styles.toolbar}>
+        <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} />
+        <GroceryActions onShare={() => void share(listShareText(sections))} onClear={ticked ? () => void clear() : null} notice={notice} />
+      </View>
       {sections.map((section) => (
         <AisleSection key={section.heading ?? 'list'} heading={section.heading} entries={section.entries} left={section.left} onToggle={onToggle} />
       ))}
@@ -43,6 +46,7 @@ export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear }
 }
 
 const styles = StyleSheet.create({
-  views: { flexDirection: 'row', gap: theme.spacing.sm, marginBottom: theme.spacing.md },
-  view: { flex: 1, maxWidth: 200 },
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: theme.spacing.lg, rowGap: theme.spacing.md, marginBottom: theme.spacing.md },
+  views: { flexDirection: 'row', flexGrow: 1, flexBasis: 280, maxWidth: 400, gap: theme.spacing.sm },
+  view: { flex: 1 },
 });
