@@ -133,6 +133,15 @@ describe('without a connection', () => {
     expect(notice()).toBeNull();
   });
 
+  it('leaves Plans silent, as for a signed-out user, when nothing is kept', async () => {
+    await signal.lose();
+    await openApp('/(tabs)/plans');
+    await requests.settle();
+    expect(screen.queryByText('Current Diet Plan')).toBeNull();
+    expect(notice()).toBeNull();
+    expect(errors).not.toHaveBeenCalledWith('Error loading existing plan:', expect.anything());
+  });
+
   it("never shows another account's kept plan", async () => {
     await openOnline('recipes');
     screen.unmount();
