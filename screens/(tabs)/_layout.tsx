@@ -27,7 +27,7 @@ export default function TabLayout() {
   const { width } = useWindowDimensions();
 
   return (
-    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width) }}>
+    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width, tabs.length) }}>
       {tabs.map(({ name, title, Icon }) => (
         <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: ({ color, size }) => <Icon color={color} size={size} /> }} />
       ))}

@@ -5,5 +5,6 @@ import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
+import { journeys as tabBar } from './tabBar';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...keyboard, ...homeProfile];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...keyboard, ...homeProfile, ...tabBar];
