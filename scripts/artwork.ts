@@ -43,4 +43,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) main();

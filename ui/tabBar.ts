@@ -18,23 +18,27 @@ export const tabBarOptions = {
   },
 } as const;
 
-/** Items narrower than this cannot hold a 12-point "Groceries". */
-const NARROW_ITEM = 60;
+/** The titles' size wherever they fit at it. */
+const TITLE_SIZE = 12;
+/** A little over the average width of a letter of these titles in Inter Medium, in ems ("Groceries" is 4.7 em). */
+const EMS_PER_LETTER = 0.53;
 /** The navigator pads each item by this much on every side; titles reach into it, icons stay centred. */
 const ITEM_PADDING = 5;
 
 /**
- * The titles' type for a window width shared by `tabCount` tabs: 12 points, and 10 where the
- * items get narrower than 60 (five tabs on a window under 300 wide: a folding phone's cover
- * screen, or a browser at a large zoom). Each title may use its item's whole width. Titles
- * always show, so every tab keeps its name; one still too long is cut short, its name whole.
+ * The titles' type for a window width shared by the tabs: 12 points wherever the longest title
+ * fits its item at that size, smaller (in half points) where it would not, so every title stays
+ * whole under its icon at every width: on the narrowest phones, a folding phone's cover screen,
+ * or a browser zoomed to 200%. Each title may use its item's whole width.
  */
-export function tabLabelLayout(width: number, tabCount: number) {
-  const itemWidth = width / tabCount;
+export function tabLabelLayout(width: number, titles: readonly string[]) {
+  const itemWidth = width / Math.max(titles.length, 1);
+  const longest = Math.max(...titles.map((title) => title.length), 1);
+  const fitting = Math.floor((2 * itemWidth) / (longest * EMS_PER_LETTER)) / 2;
   return {
     tabBarLabelStyle: {
       fontFamily: FontFamily.interMedium,
-      fontSize: itemWidth >= NARROW_ITEM ? 12 : 10,
+      fontSize: Math.min(TITLE_SIZE, fitting),
       marginHorizontal: -ITEM_PADDING,
       maxWidth: itemWidth,
     },

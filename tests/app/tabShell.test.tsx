@@ -50,7 +50,10 @@ it('shows the five tabs in order', async () => {
 });
 
 describe.each([
+  // A 390-point phone in a browser zoomed to 200%.
+  { width: 195, height: 422, size: 8 },
   { width: 240, height: 640, size: 10 },
+  { width: 280, height: 653, size: 11.5 },
   { width: 300, height: 700, size: 12 },
   { width: 390, height: 844, size: 12 },
   { width: 844, height: 390, size: 12 },

@@ -28,7 +28,7 @@ async function tabLayout(page: Page) {
 
 export const journeys: Journey[] = [
   [
-    'every tab is named and shows its whole title under its icon, from 240 points wide to a landscape phone and beyond',
+    'every tab is named and shows its whole title under its icon, from 195 points wide (a phone at 200% zoom) to a landscape phone and beyond',
     async (ctx, page) => {
       const { createClient } = await import('@supabase/supabase-js');
       const email = `tabs.${Date.now().toString(36)}@example.com`;
@@ -43,7 +43,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await expectVisible(page, 'Home');
 
-      for (const [width, height] of [[240, 640], [280, 653], [300, 700], [320, 568], [390, 844], [600, 900], [844, 390], [1280, 800]] as const) {
+      for (const [width, height] of [[195, 422], [240, 640], [280, 653], [300, 700], [320, 568], [390, 844], [600, 900], [844, 390], [1280, 800]] as const) {
         await page.setViewportSize({ width, height });
         await page.waitForTimeout(300);
         const where = `at ${width}x${height}`;
@@ -56,7 +56,7 @@ export const journeys: Journey[] = [
         for (const title of TITLES) {
           if ((await page.getByRole('tab', { name: title, exact: true }).count()) !== 1) throw new Error(`${where} no tab is named "${title}"`);
         }
-        if (width === 300) await page.screenshot({ path: path.join(ARTIFACTS, `tabs-${width}x${height}.png`) });
+        if (width === 195 || width === 300) await page.screenshot({ path: path.join(ARTIFACTS, `tabs-${width}x${height}.png`) });
       }
       await screenshots(page, 'tabs');
     },
