@@ -55,6 +55,19 @@ create table if not exists auth.refresh_tokens (
   created_at timestamptz not null default now()
 );
 
+-- Rotation: the token each one replaced, the nonce its value was derived with, and when it
+-- was last revoked, which starts its reuse interval.
+alter table auth.refresh_tokens
+  add column if not exists parent_hash text,
+  add column if not exists nonce text,
+  add column if not exists updated_at timestamptz not null default now();
+create index if not exists refresh_tokens_session_idx on auth.refresh_tokens (session_id, id);
+
+-- E-mail confirmation: a hash of the link's token and when the mail went out.
+alter table auth.users
+  add column if not exists confirmation_token_hash text unique,
+  add column if not exists confirmation_sent_at timestamptz;
+
 create or replace function auth.uid() returns uuid
 language sql stable
 as $$
