@@ -50,7 +50,7 @@ async function rotations(backend: Backend, count: number): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  shortBackend = await startLocalBackend({ env: { LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL: String(SHORT_INTERVAL_SECONDS) } });
+  shortBackend = await startLocalBackend({ env: { ...process.env, LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL: String(SHORT_INTERVAL_SECONDS) } });
 });
 afterAll(() => shortBackend.stop());
 
