@@ -17,7 +17,7 @@ describe('sign-up through the app’s client', () => {
 
   it('confirms at once and signs the new user in with a session', async () => {
     const email = uniqueEmail();
-    await expect(signUp(email, 'correct horse')).resolves.toEqual({ error: null });
+    await expect(signUp(email, 'correct horse')).resolves.toEqual({ error: null, signedIn: true });
     const { data } = await supabase().auth.getSession();
     const session = data.session;
     expect(session).not.toBeNull();
