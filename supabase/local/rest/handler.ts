@@ -351,6 +351,9 @@ function refuseShapedResults(catalog: Catalog, name: string, method: string, par
 
 async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestContext, caller: Caller, name: string, params: URLSearchParams) {
   const method = req.method ?? 'GET';
+  if (!['GET', 'HEAD', 'POST'].includes(method)) {
+    throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for calling functions');
+  }
   readPreferences(req);
   refuseShapedResults(ctx.catalog, name, method, params, header(req, 'accept'));
   let args: Record<string, unknown>;
@@ -366,10 +369,8 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     }
     if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
     args = body;
-  } else if (method === 'GET' || method === 'HEAD') {
-    args = Object.fromEntries(params);
   } else {
-    throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for calling functions');
+    args = Object.fromEntries(params);
   }
   const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args);
   const body = await runAs(ctx, caller, method, async (q) => {
