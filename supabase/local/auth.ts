@@ -179,8 +179,13 @@ function obscuredUser(email: string, metadata: object) {
   };
 }
 
-/** Writes the confirmation mail of a new (or still unconfirmed) account and marks when it went. */
-async function sendConfirmation(q: Queryable, ctx: AuthContext, userId: string, email: string): Promise<UserRecord> {
+interface Confirmation {
+  email: string;
+  token: string;
+}
+
+/** Gives an account that waits for confirmation a new link token and marks when its mail went. */
+async function newConfirmation(q: Queryable, userId: string, email: string): Promise<{ user: UserRecord; mail: Confirmation }> {
   const token = randomBytes(24).toString('base64url');
   const { rows } = await q.query<UserRecord>(
     `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now()
@@ -189,23 +194,24 @@ async function sendConfirmation(q: Queryable, ctx: AuthContext, userId: string, 
   );
   const user = rows[0];
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
-  const link = `${ctx.publicUrl}/auth/v1/verify?token=${token}&type=signup`;
-  const file = ctx.mailbox.deliver({
+  return { user, mail: { email, token } };
+}
+
+function mailConfirmation(ctx: AuthContext, { email, token }: Confirmation): void {
+  ctx.mailbox.deliver({
     to: email,
     subject: 'Confirm Your Signup',
-    body: `Follow this link to confirm your user:\n${link}`,
+    body: `Follow this link to confirm your user:\n${ctx.publicUrl}/auth/v1/verify?token=${token}&type=signup`,
   });
-  process.stdout.write(`Confirmation mail for ${email}: ${file}\n`);
-  return user;
 }
 
 async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
-  const email = checkSignUp(credentials(body));
-  const password = credentials(body).password;
+  const given = credentials(body);
+  const email = checkSignUp(given);
   const metadata = typeof body.data === 'object' && body.data !== null ? body.data : {};
   const { confirmEmail } = ctx.settings;
-  const hash = await hashPassword(password);
-  return ctx.db.transaction(async (q) => {
+  const hash = await hashPassword(given.password);
+  const outcome = await ctx.db.transaction(async (q): Promise<{ answer: object; mail?: Confirmation }> => {
     const { rows } = await q.query<{ id: string }>(
       `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
        values ($1, $2, case when $5 then null else now() end, $3::jsonb, $4::jsonb)
@@ -214,7 +220,11 @@ async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
       [email, hash, JSON.stringify({ provider: 'email', providers: ['email'] }), JSON.stringify(metadata), confirmEmail],
     );
     const created = rows[0];
-    if (created) return confirmEmail ? userJson(await sendConfirmation(q, ctx, created.id, email)) : startSession(q, ctx, created.id);
+    if (created && !confirmEmail) return { answer: await startSession(q, ctx, created.id) };
+    if (created) {
+      const { user, mail } = await newConfirmation(q, created.id, email);
+      return { answer: userJson(user), mail };
+    }
 
     const { rows: existing } = await q.query<UserRecord & { too_soon: boolean | null; wait: number | null }>(
       `select ${USER_COLUMNS},
@@ -225,13 +235,17 @@ async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
     );
     const user = existing[0];
     if (!confirmEmail || !user) throw new AuthError(422, 'user_already_exists', 'User already registered');
-    if (user.email_confirmed_at !== null) return obscuredUser(email, metadata);
+    if (user.email_confirmed_at !== null) return { answer: obscuredUser(email, metadata) };
     // Signing up again with an address that waits for confirmation sends the mail again, as hosted.
     if (user.too_soon) {
       throw new AuthError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${user.wait} seconds.`);
     }
-    return userJson(await sendConfirmation(q, ctx, user.id, email));
+    const again = await newConfirmation(q, user.id, email);
+    return { answer: userJson(again.user), mail: again.mail };
   });
+  // Once committed, so a mail's link always names a stored token.
+  if (outcome.mail) mailConfirmation(ctx, outcome.mail);
+  return outcome.answer;
 }
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');

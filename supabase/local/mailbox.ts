@@ -29,6 +29,8 @@ export function folderMailbox(dataDir: string): Mailbox {
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = path.join(folder, `${stamp}-${count}-${mail.to.replace(/[^\w.@+-]/g, '_')}.txt`);
       writeFileSync(file, `To: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.body}\n`, { mode: 0o600 });
+      // Where to find it, as a mail catcher would show it; the mail itself stays in the file.
+      process.stdout.write(`Mail to ${mail.to}: ${file}\n`);
       return file;
     },
   };
