@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { AuthError } from './authError';
+import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { Database, Queryable } from './db';
 import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
@@ -267,7 +267,7 @@ async function passwordGrant(ctx: AuthContext, body: Record<string, unknown>) {
 
 async function refreshGrant(ctx: AuthContext, body: Record<string, unknown>) {
   const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-  if (token === '') throw new AuthError(400, 'validation_failed', 'Refresh Token is required');
+  if (token === '') throw new OAuthError('invalid_request', 'refresh_token required');
   const answer = await ctx.db.transaction(async (q) => {
     const rotation = await rotate(q, ctx.jwtSecret, token, ctx.settings.refreshTokenReuseSeconds);
     if (!rotation.ok) return rotation;
@@ -378,7 +378,7 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
         const body = await jsonBody(ctx);
         if (grant === 'password') return sendJson(res, 200, await passwordGrant(ctx, body));
         if (grant === 'refresh_token') return sendJson(res, 200, await refreshGrant(ctx, body));
-        throw new AuthError(400, 'validation_failed', 'unsupported_grant_type');
+        throw new OAuthError('unsupported_grant_type');
       }
       case 'GET /user':
         return sendJson(res, 200, await getUser(req, ctx));
@@ -398,6 +398,9 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
         throw new AuthError(404, 'not_found', 'Not Found');
     }
   } catch (error) {
+    if (error instanceof OAuthError) {
+      return sendJson(res, 400, { error: error.error, ...(error.description ? { error_description: error.description } : {}) });
+    }
     if (error instanceof AuthError) {
       return sendJson(res, error.status, { code: error.status, error_code: error.errorCode, msg: error.message, ...error.extra });
     }

@@ -9,3 +9,13 @@ export class AuthError extends Error {
     super(message);
   }
 }
+
+/** An error in the OAuth reply shape the token endpoint keeps for malformed grants: `{ error, error_description }`. */
+export class OAuthError extends Error {
+  constructor(
+    readonly error: string,
+    readonly description = '',
+  ) {
+    super(description || error);
+  }
+}

@@ -103,6 +103,20 @@ describe('reusing a refresh token that was already rotated', () => {
   });
 });
 
+it.each([
+  ['an empty refresh token', 'refresh_token', { refresh_token: '' }, { error: 'invalid_request', error_description: 'refresh_token required' }],
+  ['an unknown grant', 'made_up', { code: 'x' }, { error: 'unsupported_grant_type' }],
+])('answers %s in the OAuth error shape', async (_case, grant, body, expected) => {
+  const { url, anonKey } = mainBackend();
+  const response = await fetch(`${url}/auth/v1/token?grant_type=${grant}`, {
+    method: 'POST',
+    headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(400);
+  expect(await response.json()).toEqual(expected);
+});
+
 it('reuses within the interval the project sets in supabase/config.toml', () => {
   const config = readFileSync(path.join(__dirname, '..', '..', 'supabase', 'config.toml'), 'utf8');
   expect(Number(/^refresh_token_reuse_interval\s*=\s*(\d+)/m.exec(config)?.[1])).toBe(DEFAULT_REUSE_INTERVAL_SECONDS);
