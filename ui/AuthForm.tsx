@@ -69,8 +69,6 @@ export function AuthForm(props: AuthFormProps) {
             <ErrorText message={props.error} style={styles.error} />
             <View style={styles.form}>
               <NoticeBanner message={props.awaitingConfirmation ? CONFIRM_EMAIL_NOTICE : null} />
-            </View>
-            <View style={styles.form}>
               <AuthField
                 Icon={Mail}
                 placeholder="Email"
