@@ -31,6 +31,12 @@ export async function getCurrentUser(): Promise<CurrentUser | null> {
   return { id: data.user.id, email: data.user.email };
 }
 
+/** The id of the session's user, read on the device (renewed first when due); null when signed out. */
+export async function sessionUserId(): Promise<string | null> {
+  const { data, error } = await supabase().auth.getSession();
+  return error ? null : (data.session?.user.id ?? null);
+}
+
 /** The session's access token, renewed first when it is due; null when signed out. */
 export async function currentAccessToken(): Promise<string | null> {
   const { data, error } = await supabase().auth.getSession();

@@ -2,6 +2,7 @@ import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { Database } from './database.types';
 import { secureStorage } from './secureStorage';
 import { checkSupabaseSettings } from './settings';
 
@@ -15,7 +16,7 @@ const currentFetch: Fetch = (input, init) => fetch(input, init);
  * the two libraries the full client wraps, since the app uses neither realtime, storage nor
  * functions and those would ship to every device for nothing.
  */
-export class BackendClient extends PostgrestClient {
+export class BackendClient extends PostgrestClient<Database> {
   readonly auth: GoTrueClient;
 
   constructor(url: string, anonKey: string) {

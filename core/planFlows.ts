@@ -5,6 +5,7 @@ import { generateDietPlan } from './aiGenerator';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from './dietPlanStore';
 import { calculateAndUpdateMetrics } from './metricsService';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
+import { rememberProfile } from './sessionProfile';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
 
@@ -39,6 +40,7 @@ export async function generatePlan(preferences: PlanPreferences, showPlan: (plan
   const profile = await readProfile(user.id);
   if (profile.error) throw profile.error;
   if (!profile.data) throw new Error('The profile read returned no row');
+  rememberProfile(user.id, profile.data);
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
   await saveDietPlan(user.id, plan);
   showPlan(plan);

@@ -5,8 +5,10 @@ import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/c
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { PlanWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
+import { usePlanChecks } from '@/ui/usePlanChecks';
 import { useSubmit } from '@/ui/useSubmit';
 
 export default function PlansScreen() {
@@ -16,6 +18,7 @@ export default function PlansScreen() {
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
+  const checks = usePlanChecks(plan);
 
   // Read once: afterwards the shown plan changes only by generating.
   useEffect(() => {
@@ -39,7 +42,8 @@ export default function PlansScreen() {
   return (
     <TabPage>
       <TabHeading title="Diet Plan Generator" />
-      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} />}
+      <PlanWarnings checks={checks} />
+      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} checks={checks} />}
       <ErrorBanner message={error} />
       <PlanGenerator preferences={preferences} onChange={(change) => setPreferences((current) => ({ ...current, ...change }))} generating={busy} onGenerate={handleGenerate} />
     </TabPage>

@@ -125,6 +125,7 @@ describe('Groceries', () => {
     const rice = () => row('Rice');
     expect(rice()).not.toBeChecked();
     expect(within(rice()).getByText('4 units')).toHaveStyle({ color: theme.colors.textSecondary });
+    const loaded = requests.urls.length;
 
     fireEvent.press(rice());
     await requests.settle();
@@ -138,7 +139,7 @@ describe('Groceries', () => {
     expect(rice()).not.toBeChecked();
     expect(marks()).toBe('{"Rice":false,"Milk":false}');
     // No request leaves the device for a toggle.
-    expect(requests.urls.filter((url) => !url.includes('/rest/v1/diet_plans') && !url.includes('/auth/v1/'))).toEqual([]);
+    expect(requests.urls.slice(loaded)).toEqual([]);
   });
 
   it('marks repeated names by their last row, and carries marks over to a new plan by name', async () => {
