@@ -56,7 +56,8 @@ export const journeys: Journey[] = [
       const secret = readFileSync(path.join(ctx.backend.dataDir, JWT_SECRET_FILE), 'utf8').trim();
       const confirming = await startLocalBackend({ confirmEmail: true, env: { ...process.env, LOCAL_BACKEND_JWT_SECRET: secret } });
       try {
-        await page.route(`${ctx.backend.url}/**`, (route) => route.continue({ url: route.request().url().replace(ctx.backend.url, confirming.url) }));
+        // Handed on to the page's own loopback-only routing, with the address changed.
+        await page.route(`${ctx.backend.url}/**`, (route) => route.fallback({ url: route.request().url().replace(ctx.backend.url, confirming.url) }));
         const email = uniqueEmail();
         await openOnboarding(page, ctx.appUrl);
         await pageToSignIn(page);
@@ -76,7 +77,8 @@ export const journeys: Journey[] = [
         await page.getByRole('button', { name: 'Sign In', exact: true }).click();
         await expectVisible(page, 'Home');
       } finally {
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        // Leave the app, so none of its requests is still on its way when the backend stops.
+        await page.goto('about:blank').catch(() => undefined);
         await confirming.stop();
       }
     },
