@@ -1,6 +1,8 @@
 import { getCurrentUser, signOut } from '@/backend/auth';
 import { readProfile, updateProfile } from '@/backend/profiles';
 
+import { forgetCheckedState } from './groceryChecklist';
+import { forgetKeptPlan } from './keptPlan';
 import type { ProfileEdits } from './profileView';
 import type { ProfileRow } from './records';
 import { forgetProfile, rememberProfile, rememberSavedColumns } from './sessionProfile';
@@ -29,8 +31,10 @@ export async function saveProfile(id: string, edits: ProfileEdits): Promise<void
   rememberSavedColumns(id, edits);
 }
 
+/** Signs out; once that succeeded, what the device kept for this account is deleted. */
 export async function signOutUser(): Promise<void> {
   const { error } = await signOut();
   if (error) throw error;
   forgetProfile();
+  await Promise.all([forgetCheckedState(), forgetKeptPlan()]);
 }

@@ -1,8 +1,10 @@
-import { loadCurrentPlan } from '@/core/planFlows';
-import { NO_PLAN_TEXT, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
+import { NO_PLAN_READING } from '@/core/keptPlan';
+import { loadShownPlan } from '@/core/planFlows';
+import { planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import { BusyScreen } from '@/ui/BusyScreen';
-import { EmptyStateCard } from '@/ui/EmptyStateCard';
 import { ErrorBanner } from '@/ui/ErrorBanner';
+import { NoPlanCard } from '@/ui/NoPlanCard';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { PlanWarnings } from '@/ui/PlanWarnings';
 import { RecipeDayCard } from '@/ui/recipes/RecipeDayCard';
 import { TabHeading } from '@/ui/TabHeading';
@@ -11,7 +13,7 @@ import { useFocusLoad } from '@/ui/useFocusLoad';
 import { usePlanChecks } from '@/ui/usePlanChecks';
 
 export default function RecipesScreen() {
-  const { data: plan, error, firstLoad } = useFocusLoad(loadCurrentPlan, null);
+  const { data: { plan, offline }, error, firstLoad } = useFocusLoad(loadShownPlan, NO_PLAN_READING);
   const checks = usePlanChecks(plan);
   if (firstLoad) return <BusyScreen />;
 
@@ -19,11 +21,12 @@ export default function RecipesScreen() {
   return (
     <TabPage>
       <TabHeading title="Recipes" />
+      {!error && <OfflineNotice shown={offline} />}
       {!error && <PlanWarnings checks={checks} />}
       {error ? (
         <ErrorBanner message={error} />
       ) : !read ? (
-        <EmptyStateCard text={NO_PLAN_TEXT} />
+        <NoPlanCard />
       ) : read.readable ? (
         read.days.map((day) => <RecipeDayCard key={day.key} day={day} marks={checks.marks.get(day.key)} />)
       ) : (

@@ -39,8 +39,10 @@ afterEach(async () => {
 
 /** Opens a tab; while its first load waits for the backend, only the busy indicator shows. */
 async function open(tab: 'recipes' | 'groceries', { answersAtOnce = false } = {}) {
+  requests.hold();
   await openApp(`/(tabs)/${tab}`);
   if (!answersAtOnce) expect(busyIndicators()).toHaveLength(1);
+  requests.release();
   await requests.settle();
   expect(busyIndicators()).toHaveLength(0);
 }
