@@ -4,14 +4,14 @@ import type { BackendResult, DietPlanRow, Json } from './types';
 
 /** The newest stored plan document, or null when the user has none. */
 export async function readNewestDietPlan(userId: string): Promise<BackendResult<Json | null>> {
-  const { data, error } = await supabase()
+  const { data, error, status } = await supabase()
     .from('diet_plans')
     .select('diet_plan_data')
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(1)
     .maybeSingle();
-  return { data: data?.diet_plan_data ?? null, error: toBackendError(error) };
+  return { data: data?.diet_plan_data ?? null, error: toBackendError(error, status) };
 }
 
 /** Stores a plan document as generated and answers the inserted row. */

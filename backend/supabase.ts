@@ -18,13 +18,16 @@ const currentFetch: Fetch = (input, init) => fetch(input, init);
  */
 export class BackendClient extends PostgrestClient<Database> {
   readonly auth: GoTrueClient;
+  /** The device-store key under which the auth client keeps the session. */
+  readonly sessionKey: string;
 
   constructor(url: string, anonKey: string) {
+    // The full client's key, so sessions stored by earlier builds are still found.
+    const sessionKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
     const auth = new GoTrueClient({
       url: `${url}/auth/v1`,
       headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
-      // The full client's key, so sessions stored by earlier builds are still found.
-      storageKey: `sb-${new URL(url).hostname.split('.')[0]}-auth-token`,
+      storageKey: sessionKey,
       storage: secureStorage,
       autoRefreshToken: true,
       persistSession: true,
@@ -37,6 +40,7 @@ export class BackendClient extends PostgrestClient<Database> {
       wrapFetch: (inner) => asSignedInUser(inner, auth, anonKey),
     });
     this.auth = auth;
+    this.sessionKey = sessionKey;
   }
 }
 

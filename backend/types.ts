@@ -8,6 +8,8 @@ export interface BackendError {
   message: string;
   details?: string | null;
   hint?: string | null;
+  /** True when no answer came: the request could not be made or got none. */
+  unreachable?: boolean;
 }
 
 /** Every table access answers with data and an error, never both. */

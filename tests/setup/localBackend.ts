@@ -23,6 +23,8 @@ export interface RunningBackend {
 export interface StartOptions {
   dataDir?: string;
   testMode?: boolean;
+  /** Auth's "Confirm email" on: sign-up answers a user without a session and mails a link. */
+  confirmEmail?: boolean;
   env?: NodeJS.ProcessEnv;
   port?: number;
   /** A network address of this machine to listen on besides loopback. */
@@ -34,6 +36,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestora-backend-'));
   const args = [path.join(ROOT, 'scripts', 'backend.mjs'), '--port', String(opts.port ?? 0), '--data-dir', dataDir];
   if (opts.testMode) args.push('--test-mode');
+  if (opts.confirmEmail) args.push('--confirm-email');
   if (opts.lan) args.push('--lan', opts.lan);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
