@@ -12,12 +12,12 @@ describe('the backend address npm run dev builds into the app', () => {
     { args: ['--lan'], appUrl: 'http://192.168.1.20:54321', listens: machineAddress },
     { args: ['--host', 'lan'], appUrl: 'http://192.168.1.20:54321', listens: machineAddress },
     { args: ['-m', 'lan', '--go'], appUrl: 'http://192.168.1.20:54321', listens: machineAddress },
-    { args: ['--android'], appUrl: 'http://10.0.2.2:54321', listens: null },
-    { args: ['-a'], appUrl: 'http://10.0.2.2:54321', listens: null },
-    { args: ['--ios'], appUrl: 'http://127.0.0.1:54321', listens: null },
-    { args: ['-i'], appUrl: 'http://127.0.0.1:54321', listens: null },
-    // The device flag names where the app opens; --lan only adds the network.
-    { args: ['--lan', '--android'], appUrl: 'http://10.0.2.2:54321', listens: null },
+    { args: ['--android'], appUrl: 'http://10.0.2.2:54321', listens: machineAddress },
+    { args: ['-a'], appUrl: 'http://10.0.2.2:54321', listens: machineAddress },
+    { args: ['--ios'], appUrl: 'http://127.0.0.1:54321', listens: machineAddress },
+    { args: ['-i'], appUrl: 'http://127.0.0.1:54321', listens: machineAddress },
+    // The device flag names what the app is built for; the network is open for every device run.
+    { args: ['--lan', '--android'], appUrl: 'http://10.0.2.2:54321', listens: machineAddress },
     { args: ['--host', 'localhost'], appUrl: 'http://127.0.0.1:54321', listens: null },
   ])('$args: the app gets $appUrl; beyond loopback the backend listens on $listens', ({ args, appUrl, listens }) => {
     const choice = chooseDevBackend({ args, port: 54321, machineAddress });
@@ -39,7 +39,7 @@ describe('the backend address npm run dev builds into the app', () => {
 
   it('refuses a phone run on a machine without a network address, and only that', () => {
     expect(() => chooseDevBackend({ args: ['--lan'], port: 54321, machineAddress: null })).toThrow(/No network address found/);
-    expect(chooseDevBackend({ args: ['--android'], port: 54321, machineAddress: null }).appUrl).toBe('http://10.0.2.2:54321');
+    expect(chooseDevBackend({ args: ['--android'], port: 54321, machineAddress: null })).toMatchObject({ appUrl: 'http://10.0.2.2:54321', lanAddress: null });
     expect(chooseDevBackend({ args: [], port: 54321, machineAddress: null }).appUrl).toBe('http://127.0.0.1:54321');
   });
 });

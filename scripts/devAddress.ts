@@ -50,16 +50,16 @@ const reasons: Record<DevTarget, string> = {
 
 /**
  * The app's backend address and the backend's listening addresses for a `npm run dev` run.
- * Only a phone needs the backend on the network: the emulator reaches this machine's loopback
- * as 10.0.2.2 and the simulator shares it. An explicit address only replaces what is built
- * into the app.
+ * Every device run opens the backend to the network as well, so a phone on the same network
+ * (or one plugged in, which `--android` may open on) reaches it too; the app itself is built
+ * for the device the flags name. An explicit address only replaces what is built into the app.
  */
 export function chooseDevBackend({ args, port, explicitUrl, machineAddress }: DevBackendInput): DevBackendChoice {
   const target = devTarget(args);
   if (target === 'phone' && !machineAddress) {
     throw new Error('No network address found on this machine: connect it to the network the phone is on, or set EXPO_PUBLIC_SUPABASE_URL');
   }
-  const lanAddress = target === 'phone' ? machineAddress : null;
+  const lanAddress = target === 'web' ? null : machineAddress;
   if (explicitUrl) return { target, appUrl: explicitUrl, reason: 'from EXPO_PUBLIC_SUPABASE_URL', lanAddress };
   const host = { web: LOOPBACK, phone: machineAddress, 'android-emulator': EMULATOR_HOST, 'ios-simulator': LOOPBACK }[target];
   return { target, appUrl: `http://${host}:${port}`, reason: reasons[target], lanAddress };
