@@ -1,6 +1,7 @@
 import { chmodSync, lstatSync, mkdirSync, readdirSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 
+import { MAIL_FOLDER } from './mailbox';
 import { foreignEntryError, foreignness, ownUid } from './ownFiles';
 
 // The folder holds the database (e-mails, password hashes, its write-ahead log) and the
@@ -14,9 +15,10 @@ export const DATA_ENTRIES = {
   geminiKey: 'gemini-dev-key',
   lock: 'backend.pid',
   database: 'pgdata',
+  mail: MAIL_FOLDER,
 } as const;
 
-/** Refuses when an entry the backend uses, or anything in the database folder, is a link or another user's. */
+/** Refuses when an entry the backend uses, or anything in its database or mail folder, is a link or another user's. */
 export function checkOwnEntries(dataDir: string, uid: number | undefined = ownUid()): void {
   const check = (entry: string) => {
     let stat;

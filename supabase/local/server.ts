@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
+import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
-import { handleAuth } from './auth';
+import { handleAuth, type AuthSettings } from './auth';
 import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
 import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
@@ -12,7 +12,9 @@ import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
+import { folderMailbox } from './mailbox';
 import { migrate } from './migrate';
+import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
@@ -26,6 +28,10 @@ export interface ServerOptions {
   dataDir: string;
   /** Opens the stand-ins' test controls. */
   testMode?: boolean;
+  /** Auth's "Confirm email" (default off, as supabase/config.toml sets it). */
+  confirmEmail?: boolean;
+  /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
+  refreshTokenReuseSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
@@ -41,10 +47,17 @@ export interface ServerOptions {
   /** The gemini function's own secrets (GEMINI_MODEL, GEMINI_DAILY_ALLOWANCE, ...), when set. */
   functionSecrets?: Partial<Record<FunctionSecret, string>>;
   host?: string;
+  /**
+   * A network address of this machine to listen on as well, on the same port, so a phone on
+   * the same network reaches the backend; picture links then use it. Unset: loopback only.
+   */
+  lanHost?: string;
 }
 
 export interface RunningServer {
   url: string;
+  /** The address on the network, when the server listens there too. */
+  lanUrl?: string;
   port: number;
   anonKey: string;
   geminiApiKey: string;
@@ -59,7 +72,7 @@ export class PortInUseError extends Error {
   }
 }
 
-function listen(server: NetServer, port: number, host: string): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       server.off('listening', onListening);
@@ -73,6 +86,13 @@ function listen(server: NetServer, port: number, host: string): Promise<number> 
     server.once('listening', onListening);
     server.listen(port, host);
   });
+}
+
+/** A listener on a network address whose connections `server` serves as if they were its own. */
+async function networkListener(server: ReturnType<typeof createServer>, port: number, host: string): Promise<Server> {
+  const listener = createListener((socket) => server.emit('connection', socket));
+  await listen(listener, port, host);
+  return listener;
 }
 
 /** Starts the local Supabase (Auth + REST) and Gemini stand-in on one port. */
@@ -89,6 +109,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // port or a folder in use leaves the folder as it was.
   const port = await listen(server, options.port, host);
   const url = `http://${host}:${port}`;
+  const lanListener = options.lanHost
+    ? await networkListener(server, port, options.lanHost).catch((error: unknown) => {
+        server.close();
+        throw error;
+      })
+    : null;
+  const lanUrl = options.lanHost ? `http://${isIP(options.lanHost) === 6 ? `[${options.lanHost}]` : options.lanHost}:${port}` : undefined;
+  // Links handed to apps (the stand-in's pictures) must work wherever the app runs.
+  const publicUrl = lanUrl ?? url;
+  const closeListeners = () => {
+    server.close();
+    lanListener?.close();
+  };
 
   let db;
   let unlock = () => {};
@@ -109,7 +142,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // The embedded database lays out a new cluster with files open to everyone.
     secureDataFolder(dataDir);
   } catch (error) {
-    server.close();
+    closeListeners();
     if (db) await db.close().catch(() => undefined);
     unlock();
     throw error;
@@ -134,7 +167,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
-    server.close();
+    closeListeners();
     internal.close();
     await database.close().catch(() => undefined);
     unlock();
@@ -151,6 +184,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Test mode keeps a log of what arrived, for tools that count requests per journey.
   const requestLog = options.testMode ? new RequestLog() : null;
 
+  const authSettings: AuthSettings = {
+    confirmEmail: options.confirmEmail ?? false,
+    refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+  };
+  const mailbox = folderMailbox(dataDir);
+
   const handle = async (req: IncomingMessage, res: ServerResponse, fromFunction: boolean) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
@@ -166,7 +205,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody, signInLimit });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
@@ -174,7 +213,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path.startsWith('/functions/v1/')) {
       return handleFunctions(req, res, requestUrl, { jwtSecret: secret, gemini: geminiFunction.settings });
     }
-    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl: url, readBody });
+    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl, readBody });
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 
@@ -200,6 +239,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const close = () => {
     closed ??= (async () => {
       closing = true;
+      lanListener?.close();
       // No new connections; idle ones end now, busy ones with their answers.
       const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
@@ -219,5 +259,5 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return closed;
   };
 
-  return { url, port, anonKey, geminiApiKey, close, database };
+  return { url, lanUrl, port, anonKey, geminiApiKey, close, database };
 }

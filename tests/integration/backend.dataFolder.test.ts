@@ -53,6 +53,7 @@ describe('entries planted in the data folder', () => {
     ['gemini-dev-key', (elsewhere) => path.join(elsewhere, 'secret')],
     ['backend.pid', (elsewhere) => path.join(elsewhere, 'secret')],
     ['pgdata', (elsewhere) => elsewhere],
+    ['mail', (elsewhere) => elsewhere],
   ])('a link named %s in an open folder stops the start, naming it and why', async (entry, target) => {
     const dataDir = newFolder('planted');
     chmodSync(dataDir, 0o777);
