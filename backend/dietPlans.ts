@@ -4,16 +4,24 @@ import { toBackendError } from './result';
 import { supabase } from './supabase';
 import type { BackendResult, DietPlanRow } from './types';
 
-/** The newest stored plan document, or null when the user has none. */
-export async function readNewestDietPlan(userId: string): Promise<BackendResult<DietPlan | null>> {
+export type NewestPlanRow = Required<Pick<DietPlanRow, 'id' | 'diet_plan_data'>>;
+
+/** The newest stored plan with its row id, or null when the user has none. */
+export async function readNewestDietPlanRow(userId: string): Promise<BackendResult<NewestPlanRow | null>> {
   const { data, error } = await supabase()
     .from('diet_plans')
-    .select('diet_plan_data')
+    .select('id, diet_plan_data')
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(1)
-    .maybeSingle<Pick<DietPlanRow, 'diet_plan_data'>>();
-  return { data: data?.diet_plan_data ?? null, error: toBackendError(error) };
+    .maybeSingle<NewestPlanRow>();
+  return { data: data ?? null, error: toBackendError(error) };
+}
+
+/** The newest stored plan document, or null when the user has none. */
+export async function readNewestDietPlan(userId: string): Promise<BackendResult<DietPlan | null>> {
+  const { data, error } = await readNewestDietPlanRow(userId);
+  return { data: data?.diet_plan_data ?? null, error };
 }
 
 /** Stores a plan as generated and answers the inserted row. */

@@ -2,7 +2,7 @@ import { getCurrentUser } from '@/backend/auth';
 import { readProfile } from '@/backend/profiles';
 
 import { generateDietPlan } from './aiGenerator';
-import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from './dietPlanStore';
+import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { calculateAndUpdateMetrics } from './metricsService';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 
@@ -30,9 +30,13 @@ export async function loadExistingPlan(): Promise<DietPlan | null> {
 /**
  * The central request: limit check, profile, generation, storing, showing, metrics, count, in
  * that order. `showPlan` runs once the plan is stored, before the count is raised, so a failed
- * count leaves the new plan shown. Any failure ends the sequence and is thrown for the screen.
+ * count leaves the new plan shown; it is handed the stored row too (null if the insert
+ * answered no id). Any failure ends the sequence and is thrown for the screen.
  */
-export async function generatePlan(preferences: PlanPreferences, showPlan: (plan: DietPlan) => void): Promise<void> {
+export async function generatePlan(
+  preferences: PlanPreferences,
+  showPlan: (plan: DietPlan, stored: StoredPlan | null) => void,
+): Promise<void> {
   const user = await getCurrentUser();
   if (!user) throw new Error('User not authenticated');
   if (!(await canGeneratePlan(user.id))) throw new Error(PLAN_LIMIT_MESSAGE);
@@ -40,8 +44,8 @@ export async function generatePlan(preferences: PlanPreferences, showPlan: (plan
   if (profile.error) throw profile.error;
   if (!profile.data) throw new Error('The profile read returned no row');
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
-  await saveDietPlan(user.id, plan);
-  showPlan(plan);
+  const row = await saveDietPlan(user.id, plan);
+  showPlan(plan, row?.id ? { id: row.id, userId: user.id, plan } : null);
   await calculateAndUpdateMetrics(user.id, plan);
   await incrementPlanCount(user.id);
 }

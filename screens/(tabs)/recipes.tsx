@@ -1,4 +1,5 @@
-import { loadCurrentPlan } from '@/core/planFlows';
+import { storedPlanFigures } from '@/core/nutrition';
+import { loadCurrentPlanWithNutrition } from '@/core/nutritionFlows';
 import { NO_PLAN_TEXT, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import { BusyScreen } from '@/ui/BusyScreen';
 import { EmptyStateCard } from '@/ui/EmptyStateCard';
@@ -9,10 +10,11 @@ import { TabPage } from '@/ui/TabPage';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function RecipesScreen() {
-  const { data: plan, error, firstLoad } = useFocusLoad(loadCurrentPlan, null);
+  const { data, error, firstLoad } = useFocusLoad(loadCurrentPlanWithNutrition, null);
   if (firstLoad) return <BusyScreen />;
 
-  const read = plan === null ? null : planDays(plan);
+  const read = data === null ? null : planDays(data.stored.plan);
+  const figures = data === null ? null : storedPlanFigures(data.stored.plan, data.estimate);
   return (
     <TabPage>
       <TabHeading title="Recipes" />
@@ -21,7 +23,7 @@ export default function RecipesScreen() {
       ) : !read ? (
         <EmptyStateCard text={NO_PLAN_TEXT} />
       ) : read.readable ? (
-        read.days.map((day) => <RecipeDayCard key={day.key} day={day} />)
+        read.days.map((day) => <RecipeDayCard key={day.key} day={day} figures={figures?.days.get(day.key)} />)
       ) : (
         <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />
       )}

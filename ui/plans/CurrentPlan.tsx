@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { planFigures } from '@/core/nutrition';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
 
@@ -9,11 +10,15 @@ import { ErrorBanner } from '../ErrorBanner';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
+import { NutritionSummary } from './NutritionSummary';
+import type { NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
   plan: DietPlan;
   expandedDay: string | null;
   onToggleDay: (dayId: string) => void;
+  nutrition: NutritionState;
+  onEstimateNutrition: () => void;
 }
 
 /**
@@ -21,9 +26,10 @@ export interface CurrentPlanProps {
  * re-renders when its busy flag flips at a press and after the count, and redrawing the days
  * then held back the frame that shows a new plan.
  */
-export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps) {
+export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay, nutrition, onEstimateNutrition }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
+  const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -33,9 +39,16 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
           <Text style={styles.budgetValue}>{budget}</Text>
         </View>
       )}
+      <NutritionSummary state={nutrition} dailyAverage={figures?.dailyAverage ?? null} onEstimate={onEstimateNutrition} />
       {read.readable ? (
         read.days.map((day) => (
-          <DayEntry key={day.key} day={day} expanded={expandedDay === day.dayId} onToggle={() => onToggleDay(day.dayId)} />
+          <DayEntry
+            key={day.key}
+            day={day}
+            figures={figures?.days.get(day.key)}
+            expanded={expandedDay === day.dayId}
+            onToggle={() => onToggleDay(day.dayId)}
+          />
         ))
       ) : (
         <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />

@@ -2,38 +2,47 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DayFigures } from '@/core/nutrition';
+import { energySpoken } from '@/core/nutritionText';
 import type { DayView } from '@/core/planView';
 
+import { NutritionFigures } from '../nutrition/NutritionFigures';
 import { FontFamily, theme } from '../theme';
 
 export interface DayEntryProps {
   day: DayView;
+  /** The day's estimated figures; none while the plan has no estimate. */
+  figures?: DayFigures;
   expanded: boolean;
   onToggle: () => void;
 }
 
 /** A plan day: its header opens and closes a panel listing the day's meal names. */
-export function DayEntry({ day, expanded, onToggle }: DayEntryProps) {
+export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   return (
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={day.title}
+        accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
         aria-expanded={expanded}
         onPress={onToggle}
         hitSlop={4}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{day.title}</Text>
+        {figures && <NutritionFigures figures={figures.total} detail="energy" style={styles.total} />}
         <Chevron size={20} color={theme.colors.textSecondary} />
       </Pressable>
       {expanded && (
         <View style={styles.panel}>
           {day.meals.map((meal) => (
             <View key={meal.key} style={styles.meal}>
-              <Text style={styles.label}>{meal.label}</Text>
-              <Text style={styles.name}>{meal.name}</Text>
+              <View style={styles.mealText}>
+                <Text style={styles.label}>{meal.label}</Text>
+                <Text style={styles.name}>{meal.name}</Text>
+              </View>
+              {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="energy" style={styles.mealEnergy} />}
             </View>
           ))}
         </View>
@@ -54,19 +63,21 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingVertical: theme.spacing.md - 4,
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  title: { flex: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  total: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary, marginRight: theme.spacing.sm },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
     borderTopWidth: 1,
     borderTopColor: theme.colors.border,
   },
-  meal: { paddingTop: theme.spacing.sm + 4 },
+  meal: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm, paddingTop: theme.spacing.sm + 4 },
+  mealText: { flex: 1 },
+  mealEnergy: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
   label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
   name: { fontFamily: FontFamily.interRegular, fontSize: 15, color: theme.colors.text },
 });

@@ -1,12 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DayFigures } from '@/core/nutrition';
 import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
+import { NutritionFigures } from '../nutrition/NutritionFigures';
 import { FontFamily, theme } from '../theme';
 
-/** One plan day with every meal's name, preparation time and recipe. */
-export function RecipeDayCard({ day }: { day: DayView }) {
+export interface RecipeDayCardProps {
+  day: DayView;
+  /** The day's estimated figures; none while the plan has no estimate. */
+  figures?: DayFigures;
+}
+
+/** One plan day with every meal's name, preparation time, estimated figures and recipe. */
+export function RecipeDayCard({ day, figures }: RecipeDayCardProps) {
   return (
     <Card>
       <Text style={styles.title}>{day.title}</Text>
@@ -15,6 +23,7 @@ export function RecipeDayCard({ day }: { day: DayView }) {
           <Text style={styles.label}>{meal.label}</Text>
           <Text style={styles.name}>{meal.name}</Text>
           <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
+          {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="all" style={styles.figures} />}
           <Text style={styles.recipe}>{meal.recipe}</Text>
         </View>
       ))}
@@ -36,5 +45,6 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text, marginBottom: theme.spacing.xs },
   prepTime: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
+  figures: { fontFamily: FontFamily.interMedium, fontSize: 13, color: theme.colors.text, marginTop: -theme.spacing.xs, marginBottom: theme.spacing.sm },
   recipe: { fontFamily: FontFamily.interRegular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
 });

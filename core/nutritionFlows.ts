@@ -1,0 +1,72 @@
+import { getCurrentUser } from '@/backend/auth';
+import { readNewestPlanNutrition, upsertPlanNutrition } from '@/backend/planNutrition';
+
+import { estimateNutrition } from './aiGenerator';
+import { getLatestStoredPlan, type StoredPlan } from './dietPlanStore';
+import { estimableDays, NUTRITION_FAILURE_MESSAGE, readNutritionReply, type NutritionEstimate } from './nutrition';
+
+/** A stored plan with its nutrition estimate, if one is stored for it. */
+export interface PlanWithNutrition {
+  stored: StoredPlan;
+  estimate: NutritionEstimate | null;
+}
+
+/** The newest estimate, read beside the plan; a failed read only costs the figures. */
+async function newestEstimate(userId: string) {
+  try {
+    const { data, error } = await readNewestPlanNutrition(userId);
+    if (error) throw error;
+    return data;
+  } catch (error) {
+    console.error('Error fetching nutrition estimate:', error);
+    return null;
+  }
+}
+
+/**
+ * The newest plan and the newest estimate, in two requests side by side: the estimate is the
+ * plan's when it names the plan's row, and is read against the plan like a fresh reply.
+ */
+async function newestPlanWithNutrition(userId: string): Promise<PlanWithNutrition | null> {
+  const [stored, nutrition] = await Promise.all([getLatestStoredPlan(userId), newestEstimate(userId)]);
+  if (!stored) return null;
+  const days = nutrition?.diet_plan_id === stored.id ? estimableDays(stored.plan) : null;
+  return { stored, estimate: days ? readNutritionReply(days, nutrition?.estimate) : null };
+}
+
+/** The Recipes tab's focus read: as `loadCurrentPlan`, with the plan's estimate. */
+export async function loadCurrentPlanWithNutrition(): Promise<PlanWithNutrition | null> {
+  const user = await getCurrentUser();
+  if (!user) throw new Error('Not authenticated');
+  return newestPlanWithNutrition(user.id);
+}
+
+/** The Plans tab's one-time read: as `loadExistingPlan`, with the plan's estimate. */
+export async function loadExistingPlanWithNutrition(): Promise<PlanWithNutrition | null> {
+  try {
+    const user = await getCurrentUser();
+    if (!user) return null;
+    return await newestPlanWithNutrition(user.id);
+  } catch (error) {
+    console.error('Error loading existing plan:', error);
+    return null;
+  }
+}
+
+/**
+ * Asks the model for the plan's nutrition and stores what it covers. `stillShown` is asked
+ * before storing: the estimate of a plan that a newer one replaced meanwhile is not stored, so
+ * the newest estimate stays the newest plan's.
+ */
+export async function estimatePlanNutrition(stored: StoredPlan, stillShown: () => boolean = () => true): Promise<NutritionEstimate> {
+  const days = estimableDays(stored.plan);
+  if (!days) throw new Error(NUTRITION_FAILURE_MESSAGE);
+  const estimate = await estimateNutrition(days);
+  if (!stillShown()) return estimate;
+  const { error } = await upsertPlanNutrition(stored.userId, stored.id, estimate);
+  if (error) {
+    console.error('Error saving nutrition estimate:', error);
+    throw error;
+  }
+  return estimate;
+}
