@@ -154,7 +154,8 @@ describe('generating', () => {
     expect(within(busy).queryByText('Generate Plan')).toBeNull();
     fireEvent.press(busy);
     await requests.settle();
-    expect(requests.count(':generateContent')).toBe(1);
+    // One plan request; the nutrition estimate that follows the plan is a prompt of its own.
+    expect(await recordedRequests(baseUrl, marker)).toHaveLength(1);
     expect(screen.getByText('Current Diet Plan')).toBeOnTheScreen();
     expect(generateButton()).toBeOnTheScreen();
   });
