@@ -3,7 +3,8 @@ import type { Journey } from '../journey';
 import { journeys as accountSetup } from './accountSetup';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
+import { journeys as nutrition } from './nutrition';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...keyboard, ...homeProfile];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...keyboard, ...homeProfile];
