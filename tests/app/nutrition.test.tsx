@@ -87,8 +87,10 @@ function expectPlanFigures() {
   expect(screen.getByText('Daily average:')).toBeOnTheScreen();
   expect(screen.getByText('≈ 1,900 kcal · 95 g protein · 230 g carbs · 65 g fat')).toBeOnTheScreen();
   expect(screen.getByLabelText('Daily average: about 1,900 kilocalories, 95 grams of protein, 230 grams of carbohydrate, 65 grams of fat')).toBeOnTheScreen();
-  expect(screen.getByText('≈ 1,950 kcal')).toBeOnTheScreen();
-  expect(screen.getByText('≈ 1,850 kcal')).toBeOnTheScreen();
+  // The headers show the short form; their buttons carry it in words.
+  expect(screen.getByText('≈ 1,950 kcal', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('≈ 1,850 kcal', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(button('Day 2, about 1,850 kilocalories')).toBeOnTheScreen();
   fireEvent.press(button('Day 1, about 1,950 kilocalories'));
   expect(screen.getByText('≈ 520 kcal')).toHaveStyle({ color: theme.colors.textSecondary });
   expect(screen.getByLabelText('about 520 kilocalories')).toBeOnTheScreen();
@@ -143,7 +145,7 @@ describe('a newly generated plan', () => {
     expect(body.contents[0]?.parts[0]?.text).toContain(`Day 2\n- Breakfast: ${meals} Tue breakfast\n`);
     // The stand-in's own estimate of meals it did not write, read whole.
     expect(screen.getByText('Daily average:')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^≈ \d[\d,]* kcal$/)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Day \d, about [\d,]+ kilocalories$/ })).toHaveLength(2);
   });
 });
 
@@ -233,7 +235,7 @@ describe('failed and partial estimates', () => {
     expect(button('Day 2, kilocalories not estimated')).toBeOnTheScreen();
     fireEvent.press(button('Day 2, kilocalories not estimated'));
     // The day's total, its lunch and its dinner; its breakfast is covered.
-    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getAllByText('—', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByText('≈ 500 kcal')).toBeOnTheScreen();
     expect((await storedEstimates())[0]?.estimate).toEqual(partial);
 

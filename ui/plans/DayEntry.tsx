@@ -1,9 +1,10 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayFigures } from '@/core/nutrition';
-import { energySpoken } from '@/core/nutritionText';
+import { energySpoken, energyText } from '@/core/nutritionText';
 import type { DayView } from '@/core/planView';
 
 import { NutritionFigures } from '../nutrition/NutritionFigures';
@@ -17,23 +18,34 @@ export interface DayEntryProps {
   onToggle: () => void;
 }
 
-/** A plan day: its header opens and closes a panel listing the day's meal names. */
+/**
+ * A plan day: its header opens and closes a panel listing the day's meal names. The header's
+ * button lies over what it shows, so it can be named in words ("Day 1, about 1,950
+ * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
+ * contain; what it shows is hidden from screen readers, which hear the name.
+ */
 export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
+  const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.entry}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
-        aria-expanded={expanded}
-        onPress={onToggle}
-        hitSlop={4}
-        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
-      >
-        <Text style={styles.title}>{day.title}</Text>
-        {figures && <NutritionFigures figures={figures.total} detail="energy" style={styles.total} />}
-        <Chevron size={20} color={theme.colors.textSecondary} />
-      </Pressable>
+      <View>
+        <View style={[styles.header, pressed && styles.pressed]} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.title}>{day.title}</Text>
+          {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
+          <Chevron size={20} color={theme.colors.textSecondary} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          hitSlop={4}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       {expanded && (
         <View style={styles.panel}>
           {day.meals.map((meal) => (
