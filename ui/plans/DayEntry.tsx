@@ -72,24 +72,29 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
+  // Where the title and the total do not fit side by side (large text), the total and the
+  // chevron move to a line of their own.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: theme.spacing.sm,
     paddingVertical: theme.spacing.md - 4,
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
-  total: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary, marginRight: theme.spacing.sm },
+  title: { flexGrow: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  total: { marginLeft: 'auto', fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
     borderTopWidth: 1,
     borderTopColor: theme.colors.border,
   },
-  meal: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm, paddingTop: theme.spacing.sm + 4 },
-  mealText: { flex: 1 },
-  mealEnergy: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
+  // The figure sits at the end of the name's last line, or under the name where both do not fit.
+  meal: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: theme.spacing.sm, paddingTop: theme.spacing.sm + 4 },
+  mealText: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  mealEnergy: { marginLeft: 'auto', fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
   label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
   name: { fontFamily: FontFamily.interRegular, fontSize: 15, color: theme.colors.text },
 });

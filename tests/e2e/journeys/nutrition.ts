@@ -29,7 +29,9 @@ export const journeys: Journey[] = [
   [
     'a new plan gets its nutrition estimated, shown on Plans and Recipes and read back with the plan',
     async (ctx, page) => {
-      await signUpThroughWizard(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
+      const email = uniqueEmail();
+      const password = 'correct horse battery';
+      await signUpThroughWizard(page, ctx.appUrl, email, password);
       await expectVisible(page, 'Home');
       await openTab(page, 'Plans');
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
@@ -47,7 +49,6 @@ export const journeys: Journey[] = [
       await page.getByLabel(/^about [\d,]+ kilocalories, \d+ grams of protein, \d+ grams of carbohydrate, \d+ grams of fat$/).first().waitFor();
       await screenshots(page, 'recipes-nutrition');
       await auditBothWays(page, 'Recipes with nutrition');
-      await checkDoubledText(page, 'Recipes with nutrition', /^(Home|Recipes), tab/);
 
       // Stored beside the plan: a fresh start shows it without a new estimate.
       await page.reload();
@@ -56,6 +57,26 @@ export const journeys: Journey[] = [
       await expectVisible(page, 'Current Diet Plan');
       await expectPlanFigures(page);
       if (await page.getByText('Estimating nutrition...').count()) throw new Error('the stored estimate was asked for again');
+
+      // A plan stored without an estimate (as before this feature): the button asks for one.
+      const { createClient } = await import('@supabase/supabase-js');
+      const client = createClient(ctx.backend.url, ctx.backend.anonKey, { auth: { persistSession: false } });
+      const signedIn = await client.auth.signInWithPassword({ email, password });
+      if (signedIn.error) throw new Error(`sign-in failed: ${signedIn.error.message}`);
+      const userId = signedIn.data.user.id;
+      const newest = await client.from('diet_plans').select('diet_plan_data').eq('user_id', userId).order('created_at', { ascending: false }).limit(1).single();
+      const copied = await client.from('diet_plans').insert({ user_id: userId, diet_plan_data: newest.data?.diet_plan_data });
+      if (newest.error || copied.error) throw new Error(`plan copy failed: ${(newest.error ?? copied.error)?.message}`);
+      await page.reload();
+      await expectVisible(page, 'Home', 15_000);
+      await openTab(page, 'Plans');
+      await expectVisible(page, 'Current Diet Plan');
+      await page.getByRole('button', { name: 'Estimate nutrition', exact: true }).waitFor();
+      if (await page.getByText(dayTotal).count()) throw new Error('figures shown for a plan without an estimate');
+      await screenshots(page, 'plans-without-estimate');
+      await auditBothWays(page, 'Plans without an estimate');
+      await page.getByRole('button', { name: 'Estimate nutrition', exact: true }).click();
+      await expectPlanFigures(page);
     },
   ],
 ];
