@@ -38,7 +38,7 @@ export function NutritionSummary({ state, dailyAverage, onEstimate }: NutritionS
     case 'missing':
     case 'failed':
       return (
-        <View style={styles.row}>
+        <View style={styles.retry}>
           {state.status === 'failed' && (
             <Text accessibilityRole="alert" style={styles.failure}>
               {state.message}
@@ -63,8 +63,10 @@ const styles = StyleSheet.create({
   label: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
   average: { fontFamily: FontFamily.interMedium, fontSize: 15, color: theme.colors.primaryDark },
   busy: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
-  failure: { flexBasis: '100%', fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error },
-  // The text button sits on the row's start, level with the labels above it.
+  // A column, so a long message (an address in it) wraps within the card.
+  retry: { alignItems: 'flex-start', paddingBottom: theme.spacing.xs, marginBottom: theme.spacing.xs },
+  failure: { alignSelf: 'stretch', fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error },
+  // The text button sits at the start, level with the labels above it.
   button: { paddingHorizontal: 0 },
   buttonLabel: { color: theme.colors.primaryDark },
 });
