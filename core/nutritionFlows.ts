@@ -27,7 +27,7 @@ async function newestEstimate(userId: string) {
  * The newest plan and the newest estimate, in two requests side by side: the estimate is the
  * plan's when it names the plan's row, and is read against the plan like a fresh reply.
  */
-async function newestPlanWithNutrition(userId: string): Promise<PlanWithNutrition | null> {
+export async function newestPlanWithNutrition(userId: string): Promise<PlanWithNutrition | null> {
   const [stored, nutrition] = await Promise.all([getLatestStoredPlan(userId), newestEstimate(userId)]);
   if (!stored) return null;
   const days = nutrition?.diet_plan_id === stored.id ? estimableDays(stored.plan) : null;
@@ -39,18 +39,6 @@ export async function loadCurrentPlanWithNutrition(): Promise<PlanWithNutrition 
   const user = await getCurrentUser();
   if (!user) throw new Error('Not authenticated');
   return newestPlanWithNutrition(user.id);
-}
-
-/** The Plans tab's one-time read: as `loadExistingPlan`, with the plan's estimate. */
-export async function loadExistingPlanWithNutrition(): Promise<PlanWithNutrition | null> {
-  try {
-    const user = await getCurrentUser();
-    if (!user) return null;
-    return await newestPlanWithNutrition(user.id);
-  } catch (error) {
-    console.error('Error loading existing plan:', error);
-    return null;
-  }
 }
 
 /**

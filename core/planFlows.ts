@@ -4,6 +4,7 @@ import { readProfile } from '@/backend/profiles';
 import { generateDietPlan } from './aiGenerator';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { calculateAndUpdateMetrics } from './metricsService';
+import { newestPlanWithNutrition, type PlanWithNutrition } from './nutritionFlows';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
@@ -15,12 +16,15 @@ export async function loadCurrentPlan(): Promise<DietPlan | null> {
   return getLatestDietPlan(user.id);
 }
 
-/** The Plans tab's one-time read: nothing for a signed-out user, and failures stay silent. */
-export async function loadExistingPlan(): Promise<DietPlan | null> {
+/**
+ * The Plans tab's one-time read, of the newest plan with its nutrition estimate: nothing for a
+ * signed-out user, and failures stay silent.
+ */
+export async function loadExistingPlan(): Promise<PlanWithNutrition | null> {
   try {
     const user = await getCurrentUser();
     if (!user) return null;
-    return await getLatestDietPlan(user.id);
+    return await newestPlanWithNutrition(user.id);
   } catch (error) {
     console.error('Error loading existing plan:', error);
     return null;

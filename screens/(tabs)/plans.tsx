@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadExistingPlanWithNutrition } from '@/core/nutritionFlows';
-import { generatePlan } from '@/core/planFlows';
+import { generatePlan, loadExistingPlan } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
@@ -23,7 +22,7 @@ export default function PlansScreen() {
 
   // Read once: afterwards the shown plan changes only by generating.
   useEffect(() => {
-    void loadExistingPlanWithNutrition().then((stored) => {
+    void loadExistingPlan().then((stored) => {
       // A plan generated meanwhile is newer than what the read found.
       if (stored === null || generated.current) return;
       setPlan(stored.stored.plan);
