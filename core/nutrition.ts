@@ -135,7 +135,7 @@ function entries(reply: unknown): Entries | null {
 }
 
 /** Figures per plan day key, then per meal key, for the meals the estimate names. */
-export type MatchedFigures = Map<string, Map<string, MealFigures>>;
+type MatchedFigures = Map<string, Map<string, MealFigures>>;
 
 /**
  * Pairs estimate entries with the plan's meals by day and slot. Days that share a value pair in

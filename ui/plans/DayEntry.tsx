@@ -30,7 +30,7 @@ export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
   return (
     <View style={styles.entry}>
       <View>
-        <View style={[styles.header, pressed && styles.pressed]} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.header, pressed && styles.pressed]} aria-hidden>
           <Text style={styles.title}>{day.title}</Text>
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
