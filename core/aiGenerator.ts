@@ -14,7 +14,7 @@ import { sanitizeJsonResponse } from './jsonReply';
 import { NUTRITION_FAILURE_MESSAGE, nutritionSchema, readNutritionReply, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
 import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
-import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from './records';
+import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
 
@@ -103,7 +103,7 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
       try {
         const text = await ask(buildPlanPrompt(profile, preferences));
         // Returned as parsed: the document is stored exactly as the model wrote it.
-        return parseReply(text, 'Failed to parse diet plan response. Please try again.') as DietPlan;
+        return asDietPlan(parseReply(text, 'Failed to parse diet plan response. Please try again.'));
       } catch (error) {
         console.error('Error generating diet plan:', error);
         throw error;

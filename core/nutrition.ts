@@ -40,10 +40,13 @@ export const MAX_ESTIMATED_MEALS = 8;
 
 export const NUTRITION_FAILURE_MESSAGE = 'Nutrition could not be estimated. Please try again.';
 
-/** An estimate as the reply gives it and as it is stored: per day, per meal slot. */
-export interface NutritionEstimate {
+/**
+ * An estimate as the reply gives it and as it is stored: per day, per meal slot. An alias, not
+ * an interface, so it is a JSON value to the backend.
+ */
+export type NutritionEstimate = {
   days: { day: string; meals: ({ slot: string } & MealFigures)[] }[];
-}
+};
 
 export const nutritionSchema: ResponseSchema = {
   type: SchemaType.OBJECT,

@@ -1,8 +1,10 @@
-import { getCurrentUser } from '@/backend/auth';
+import { readCurrentUser } from '@/backend/auth';
 import { readNewestPlanNutrition, upsertPlanNutrition } from '@/backend/planNutrition';
 
 import { estimateNutrition } from './aiGenerator';
+import { NotAuthenticatedError } from './connection';
 import { getLatestStoredPlan, type StoredPlan } from './dietPlanStore';
+import { keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
 import { estimableDays, NUTRITION_FAILURE_MESSAGE, readNutritionReply, type NutritionEstimate } from './nutrition';
 
 /** A stored plan with its nutrition estimate, if one is stored for it. */
@@ -10,6 +12,17 @@ export interface PlanWithNutrition {
   stored: StoredPlan;
   estimate: NutritionEstimate | null;
 }
+
+/**
+ * A plan reading with the plan's row and its stored estimate; neither for the plan kept on the
+ * device, which is shown without a connection.
+ */
+export interface PlanNutritionReading extends PlanReading {
+  stored: StoredPlan | null;
+  estimate: NutritionEstimate | null;
+}
+
+export const NO_PLAN_NUTRITION_READING: PlanNutritionReading = { ...NO_PLAN_READING, stored: null, estimate: null };
 
 /** The newest estimate, read beside the plan; a failed read only costs the figures. */
 async function newestEstimate(userId: string) {
@@ -34,11 +47,19 @@ export async function newestPlanWithNutrition(userId: string): Promise<PlanWithN
   return { stored, estimate: days ? readNutritionReply(days, nutrition?.estimate) : null };
 }
 
-/** The Recipes tab's focus read: as `loadCurrentPlan`, with the plan's estimate. */
-export async function loadCurrentPlanWithNutrition(): Promise<PlanWithNutrition | null> {
-  const user = await getCurrentUser();
-  if (!user) throw new Error('Not authenticated');
-  return newestPlanWithNutrition(user.id);
+/** As `loadShownPlan`, with the plan's row and estimate: the Plans and Recipes tabs' read. */
+export async function loadShownPlanWithNutrition(): Promise<PlanNutritionReading> {
+  let read: PlanWithNutrition | null = null;
+  const reading = await orKeptPlan(async () => {
+    const { user, unreachable } = await readCurrentUser();
+    if (!user) throw new NotAuthenticatedError(unreachable);
+    read = await newestPlanWithNutrition(user.id);
+    const plan = read?.stored.plan ?? null;
+    void keepPlan(user.id, plan);
+    return plan;
+  });
+  const online = reading.offline ? null : (read as PlanWithNutrition | null);
+  return { ...reading, stored: online?.stored ?? null, estimate: online?.estimate ?? null };
 }
 
 /**

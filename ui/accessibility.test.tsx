@@ -69,9 +69,9 @@ describe('roles, names and states of the shared controls', () => {
     expect(screen.getByRole('button', { name: 'Day 1, about 1,950 kilocalories', expanded: true })).toBeOnTheScreen();
     // The header's own texts are for the eye; the panel's figure is read in words.
     expect(screen.queryByText('Day 1')).toBeNull();
-    // Header and meal both show the short form; the header's is hidden, the meal's is read in words.
+    // Header and meal both show the short form; the meal reads as one item, its figure in words.
     expect(screen.getAllByText('≈ 1,950 kcal', { includeHiddenElements: true })).toHaveLength(2);
-    expect(screen.getByText('≈ 1,950 kcal')).toHaveProp('accessibilityLabel', 'about 1,950 kilocalories');
+    expect(screen.getByLabelText('Lunch, Soup, about 1,950 kilocalories')).toHaveTextContent(/≈ 1,950 kcal/);
   });
 
   it('an error banner is an alert', () => {

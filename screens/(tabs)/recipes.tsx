@@ -1,29 +1,37 @@
 import { storedPlanFigures } from '@/core/nutrition';
-import { loadCurrentPlanWithNutrition } from '@/core/nutritionFlows';
-import { NO_PLAN_TEXT, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
+import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING } from '@/core/nutritionFlows';
+import { planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import { BusyScreen } from '@/ui/BusyScreen';
-import { EmptyStateCard } from '@/ui/EmptyStateCard';
 import { ErrorBanner } from '@/ui/ErrorBanner';
+import { NoPlanCard } from '@/ui/NoPlanCard';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { PlanWarnings } from '@/ui/PlanWarnings';
 import { RecipeDayCard } from '@/ui/recipes/RecipeDayCard';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { usePlanChecks } from '@/ui/usePlanChecks';
 
 export default function RecipesScreen() {
-  const { data, error, firstLoad } = useFocusLoad(loadCurrentPlanWithNutrition, null);
+  const { data: { plan, offline, estimate }, error, firstLoad } = useFocusLoad(loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING);
+  const checks = usePlanChecks(plan);
   if (firstLoad) return <BusyScreen />;
 
-  const read = data === null ? null : planDays(data.stored.plan);
-  const figures = data === null ? null : storedPlanFigures(data.stored.plan, data.estimate);
+  const read = plan === null ? null : planDays(plan);
+  const figures = storedPlanFigures(plan, estimate);
   return (
     <TabPage>
       <TabHeading title="Recipes" />
+      {!error && <OfflineNotice shown={offline} />}
+      {!error && <PlanWarnings checks={checks} />}
       {error ? (
         <ErrorBanner message={error} />
       ) : !read ? (
-        <EmptyStateCard text={NO_PLAN_TEXT} />
+        <NoPlanCard />
       ) : read.readable ? (
-        read.days.map((day) => <RecipeDayCard key={day.key} day={day} figures={figures?.days.get(day.key)} />)
+        read.days.map((day) => (
+          <RecipeDayCard key={day.key} day={day} marks={checks.marks.get(day.key)} figures={figures?.days.get(day.key)} />
+        ))
       ) : (
         <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />
       )}

@@ -76,6 +76,13 @@ async function openPlans() {
   await requests.settle();
 }
 
+/** The user's newest plan row, which the test has just stored. */
+async function newestPlan() {
+  const stored = await getLatestStoredPlan(userId);
+  if (!stored) throw new Error('no stored plan');
+  return stored;
+}
+
 async function storedEstimates(): Promise<{ diet_plan_id: string; estimate: unknown }[]> {
   const { data, error } = await supabase().from('plan_nutrition').select('diet_plan_id, estimate').eq('user_id', userId);
   if (error) throw new Error(error.message);
@@ -93,7 +100,7 @@ function expectPlanFigures() {
   expect(button('Day 2, about 1,850 kilocalories')).toBeOnTheScreen();
   fireEvent.press(button('Day 1, about 1,950 kilocalories'));
   expect(screen.getByText('≈ 520 kcal')).toHaveStyle({ color: theme.colors.textSecondary });
-  expect(screen.getByLabelText('about 520 kilocalories')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Lunch, ${meals} Mon lunch, about 520 kilocalories`)).toBeOnTheScreen();
   expect(screen.getByText('≈ 250 kcal')).toBeOnTheScreen();
 }
 
@@ -152,16 +159,17 @@ describe('a newly generated plan', () => {
 describe('a stored plan', () => {
   it('is read with its estimate, side by side, and shows its figures without asking the model', async () => {
     await storePlan(userId, twoDays());
-    const stored = await getLatestStoredPlan(userId);
-    const { error } = await supabase().from('plan_nutrition').insert({ diet_plan_id: stored?.id, user_id: userId, estimate });
+    const stored = await newestPlan();
+    const { error } = await supabase().from('plan_nutrition').insert({ diet_plan_id: stored.id, user_id: userId, estimate });
     expect(error).toBeNull();
 
-    const before = requests.count('/rest/v1/');
+    const before = requests.urls.length;
     await openPlans();
     expectPlanFigures();
     expect(requests.count(':generateContent')).toBe(0);
-    const reads = requests.urls.filter((url) => url.includes('/rest/v1/')).slice(before);
-    expect(reads.map((url) => new URL(url).pathname).sort()).toEqual(['/rest/v1/diet_plans', '/rest/v1/plan_nutrition']);
+    // One read of each, beside the profile read of the plan checks.
+    const reads = requests.urls.slice(before).map((url) => new URL(url).pathname);
+    expect(reads.filter((path) => /\/(diet_plans|plan_nutrition)$/.test(path)).sort()).toEqual(['/rest/v1/diet_plans', '/rest/v1/plan_nutrition']);
   });
 
   it('without an estimate shows "Estimate nutrition" in place of the average; pressing it runs the request', async () => {
@@ -182,8 +190,8 @@ describe('a stored plan', () => {
 
   it('whose estimate belongs to an older plan shows the button, not that plan’s figures', async () => {
     await storePlan(userId, twoDays());
-    const older = await getLatestStoredPlan(userId);
-    await supabase().from('plan_nutrition').insert({ diet_plan_id: older?.id, user_id: userId, estimate });
+    const older = await newestPlan();
+    await supabase().from('plan_nutrition').insert({ diet_plan_id: older.id, user_id: userId, estimate });
     await storePlan(userId, twoDays());
 
     await openPlans();

@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import { currentAccessToken, signOut } from '@/backend/auth';
 import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 import { supabase } from '@/backend/supabase';
+import type { Json } from '@/backend/types';
 import { makeAiGenerator, type AiGenerator } from '@/core/aiGenerator';
 import { getLatestStoredPlan, saveDietPlan, type StoredPlan } from '@/core/dietPlanStore';
 import { chooseGeminiConnection } from '@/core/geminiConnection';
 import { NUTRITION_FAILURE_MESSAGE, nutritionSchema } from '@/core/nutrition';
-import { estimatePlanNutrition, loadCurrentPlanWithNutrition } from '@/core/nutritionFlows';
+import { estimatePlanNutrition, loadShownPlanWithNutrition } from '@/core/nutritionFlows';
 import { planDays, type DayView } from '@/core/planView';
 import { defaultPlanPreferences, type DietPlan } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
@@ -121,7 +122,7 @@ describe('storing and reading back', () => {
     const second = await estimatePlanNutrition(entry);
     expect(second).not.toEqual(first);
     expect(await rows()).toEqual([{ diet_plan_id: entry.id, estimate: second }]);
-    await expect(loadCurrentPlanWithNutrition()).resolves.toEqual({ stored: entry, estimate: second });
+    await expect(loadShownPlanWithNutrition()).resolves.toEqual({ plan: entry.plan, offline: false, stored: entry, estimate: second });
   });
 
   it('does not store the estimate of a plan no longer shown', async () => {
@@ -131,14 +132,14 @@ describe('storing and reading back', () => {
   });
 
   it.each([
-    ['an estimate of an older plan', async (older: StoredPlan) => ({ diet_plan_id: older.id, estimate: (await estimatePlanNutrition(older)) as unknown })],
-    ['a stored estimate that no longer reads', async (_older: StoredPlan, newest: StoredPlan) => ({ diet_plan_id: newest.id, estimate: { days: 'none' } as unknown })],
+    ['an estimate of an older plan', async (older: StoredPlan) => ({ diet_plan_id: older.id, estimate: (await estimatePlanNutrition(older)) as Json })],
+    ['a stored estimate that no longer reads', async (_older: StoredPlan, newest: StoredPlan) => ({ diet_plan_id: newest.id, estimate: { days: 'none' } as Json })],
   ])('reads the newest plan without %s', async (_case, row) => {
     const older = await stored(markedPlan().plan);
     const newest = await stored(markedPlan().plan);
     const values = await row(older, newest);
     await supabase().from('plan_nutrition').upsert({ ...values, user_id: userId }, { onConflict: 'diet_plan_id' });
-    await expect(loadCurrentPlanWithNutrition()).resolves.toEqual({ stored: newest, estimate: null });
+    await expect(loadShownPlanWithNutrition()).resolves.toEqual({ plan: newest.plan, offline: false, stored: newest, estimate: null });
   });
 
   it('fails to store for a signed-out user with the backend’s refusal, after the model answered', async () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { planFigures } from '@/core/nutrition';
+import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
 
@@ -17,6 +18,8 @@ export interface CurrentPlanProps {
   plan: DietPlan;
   expandedDay: string | null;
   onToggleDay: (dayId: string) => void;
+  /** The plan held against the profile, for the marks on its meals. */
+  checks?: PlanChecks;
   nutrition: NutritionState;
   onEstimateNutrition: () => void;
 }
@@ -26,7 +29,14 @@ export interface CurrentPlanProps {
  * re-renders when its busy flag flips at a press and after the count, and redrawing the days
  * then held back the frame that shows a new plan.
  */
-export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay, nutrition, onEstimateNutrition }: CurrentPlanProps) {
+export const CurrentPlan = memo(function CurrentPlan({
+  plan,
+  expandedDay,
+  onToggleDay,
+  checks = noPlanChecks,
+  nutrition,
+  onEstimateNutrition,
+}: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
   const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
@@ -45,9 +55,10 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
           <DayEntry
             key={day.key}
             day={day}
-            figures={figures?.days.get(day.key)}
             expanded={expandedDay === day.dayId}
             onToggle={() => onToggleDay(day.dayId)}
+            marks={checks.marks.get(day.key)}
+            figures={figures?.days.get(day.key)}
           />
         ))
       ) : (

@@ -1,5 +1,6 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,15 +8,17 @@ import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
 import type { DayView } from '@/core/planView';
 
-import { NutritionFigures } from '../nutrition/NutritionFigures';
-import { FontFamily, theme } from '../theme';
+import { Colors, FontFamily, theme } from '../theme';
+import { WarningMark } from '../WarningMark';
 
 export interface DayEntryProps {
   day: DayView;
-  /** The day's estimated figures; none while the plan has no estimate. */
-  figures?: DayFigures;
   expanded: boolean;
   onToggle: () => void;
+  /** "Contains …" of the day's conflicting meals, by meal key. */
+  marks?: ReadonlyMap<string, string>;
+  /** The day's estimated figures; none while the plan has no estimate. */
+  figures?: DayFigures;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface DayEntryProps {
  * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
  * contain; what it shows is hidden from screen readers, which hear the name.
  */
-export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
+export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   const [pressed, setPressed] = useState(false);
   return (
@@ -32,6 +35,8 @@ export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
       <View>
         <View style={[styles.header, pressed && styles.pressed]} aria-hidden>
           <Text style={styles.title}>{day.title}</Text>
+          {/* A closed day with a conflict shows it too; the banner above names it. */}
+          {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} />}
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
         </View>
@@ -48,15 +53,22 @@ export function DayEntry({ day, figures, expanded, onToggle }: DayEntryProps) {
       </View>
       {expanded && (
         <View style={styles.panel}>
-          {day.meals.map((meal) => (
-            <View key={meal.key} style={styles.meal}>
-              <View style={styles.mealText}>
-                <Text style={styles.label}>{meal.label}</Text>
-                <Text style={styles.name}>{meal.name}</Text>
+          {day.meals.map((meal) => {
+            const mark = marks?.get(meal.key);
+            const energy = figures ? energySpoken(figures.meals.get(meal.key)) : undefined;
+            return (
+              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')} style={styles.meal}>
+                <View style={styles.mealLine}>
+                  <View style={styles.mealText}>
+                    <Text style={styles.label}>{meal.label}</Text>
+                    <Text style={styles.name}>{meal.name}</Text>
+                  </View>
+                  {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
+                </View>
+                {mark !== undefined && <WarningMark text={mark} />}
               </View>
-              {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="energy" style={styles.mealEnergy} />}
-            </View>
-          ))}
+            );
+          })}
         </View>
       )}
     </View>
@@ -91,8 +103,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.border,
   },
+  meal: { paddingTop: theme.spacing.sm + 4 },
   // The figure sits at the end of the name's last line, or under the name where both do not fit.
-  meal: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: theme.spacing.sm, paddingTop: theme.spacing.sm + 4 },
+  mealLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: theme.spacing.sm },
   mealText: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   mealEnergy: { marginLeft: 'auto', fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
   label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },

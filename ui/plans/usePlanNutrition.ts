@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StoredPlan } from '@/core/dietPlanStore';
 import { failureMessage } from '@/core/failureMessage';
 import { estimableDays, type NutritionEstimate } from '@/core/nutrition';
-import { estimatePlanNutrition, type PlanWithNutrition } from '@/core/nutritionFlows';
+import { estimatePlanNutrition, type PlanNutritionReading } from '@/core/nutritionFlows';
 
 /** Where the shown plan's estimate stands. */
 export type NutritionState =
@@ -17,8 +17,8 @@ export type NutritionState =
 
 export interface PlanNutrition {
   state: NutritionState;
-  /** The stored plan the screen shows, read with its estimate (or none). */
-  showStored(loaded: PlanWithNutrition): void;
+  /** The plan the screen shows as read, with its row and estimate (neither for the kept plan). */
+  showStored(loaded: PlanNutritionReading): void;
   /** A plan just generated and shown; its estimate is asked for once `generating` ends. */
   showGenerated(stored: StoredPlan | null): void;
   /** The "Estimate nutrition" button. */
@@ -52,11 +52,12 @@ export function usePlanNutrition(generating: boolean): PlanNutrition {
     run(shown.current);
   }, [generating, run]);
 
-  const showStored = useCallback((loaded: PlanWithNutrition) => {
-    shown.current = loaded.stored;
+  const showStored = useCallback(({ stored, estimate }: PlanNutritionReading) => {
+    shown.current = stored;
     waiting.current = false;
-    if (loaded.estimate) setState({ status: 'ready', estimate: loaded.estimate });
-    else setState(estimableDays(loaded.stored.plan) ? { status: 'missing' } : none);
+    if (estimate) setState({ status: 'ready', estimate });
+    // The plan kept on the device, shown without a connection, has no row to estimate.
+    else setState(stored && estimableDays(stored.plan) ? { status: 'missing' } : none);
   }, []);
 
   const showGenerated = useCallback((stored: StoredPlan | null) => {

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLargeError, TOO_LARGE_HEADERS, parseRequestJson } from '../http';
 
-import { isNutritionPrompt, writeEstimate, type EstimateFault } from './nutritionWriter';
+import { isNutritionPrompt, writeEstimate } from './nutritionWriter';
 import { pictureFile } from './pictures';
 import { writePlan } from './planWriter';
 import { readPrompt } from './promptReader';
@@ -114,15 +114,15 @@ function jsonMode(body: unknown): boolean {
  * The reply text for running without a Gemini account: a plan, recommendations or a nutrition
  * estimate for the prompt.
  */
-function defaultText(prompt: string, seed: number, ctx: GeminiContext, json: boolean, fault: EstimateFault | undefined): string {
+function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
   if (isNutritionPrompt(prompt)) {
-    const estimate = writeEstimate(prompt, fault);
+    const estimate = writeEstimate(prompt, reply.estimate);
     return json ? JSON.stringify(estimate) : fenced(estimate);
   }
   const profile = readPrompt(prompt);
-  const random = seededRandom(seed);
+  const random = seededRandom(reply.seed ?? randomInt(2 ** 31));
   if (profile.kind === 'plan') {
-    const plan = writePlan(profile, random);
+    const plan = writePlan(profile, random, { slip: reply.slip });
     return plan
       ? fenced(plan)
       : 'I could not put together a week of meals from my recipe catalogue that avoids everything in this profile.';
@@ -151,7 +151,7 @@ async function answerGenerate(res: ServerResponse, prompt: string, body: unknown
   if (parts || reply.finishReason !== undefined) {
     return sendJson(res, 200, candidateBody(prompt, ctx.model, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
   }
-  const text = defaultText(prompt, reply.seed ?? randomInt(2 ** 31), ctx, jsonMode(body), reply.estimate);
+  const text = defaultText(prompt, reply, ctx, jsonMode(body));
   sendJson(res, 200, candidateBody(prompt, ctx.model, { parts: [text] }, responseId));
 }
 

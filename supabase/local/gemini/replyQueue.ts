@@ -22,6 +22,11 @@ export interface QueuedReply {
   delayMs?: number;
   /** Seed for the default behaviour (when no reply text, error or block is given). */
   seed?: number;
+  /**
+   * The default plan slips: it holds a dish with each of the profile's allergens that the
+   * catalogue has, and one with meat for a vegetarian, and its grocery list their items.
+   */
+  slip?: boolean;
   /** For a nutrition prompt's default answer: leave out half the meals, or write a figure as text. */
   estimate?: EstimateFault;
   /** A 200 answer with exactly this body, JSON or not. */
@@ -53,7 +58,9 @@ export function replyProblem(value: unknown): string | null {
   if (entry.parts !== undefined && !(Array.isArray(entry.parts) && entry.parts.every((p) => typeof p === 'string'))) {
     return 'parts must be a list of strings';
   }
-  if (entry.blocked !== undefined && typeof entry.blocked !== 'boolean') return 'blocked must be a boolean';
+  for (const key of ['blocked', 'slip'] as const) {
+    if (entry[key] !== undefined && typeof entry[key] !== 'boolean') return `${key} must be a boolean`;
+  }
   if (entry.estimate !== undefined && entry.estimate !== 'partial' && entry.estimate !== 'malformed') {
     return 'estimate must be "partial" or "malformed"';
   }

@@ -1,10 +1,12 @@
 // Every browser journey, in the order they run.
 import type { Journey } from '../journey';
 import { journeys as accountSetup } from './accountSetup';
+import { journeys as groceriesInTheShop } from './groceriesInTheShop';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
 import { journeys as nutrition } from './nutrition';
+import { journeys as planChecks } from './planChecks';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...keyboard, ...homeProfile];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile];
