@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { readSettings } from '../functions/gemini/settings';
-import { handleAuth } from './auth';
+import { handleAuth, type AuthSettings } from './auth';
 import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
@@ -10,7 +10,9 @@ import { handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { roleKey } from './jwt';
+import { folderMailbox } from './mailbox';
 import { migrate } from './migrate';
+import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
@@ -23,6 +25,10 @@ export interface ServerOptions {
   dataDir: string;
   /** Opens the stand-ins' test controls. */
   testMode?: boolean;
+  /** Auth's "Confirm email" (default off, as supabase/config.toml sets it). */
+  confirmEmail?: boolean;
+  /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
+  refreshTokenReuseSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
@@ -133,6 +139,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Test mode keeps a log of what arrived, for tools that count requests per journey.
   const requestLog = options.testMode ? new RequestLog() : null;
 
+  const authSettings: AuthSettings = {
+    confirmEmail: options.confirmEmail ?? false,
+    refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+  };
+  const mailbox = folderMailbox(options.dataDir);
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
@@ -145,7 +157,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, settings: authSettings, mailbox, readBody });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });

@@ -21,6 +21,8 @@ export interface RunningBackend {
 export interface StartOptions {
   dataDir?: string;
   testMode?: boolean;
+  /** Auth's "Confirm email" on: sign-up answers a user without a session and mails a link. */
+  confirmEmail?: boolean;
   env?: NodeJS.ProcessEnv;
   port?: number;
 }
@@ -30,6 +32,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestora-backend-'));
   const args = [path.join(ROOT, 'scripts', 'backend.mjs'), '--port', String(opts.port ?? 0), '--data-dir', dataDir];
   if (opts.testMode) args.push('--test-mode');
+  if (opts.confirmEmail) args.push('--confirm-email');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     // The open stdin pipe ties the backend's life to this process: if it dies, the backend stops.
