@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { MAIL_FOLDER } from './mailbox';
@@ -9,6 +10,8 @@ interface Args {
   testMode: boolean;
   confirmEmail: boolean;
   refreshTokenReuseSeconds: number | undefined;
+  /** A network address to listen on besides loopback (`npm run dev -- --lan`). */
+  lan?: string;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
@@ -17,21 +20,24 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   let dataDir = env.LOCAL_BACKEND_DATA || path.join(projectRoot, '.local-backend');
   let testMode = env.LOCAL_BACKEND_TEST_MODE === '1';
   let confirmEmail = env.LOCAL_BACKEND_CONFIRM_EMAIL === '1';
+  let lan: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--port') port = Number(argv[++i]);
     else if (arg === '--data-dir') dataDir = argv[++i] ?? dataDir;
     else if (arg === '--test-mode') testMode = true;
     else if (arg === '--confirm-email') confirmEmail = true;
+    else if (arg === '--lan') lan = argv[++i];
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('The port must be a whole number from 0 to 65535');
+  if (lan !== undefined && isIP(lan) === 0) throw new Error('--lan takes an IP address of this machine');
   const reuse = env.LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL;
   const refreshTokenReuseSeconds = reuse ? Number(reuse) : undefined;
   if (refreshTokenReuseSeconds !== undefined && !(Number.isInteger(refreshTokenReuseSeconds) && refreshTokenReuseSeconds >= 0)) {
     throw new Error('LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL must be a whole number of seconds');
   }
-  return { port, dataDir: path.resolve(dataDir), testMode, confirmEmail, refreshTokenReuseSeconds };
+  return { port, dataDir: path.resolve(dataDir), testMode, confirmEmail, refreshTokenReuseSeconds, lan };
 }
 
 async function main(): Promise<void> {
@@ -42,6 +48,7 @@ async function main(): Promise<void> {
     testMode: args.testMode,
     confirmEmail: args.confirmEmail,
     refreshTokenReuseSeconds: args.refreshTokenReuseSeconds,
+    lanHost: args.lan,
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
@@ -76,7 +83,7 @@ async function main(): Promise<void> {
     process.stdout.write(`E-mail confirmation on: sign-up mails go to ${path.join(args.dataDir, MAIL_FOLDER)}\n`);
   }
   process.stdout.write(
-    `API URL: ${running.url}\nanon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
+    `API URL: ${running.url}\n${running.lanUrl ? `LAN URL: ${running.lanUrl}\n` : ''}anon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
   );
 }
 

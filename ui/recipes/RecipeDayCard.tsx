@@ -48,9 +48,8 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FontFamily.interMedium,
     fontSize: 12,
-    color: theme.colors.primary,
-    textTransform: 'uppercase',
-    letterSpacing: 0.8,
+    // The darker brand green: 5.1:1 on the white card, where `primary` reaches 2.8:1.
+    color: theme.colors.primaryDark,
     marginBottom: theme.spacing.xs,
   },
   heading: { marginBottom: theme.spacing.xs },

@@ -8,5 +8,6 @@ import { journeys as nutrition } from './nutrition';
 import { journeys as planChecks } from './planChecks';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
+import { journeys as tabBar } from './tabBar';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile, ...tabBar];
