@@ -23,6 +23,8 @@ const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A day's header, named "Day N", then its estimated kilocalories once a nutrition estimate is in. */
+const dayButton = (day: number) => screen.getByRole('button', { name: new RegExp(`^Day ${day}(,|$)`) });
 
 let requests: ReturnType<typeof watchRequests>;
 let userId: string;
@@ -83,16 +85,16 @@ describe('a stored plan', () => {
     expect(screen.getByText('$152.5')).toHaveStyle({ color: theme.colors.primary });
     expect(screen.queryByText('Breakfast')).toBeNull();
 
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Mon breakfast')).toBeOnTheScreen();
     expect(screen.getByText('Mon dinner')).toBeOnTheScreen();
     expect(screen.queryByText('Snack 1')).toBeNull();
     expect(screen.getByText('Lunch')).toHaveStyle({ color: theme.colors.textSecondary });
 
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.queryByText('Mon breakfast')).toBeNull();
 
-    fireEvent.press(button('Day 3'));
+    fireEvent.press(dayButton(3));
     fireEvent.press(screen.getAllByRole('button', { name: 'Day 2' })[1]!);
     expect(screen.queryByText('Wed breakfast')).toBeNull();
     // Both days numbered 2 open together.
@@ -112,7 +114,7 @@ describe('a stored plan', () => {
 
   it('keeps the open day across a new plan, and the new plan replaces the shown one', async () => {
     await openPlans();
-    fireEvent.press(button('Day 3'));
+    fireEvent.press(dayButton(3));
     await replyWith(plan([day(3, 'Fresh', 1), day(4, 'Next', 0)], [], 80));
     await generate();
     expect(screen.getByText('Fresh breakfast')).toBeOnTheScreen();
@@ -129,9 +131,9 @@ describe('generating', () => {
     for (const name of ['First', 'Second']) {
       await replyWith(plan([day(1, name, 0)]));
       await generate();
-      fireEvent.press(button('Day 1'));
+      fireEvent.press(dayButton(1));
       expect(screen.getByText(`${name} breakfast`)).toBeOnTheScreen();
-      fireEvent.press(button('Day 1'));
+      fireEvent.press(dayButton(1));
       await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: `${name} breakfast` } }] });
     }
     const profileReads = requests.count('/rest/v1/profiles');
@@ -155,7 +157,8 @@ describe('generating', () => {
     expect(within(busy).queryByText('Generating...')).toBeNull();
     fireEvent.press(busy);
     await requests.settle();
-    expect(requests.count(':generateContent')).toBe(1);
+    // One plan request; the nutrition estimate that follows the plan is a prompt of its own.
+    expect(await recordedRequests(baseUrl, marker)).toHaveLength(1);
     expect(screen.getByText('Current Diet Plan')).toBeOnTheScreen();
     expect(button('Generate Plan')).not.toBeBusy();
     expect(screen.queryByRole('button', { name: 'Generating...' })).toBeNull();
@@ -196,7 +199,7 @@ describe('failures', () => {
     await queueReplies(baseUrl, { match: marker, ...reply });
     await generate();
     expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Kept breakfast' } }] });
     const { data } = await newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string))
@@ -251,7 +254,7 @@ describe('failures', () => {
     const { error } = await raiseCount(userId);
     expect(error).toBeTruthy();
     expect(screen.getByText(error as string)).toHaveStyle({ color: theme.colors.error });
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Uncounted breakfast')).toBeOnTheScreen();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Uncounted breakfast' } }] });
     const { data } = await admin.from('diet_plan_limits').select('count').eq('user_id', userId);
@@ -280,7 +283,7 @@ describe('a failed save, and a failed first read', () => {
     await generate();
     expect(screen.getByText(refused.error?.message as string)).toHaveStyle({ color: theme.colors.error });
     expect(loggedPrefixes()).toEqual(['Error saving diet plan:']);
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
     expect(screen.queryByText(/^Nul/)).toBeNull();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Kept breakfast' } }] });
