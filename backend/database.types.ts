@@ -103,6 +103,21 @@ export type Database = {
         }
         Relationships: []
       }
+      gemini_project_calls: {
+        Row: {
+          calls: number
+          day: string
+        }
+        Insert: {
+          calls: number
+          day: string
+        }
+        Update: {
+          calls?: number
+          day?: string
+        }
+        Relationships: []
+      }
       plan_nutrition: {
         Row: {
           created_at: string
@@ -198,12 +213,17 @@ export type Database = {
         Args: {
           allowance_input: number
           day_input: string
+          project_cap_input: number
           user_id_input: string
         }
-        Returns: boolean
+        Returns: string
       }
       increment_diet_plan_count: {
         Args: { user_id_input: string }
+        Returns: undefined
+      }
+      refund_gemini_call: {
+        Args: { day_input: string; user_id_input: string }
         Returns: undefined
       }
     }

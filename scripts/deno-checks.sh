@@ -9,4 +9,4 @@ fn=supabase/functions/gemini
 flags=(--config "$fn/deno.json" --no-remote --no-npm --quiet)
 deno check "${flags[@]}" "$fn/index.ts"
 deno test "${flags[@]}" --allow-net=127.0.0.1 \
-  --allow-env=GEMINI_API_KEY,GEMINI_BASE_URL,GEMINI_MODEL,GEMINI_DAILY_ALLOWANCE,SUPABASE_URL,SUPABASE_SERVICE_ROLE_KEY "$fn/"
+  --allow-env=GEMINI_API_KEY,GEMINI_BASE_URL,GEMINI_MODEL,GEMINI_ALLOWED_MODELS,GEMINI_MAX_OUTPUT_TOKENS,GEMINI_DAILY_ALLOWANCE,GEMINI_PROJECT_DAILY_CAP,SUPABASE_URL,SUPABASE_SERVICE_ROLE_KEY "$fn/"

@@ -121,7 +121,8 @@ const ms = (values: number[]) => `${median(values).toFixed(2)} / ${percentile(va
  */
 export async function backendLatency(): Promise<{ figures: Figure[]; notes: string[] }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-bench-latency-'));
-  const server = await startServer({ port: 0, dataDir });
+  // Fifty accounts from one address: more than the sign-in limit allows a person.
+  const server = await startServer({ port: 0, dataDir, signInSignUps: 0 });
   const figures: Figure[] = [];
   const notes: string[] = [];
   let failures = 0;

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
+import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
 import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
@@ -28,6 +29,8 @@ export interface AuthContext {
   /** Where confirmation mails go. */
   mailbox: Mailbox;
   readBody(): Promise<string>;
+  /** Sign-ups and password sign-ins per client address, when limited. */
+  signInLimit: AddressRateLimit | null;
 }
 
 const ACCESS_TOKEN_SECONDS = 3600;
@@ -361,6 +364,13 @@ function checkApiKey(req: IncomingMessage, ctx: AuthContext): boolean {
   return check.ok && (check.claims.role === 'anon' || check.claims.role === 'service_role');
 }
 
+/** Counts a sign-up or password sign-in against the caller's address, as Supabase Auth does. */
+function limitSignIns(req: IncomingMessage, ctx: AuthContext): void {
+  if (ctx.signInLimit && !ctx.signInLimit.take(req.socket.remoteAddress ?? '')) {
+    throw new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  }
+}
+
 /** Answers /auth/v1/* with Supabase Auth's routes, replies and error shapes. */
 export async function handleAuth(req: IncomingMessage, res: ServerResponse, url: URL, ctx: AuthContext): Promise<void> {
   try {
@@ -372,9 +382,11 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
     const route = `${req.method ?? 'GET'} ${url.pathname.replace(/^\/auth\/v1/, '')}`;
     switch (route) {
       case 'POST /signup':
+        limitSignIns(req, ctx);
         return sendJson(res, 200, await signUp(ctx, await jsonBody(ctx)));
       case 'POST /token': {
         const grant = url.searchParams.get('grant_type');
+        if (grant === 'password') limitSignIns(req, ctx);
         const body = await jsonBody(ctx);
         if (grant === 'password') return sendJson(res, 200, await passwordGrant(ctx, body));
         if (grant === 'refresh_token') return sendJson(res, 200, await refreshGrant(ctx, body));

@@ -2,6 +2,8 @@ import { PGlite } from '@electric-sql/pglite';
 import path from 'node:path';
 import { Pool } from 'pg';
 
+import { DATA_ENTRIES } from './dataFolder';
+
 /** The part of a connection that request handlers use: one parameterised statement at a time. */
 export interface Queryable {
   query<R extends Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: R[] }>;
@@ -115,7 +117,7 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
     await pool.query('select 1');
     return new ServerDatabase(pool);
   }
-  return openEmbedded(new PGlite(path.join(options.dataDir, 'pgdata')));
+  return openEmbedded(new PGlite(path.join(options.dataDir, DATA_ENTRIES.database)));
 }
 
 /** A throw-away embedded database held in memory, for tools that need the schema and no data. */

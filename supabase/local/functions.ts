@@ -1,7 +1,7 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { handleGeminiFunction, type GeminiFunctionSettings } from '../functions/gemini/handler';
-import { BodyTooLargeError, bearerToken, bodyBytesReader, sendJson } from './http';
+import { handleGeminiFunction, maxBodyBytes, routeRefusal, type GeminiFunctionSettings } from '../functions/gemini/handler';
+import { bearerToken } from './http';
 import { verifyJwt } from './jwt';
 
 export interface FunctionsContext {
@@ -11,41 +11,127 @@ export interface FunctionsContext {
 
 // Hop-by-hop headers belong to this connection, not to the request the function sees.
 const connectionHeaders = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
+// Methods a web Request cannot carry; the function's own refusal answers them.
+const requestlessMethods = new Set(['CONNECT', 'TRACE', 'TRACK']);
+
+/**
+ * The request body as the function reads it: streamed, never buffered here, and counted, so
+ * nothing past the function's limit is read. A large body costs no more memory than a small one.
+ */
+class CountedBody {
+  private received = 0;
+  private ended = false;
+  /** Where each chunk goes: the function's stream while it reads, nowhere after. */
+  private take: ((chunk: Buffer) => void) | null = null;
+
+  constructor(
+    private readonly req: IncomingMessage,
+    private readonly limit: number,
+  ) {
+    req.on('data', (chunk: Buffer) => {
+      this.received += chunk.length;
+      this.take?.(chunk);
+    });
+    req.on('end', () => {
+      this.ended = true;
+    });
+    req.pause();
+  }
+
+  private get over(): boolean {
+    return this.received > this.limit || Number(this.req.headers['content-length'] ?? '0') > this.limit;
+  }
+
+  stream(): ReadableStream<Uint8Array> {
+    const { req } = this;
+    let open = true;
+    return new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        this.take = (chunk) => {
+          controller.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length));
+          if ((controller.desiredSize ?? 0) <= 0) req.pause();
+        };
+        req.on('end', () => {
+          if (open) controller.close();
+        });
+        req.on('error', (error) => {
+          if (open) controller.error(error);
+        });
+      },
+      pull: () => {
+        if (!this.over) req.resume();
+      },
+      cancel: () => {
+        open = false;
+        this.take = null;
+        req.pause();
+      },
+    });
+  }
+
+  /** A body past the limit: the connection is closed with the answer rather than read on. */
+  get tooLarge(): boolean {
+    return this.over;
+  }
+
+  /**
+   * Once the function has answered: reads and drops what is left of a body within the limit, so
+   * the connection can carry the next request, and cuts the connection if the body goes past it.
+   */
+  drain(): void {
+    if (this.ended) return;
+    this.take = () => {
+      if (!this.over) return;
+      this.take = null;
+      this.req.socket.destroy();
+    };
+    this.req.resume();
+  }
+}
 
 /** The request as the hosted runtime hands it to a function: a web Request under /<name>/... */
-async function webRequest(req: IncomingMessage, url: URL): Promise<Request> {
+function webRequest(req: IncomingMessage, url: URL, body: CountedBody): Request {
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined || connectionHeaders.has(name)) continue;
     for (const item of Array.isArray(value) ? value : [value]) headers.append(name, item);
   }
   const method = req.method ?? 'GET';
-  const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await bodyBytesReader(req)());
-  return new Request(new URL(`${url.pathname.replace(/^\/functions\/v1/, '')}${url.search}`, url.origin), { method, headers, body });
+  const target = new URL(`${url.pathname.replace(/^\/functions\/v1/, '')}${url.search}`, url.origin);
+  if (method === 'GET' || method === 'HEAD') return new Request(target, { method, headers });
+  // A streamed body is sent as the request is read ("half" duplex), as the runtime does.
+  return new Request(target, { method, headers, body: body.stream(), duplex: 'half' } as RequestInit);
 }
 
-async function sendResponse(res: ServerResponse, response: Response): Promise<void> {
+async function sendResponse(res: ServerResponse, response: Response, keepAlive: boolean): Promise<void> {
   const body = Buffer.from(await response.arrayBuffer());
   if (res.headersSent) return;
   // A Response made without a reason phrase gets the standard one, as a hosted runtime sends it.
   const reason = response.statusText || STATUS_CODES[response.status] || '';
-  res.writeHead(response.status, reason, Object.fromEntries(response.headers));
+  const headers = Object.fromEntries(response.headers);
+  res.writeHead(response.status, reason, keepAlive ? headers : { ...headers, Connection: 'close' });
   res.end(body);
 }
 
-/** Answers /functions/v1/<name>/...: checks the caller's JWT as the hosted gateway does, then runs the function. */
-export async function handleFunctions(req: IncomingMessage, res: ServerResponse, url: URL, ctx: FunctionsContext): Promise<void> {
-  const name = url.pathname.split('/')[3];
-  if (name !== 'gemini') return sendJson(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
+/** The gateway's own answer, in the hosted gateway's shape. */
+const gatewayReply = (status: number, code: number | string, message: string) =>
+  new Response(JSON.stringify({ code, message }), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+/** The gateway's answer: its own refusals first (the caller's JWT, as the hosted gateway checks it), then the function's. */
+function answer(req: IncomingMessage, url: URL, ctx: FunctionsContext, body: CountedBody): Promise<Response> | Response {
+  if (url.pathname.split('/')[3] !== 'gemini') return gatewayReply(404, 'NOT_FOUND', 'Requested function was not found');
   const token = bearerToken(req);
-  if (!token) return sendJson(res, 401, { code: 401, message: 'Missing authorization header' });
-  if (!verifyJwt(token, ctx.jwtSecret).ok) return sendJson(res, 401, { code: 401, message: 'Invalid JWT' });
-  let request: Request;
-  try {
-    request = await webRequest(req, url);
-  } catch (error) {
-    if (error instanceof BodyTooLargeError) return sendJson(res, 413, { code: 413, message: error.message });
-    throw error;
-  }
-  await sendResponse(res, await handleGeminiFunction(request, ctx.gemini));
+  if (!token) return gatewayReply(401, 401, 'Missing authorization header');
+  if (!verifyJwt(token, ctx.jwtSecret).ok) return gatewayReply(401, 401, 'Invalid JWT');
+  const method = req.method ?? 'GET';
+  if (requestlessMethods.has(method)) return routeRefusal(method, url.pathname) as Response;
+  return handleGeminiFunction(webRequest(req, url, body), ctx.gemini);
+}
+
+/** Answers /functions/v1/<name>/...; a body is read only as far as the function reads it, and never past its limit. */
+export async function handleFunctions(req: IncomingMessage, res: ServerResponse, url: URL, ctx: FunctionsContext): Promise<void> {
+  const body = new CountedBody(req, maxBodyBytes);
+  const response = await answer(req, url, ctx, body);
+  await sendResponse(res, response, !body.tooLarge);
+  body.drain();
 }

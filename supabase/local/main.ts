@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
+import { functionSecrets } from '../functions/gemini/settings';
 import { MAIL_FOLDER } from './mailbox';
 import { PortInUseError, startServer } from './server';
 
@@ -12,6 +13,8 @@ interface Args {
   refreshTokenReuseSeconds: number | undefined;
   /** A network address to listen on besides loopback (`npm run dev -- --lan`). */
   lan?: string;
+  signInSignUps: number | undefined;
+  stopWaitMs: number | undefined;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
@@ -37,7 +40,23 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   if (refreshTokenReuseSeconds !== undefined && !(Number.isInteger(refreshTokenReuseSeconds) && refreshTokenReuseSeconds >= 0)) {
     throw new Error('LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL must be a whole number of seconds');
   }
-  return { port, dataDir: path.resolve(dataDir), testMode, confirmEmail, refreshTokenReuseSeconds, lan };
+  const limitText = env.LOCAL_BACKEND_SIGN_IN_SIGN_UPS;
+  const signInSignUps = limitText ? Number(limitText) : undefined;
+  if (signInSignUps !== undefined && !(/^\d{1,9}$/.test(limitText ?? ''))) {
+    throw new Error('LOCAL_BACKEND_SIGN_IN_SIGN_UPS must be a whole number (0 lifts the limit)');
+  }
+  const waitText = env.LOCAL_BACKEND_STOP_WAIT_MS;
+  if (waitText && !/^\d{1,7}$/.test(waitText)) throw new Error('LOCAL_BACKEND_STOP_WAIT_MS must be a whole number of milliseconds');
+  return {
+    port,
+    dataDir: path.resolve(dataDir),
+    testMode,
+    confirmEmail,
+    refreshTokenReuseSeconds,
+    lan,
+    signInSignUps,
+    stopWaitMs: waitText ? Number(waitText) : undefined,
+  };
 }
 
 async function main(): Promise<void> {
@@ -49,13 +68,14 @@ async function main(): Promise<void> {
     confirmEmail: args.confirmEmail,
     refreshTokenReuseSeconds: args.refreshTokenReuseSeconds,
     lanHost: args.lan,
+    signInSignUps: args.signInSignUps,
+    stopWaitMs: args.stopWaitMs,
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
     // The app's own model setting, when the same shell sets it, so the two agree.
     geminiModel: process.env.LOCAL_BACKEND_GEMINI_MODEL || process.env.EXPO_PUBLIC_GEMINI_MODEL || undefined,
-    functionModel: process.env.GEMINI_MODEL || undefined,
-    functionDailyAllowance: process.env.GEMINI_DAILY_ALLOWANCE || undefined,
+    functionSecrets: Object.fromEntries(functionSecrets.map((name) => [name, process.env[name] || undefined])),
   });
 
   let stopping = false;

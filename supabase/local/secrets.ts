@@ -1,24 +1,27 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { DATA_ENTRIES } from './dataFolder';
+import { readOwnFile, writeNewFile } from './ownFiles';
 
 const GEMINI_KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
-export const JWT_SECRET_FILE = 'jwt-secret';
-const GEMINI_KEY_FILE = 'gemini-dev-key';
+export const JWT_SECRET_FILE = DATA_ENTRIES.jwtSecret;
 
-/** Reads a generated value from the data folder, creating it (owner-only) on first start. */
+/**
+ * Reads a generated value from the data folder, creating it (owner-only) on first start. Read
+ * and written without following links: a planted one is refused, not used.
+ */
 function persisted(dataDir: string, file: string, make: () => string): string {
   const target = path.join(dataDir, file);
-  if (existsSync(target)) {
-    const value = readFileSync(target, 'utf8').trim();
-    if (value.length > 0) return value;
-  }
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const value = make();
-  writeFileSync(target, `${value}\n`, { mode: 0o600 });
-  chmodSync(target, 0o600);
-  return value;
+  const stored = readOwnFile(target);
+  const value = stored?.text.trim();
+  if (value) return value;
+  if (stored !== null) rmSync(target);
+  const made = make();
+  writeNewFile(target, `${made}\n`);
+  return made;
 }
 
 export function jwtSecret(dataDir: string, fromEnv: string | undefined): string {
@@ -32,7 +35,7 @@ export function jwtSecret(dataDir: string, fromEnv: string | undefined): string 
 /** A dev key shaped like a Google API key ("AIza" and 35 characters), so clients accept it. */
 export function geminiDevKey(dataDir: string, fromEnv: string | undefined): string {
   if (fromEnv && fromEnv.length > 0) return fromEnv;
-  return persisted(dataDir, GEMINI_KEY_FILE, () => {
+  return persisted(dataDir, DATA_ENTRIES.geminiKey, () => {
     const bytes = randomBytes(35);
     let key = 'AIza';
     for (const byte of bytes) key += GEMINI_KEY_ALPHABET[byte % GEMINI_KEY_ALPHABET.length];

@@ -1,14 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
-import { readSettings } from '../functions/gemini/settings';
+import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
 import { handleAuth, type AuthSettings } from './auth';
-import { secureDataFolder } from './dataFolder';
+import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
+import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
 import { handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
 import { folderMailbox } from './mailbox';
 import { migrate } from './migrate';
@@ -17,6 +19,7 @@ import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
 import { geminiDevKey, jwtSecret } from './secrets';
+import { isTestControl, refuseForeignControl } from './testControls';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -37,9 +40,12 @@ export interface ServerOptions {
   geminiApiKey?: string;
   /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
   geminiModel?: string;
-  /** The gemini function's GEMINI_MODEL and GEMINI_DAILY_ALLOWANCE, when set. */
-  functionModel?: string;
-  functionDailyAllowance?: string;
+  /** How long a stop waits for requests in flight before it closes their connections (default 10 s). */
+  stopWaitMs?: number;
+  /** Sign-ups and password sign-ins per client address and five minutes; 0 lifts the limit (default: supabase/config.toml's). */
+  signInSignUps?: number;
+  /** The gemini function's own secrets (GEMINI_MODEL, GEMINI_DAILY_ALLOWANCE, ...), when set. */
+  functionSecrets?: Partial<Record<FunctionSecret, string>>;
   host?: string;
   /**
    * A network address of this machine to listen on as well, on the same port, so a phone on
@@ -121,17 +127,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let unlock = () => {};
   let secret: string;
   let geminiApiKey: string;
+  let dataDir: string;
   try {
-    if (!options.databaseUrl) unlock = lockDataDir(options.dataDir);
-    secureDataFolder(options.dataDir);
+    // The folder a link given as --data-dir leads to, checked and used from here on.
+    dataDir = openDataFolder(options.dataDir);
+    if (!options.databaseUrl) unlock = await lockDataDir(dataDir);
+    secureDataFolder(dataDir);
     // Whatever the server writes from here on (database files, the log, secrets) is its owner's alone.
     process.umask(0o077);
-    secret = jwtSecret(options.dataDir, options.jwtSecret);
-    geminiApiKey = geminiDevKey(options.dataDir, options.geminiApiKey);
-    db = await openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+    secret = jwtSecret(dataDir, options.jwtSecret);
+    geminiApiKey = geminiDevKey(dataDir, options.geminiApiKey);
+    db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
     await migrate(db);
     // The embedded database lays out a new cluster with files open to everyone.
-    secureDataFolder(options.dataDir);
+    secureDataFolder(dataDir);
   } catch (error) {
     closeListeners();
     if (db) await db.close().catch(() => undefined);
@@ -141,25 +150,34 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const database = db;
   const anonKey = roleKey('anon', secret);
 
-  // The gemini function runs here as it does hosted, forwarding to the stand-in on this port.
+  // The gemini function calls back into this server (the user check, the count, the model) as a
+  // hosted function calls its project, but through a loopback listener of its own: a stop closes
+  // the public port and its idle connections at once, this one only once the calls in flight
+  // have finished.
+  const internal = createServer();
+  const internalUrl = `http://127.0.0.1:${await listen(internal, 0, '127.0.0.1')}`;
+
+  // The gemini function runs here as it does hosted, forwarding to the stand-in on this server.
   const functionEnv: Record<string, string | undefined> = {
     GEMINI_API_KEY: geminiApiKey,
-    GEMINI_BASE_URL: url,
-    GEMINI_MODEL: options.functionModel,
-    GEMINI_DAILY_ALLOWANCE: options.functionDailyAllowance,
-    SUPABASE_URL: url,
+    GEMINI_BASE_URL: internalUrl,
+    ...options.functionSecrets,
+    SUPABASE_URL: internalUrl,
     SUPABASE_SERVICE_ROLE_KEY: roleKey('service_role', secret),
   };
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
     closeListeners();
+    internal.close();
     await database.close().catch(() => undefined);
     unlock();
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
   const catalog = await database.transaction((q) => loadCatalog(q));
+  const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
+  const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
 
-  const inFlight = new Set<Promise<void>>();
+  const inFlight = new InFlight();
   const sockets = new Set<Socket>();
   let closing = false;
 
@@ -170,21 +188,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     confirmEmail: options.confirmEmail ?? false,
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
   };
-  const mailbox = folderMailbox(options.dataDir);
+  const mailbox = folderMailbox(dataDir);
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse, fromFunction: boolean) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
+    if (isTestControl(requestUrl.pathname) && refuseForeignControl(req, res)) return;
     if (requestLog) {
       if (requestUrl.pathname.startsWith(REQUEST_LOG_PREFIX)) return requestLog.answer(req, res, requestUrl);
       requestLog.record(req, requestUrl);
     }
     if (req.method === 'OPTIONS') return sendEmpty(res, 204);
-    if (closing) return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null });
+    if (closing && !fromFunction) {
+      return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null }, { Connection: 'close' });
+    }
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
@@ -196,33 +217,41 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  server.on('request', (req, res) => {
-    const work = handle(req, res).catch((error: unknown) => {
-      const message = error instanceof Error ? error.message : 'Unexpected error';
-      sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+  const serve = (listener: typeof server, fromFunction: boolean) => {
+    listener.keepAliveTimeout = server.keepAliveTimeout;
+    listener.headersTimeout = server.headersTimeout;
+    listener.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
     });
-    const tracked = work.finally(() => inFlight.delete(tracked));
-    inFlight.add(tracked);
-  });
+    listener.on('request', (req, res) => {
+      const work = handle(req, res, fromFunction).catch((error: unknown) => {
+        const message = error instanceof Error ? error.message : 'Unexpected error';
+        sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+      });
+      inFlight.track(work, res);
+    });
+  };
+  serve(server, false);
+  serve(internal, true);
 
   let closed: Promise<void> | null = null;
   const close = () => {
     closed ??= (async () => {
       closing = true;
       lanListener?.close();
+      // No new connections; idle ones end now, busy ones with their answers.
       const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
-      // Requests already inside finish (their transactions commit or roll back) before the database closes.
-      await Promise.allSettled([...inFlight]);
+      // Requests already inside finish (their transactions commit or roll back) before the
+      // database closes, within a bound: a request that hangs does not hold the stop.
+      await inFlight.settle(options.stopWaitMs ?? 10_000);
+      internal.close();
       for (const socket of sockets) socket.destroy();
       await stopped;
       await database.close();
       try {
-        secureDataFolder(options.dataDir);
+        secureDataFolder(dataDir);
       } finally {
         unlock();
       }

@@ -9,7 +9,7 @@ import { getLatestDietPlan } from '@/core/dietPlanStore';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, throughRetries } from '@/tests/setup/eventually';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -25,7 +25,6 @@ const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
 const button = (name: string) => screen.getByRole('button', { name });
 /** A day's header, named "Day N", then its estimated kilocalories once a nutrition estimate is in. */
 const dayButton = (day: number) => screen.getByRole('button', { name: new RegExp(`^Day ${day}(,|$)`) });
-const generateButton = () => screen.getByRole('button', { name: /^Generate Plan$|^$/ });
 
 let requests: ReturnType<typeof watchRequests>;
 let userId: string;
@@ -152,14 +151,17 @@ describe('generating', () => {
     await replyWith(plan([day(1, 'Slow', 0)]), { delayMs: 400 });
     fireEvent.press(button('Generate Plan'));
     await eventually(() => expect(requests.count(':generateContent')).toBe(1));
-    const busy = screen.getByRole('button', { busy: true });
+    // Named for what it is doing, with its spinner in place of the label.
+    const busy = screen.getByRole('button', { name: 'Generating...', busy: true });
     expect(within(busy).queryByText('Generate Plan')).toBeNull();
+    expect(within(busy).queryByText('Generating...')).toBeNull();
     fireEvent.press(busy);
     await requests.settle();
     // One plan request; the nutrition estimate that follows the plan is a prompt of its own.
     expect(await recordedRequests(baseUrl, marker)).toHaveLength(1);
     expect(screen.getByText('Current Diet Plan')).toBeOnTheScreen();
-    expect(generateButton()).toBeOnTheScreen();
+    expect(button('Generate Plan')).not.toBeBusy();
+    expect(screen.queryByRole('button', { name: 'Generating...' })).toBeNull();
   });
 
   it('uses the preferences as they stood at the press; a change meanwhile applies to the next plan', async () => {
@@ -257,6 +259,56 @@ describe('failures', () => {
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Uncounted breakfast' } }] });
     const { data } = await admin.from('diet_plan_limits').select('count').eq('user_id', userId);
     expect(data).toEqual([{ count: 2147483647 }]);
+  });
+});
+
+describe('a failed save, and a failed first read', () => {
+  const admin = () => newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+  const loggedPrefixes = () => errors.mock.calls.map(([prefix]) => prefix);
+
+  it('a plan the backend will not store is neither shown nor counted, and the backend message is shown', async () => {
+    await storePlan(userId, plan([day(1, 'Kept', 0)]));
+    await openPlans();
+    // Postgres keeps no NUL character in a JSON document, so the insert is refused.
+    const unstorable = plan([day(1, 'Nul\u0000', 0)]);
+    const refused = await admin().from('diet_plans').insert({ user_id: userId, diet_plan_data: unstorable });
+    expect(refused.error?.message).toEqual(expect.any(String));
+
+    await replyWith(unstorable);
+    await generate();
+    expect(screen.getByText(refused.error?.message as string)).toHaveStyle({ color: theme.colors.error });
+    expect(loggedPrefixes()).toEqual(['Error saving diet plan:']);
+    fireEvent.press(dayButton(1));
+    expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Nul/)).toBeNull();
+    await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Kept breakfast' } }] });
+    const { data } = await admin().from('diet_plan_limits').select('count').eq('user_id', userId);
+    expect(data).toEqual([]);
+    expect(button('Generate Plan')).not.toBeBusy();
+  });
+
+  it('a first read that fails shows nothing, logs its line, and is not tried again at a later focus', async () => {
+    await storePlan(userId, plan([day(1, 'Unread', 0)]));
+    requests.offline('/rest/v1/diet_plans');
+    await openApp('/(tabs)/plans');
+    await throughRetries(() => expect(loggedPrefixes()).toEqual(['Error fetching diet plan:', 'Error loading existing plan:']));
+    await requests.settle();
+    expect(screen.getByText('Diet Plan Generator')).toBeOnTheScreen();
+    expect(screen.queryByText('Current Diet Plan')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    requests.offline(null);
+    const reads = requests.count('/rest/v1/diet_plans');
+    showTab('Profile');
+    showTab('Plans');
+    await requests.settle();
+    expect(requests.count('/rest/v1/diet_plans')).toBe(reads);
+    expect(screen.queryByText('Current Diet Plan')).toBeNull();
   });
 });
 

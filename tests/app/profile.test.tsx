@@ -9,7 +9,7 @@ import { supabase } from '@/backend/supabase';
 import type { ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually, settleRequests } from '@/tests/setup/eventually';
+import { eventually, settleRequests, throughRetries } from '@/tests/setup/eventually';
 import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -425,5 +425,33 @@ describe('signing out', () => {
     expect(app.getSegments()).toEqual(['(tabs)', 'profile']);
     expect(rootStack(app)).toEqual(['(tabs)']);
     expect(field('Age', '34')).toBeOnTheScreen();
+  });
+});
+
+describe('a focus load that fails', () => {
+  it('shows its message and keeps the shown profile and the edit copy as they were', async () => {
+    const { email } = await userWithProfile();
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    fireEvent.changeText(input('Weight (kg)'), '99');
+
+    // The device is offline for the profile read of the next focus.
+    watched.fetch.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('/rest/v1/profiles')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : realFetch(input, init),
+    );
+    showTab('Home');
+    showTab('Profile');
+    await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    expect(within(screen.getByRole('alert')).getByText(/Network request failed/)).toBeOnTheScreen();
+    expect(editing()).toBe(true);
+    expect(input('Weight (kg)').props.value).toBe('99');
+
+    fireEvent.press(button('Cancel'));
+    expect(field('Email', email)).toBeOnTheScreen();
+    expect(field('Weight (kg)', '72.5')).toBeOnTheScreen();
+    expect(field('Age', '34')).toBeOnTheScreen();
+    watched.fetch.mockImplementation(realFetch);
   });
 });

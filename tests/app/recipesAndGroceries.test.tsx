@@ -9,6 +9,7 @@ import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { contrastRatio } from '@/tests/setup/contrast';
+import { throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
@@ -210,5 +211,66 @@ describe('Groceries', () => {
 
     await refocus('Groceries');
     expect(checkedNames()).toEqual([names[0], names[59]].map((name) => `${name}, ${name!.length} units`));
+  });
+});
+
+describe('Groceries when a load or a write fails', () => {
+  const rice = () => screen.getByRole('checkbox', { name: 'Rice, 1 kg' });
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+
+  it('shows "Not authenticated" and keeps that banner over a later load that succeeds', async () => {
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    await signOut();
+    await open('groceries', { answersAtOnce: true });
+    expect(screen.getByText('Not authenticated')).toHaveStyle({ color: theme.colors.error });
+
+    await signIn();
+    const reads = requests.count('/rest/v1/diet_plans');
+    showTab('Profile');
+    showTab('Groceries');
+    await requests.settle();
+    // The load ran and found the plan; its banner still takes the list's place.
+    expect(requests.count('/rest/v1/diet_plans')).toBe(reads + 1);
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByText('Not authenticated')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText(NO_PLAN)).toBeNull();
+  });
+
+  it("shows the backend client's message when the plan cannot be read, in place of the list", async () => {
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    requests.offline('/rest/v1/diet_plans');
+    await openApp('/(tabs)/groceries');
+    await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    await requests.settle();
+    const [logged] = errors.mock.calls.filter(([prefix]) => prefix === 'Error fetching diet plan:');
+    const message = (logged?.[1] as { message?: string } | undefined)?.message ?? '';
+    expect(message).toContain('Network request failed');
+    expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    requests.offline(null);
+    await refocus('Groceries');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('logs a marks write that fails, keeps the mark shown, and stores the next one', async () => {
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }, { name: 'Milk', quantity: '1 l' }]));
+    await open('groceries');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('The keychain is locked'));
+    fireEvent.press(rice());
+    await requests.settle();
+    expect(rice()).toBeChecked();
+    expect(errors.mock.calls).toEqual([['Error saving checked state:', expect.objectContaining({ message: 'The keychain is locked' })]]);
+    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Milk, 1 l' }));
+    await requests.settle();
+    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true,"Milk":true}');
   });
 });

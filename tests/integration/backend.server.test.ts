@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 
@@ -124,6 +125,12 @@ describe('start and stop', () => {
     expect(existsSync(dataDir)).toBe(false);
   });
 
+  it("refuses to start with a gemini function setting it cannot use, naming the setting", async () => {
+    await expect(startLocalBackend({ env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '3000000000' } })).rejects.toThrow(
+      "The gemini function's settings: GEMINI_DAILY_ALLOWANCE must be a whole number from 0 to 2147483647, written in digits only",
+    );
+  });
+
   it('a second server on a data folder in use is refused, and the first keeps working', async () => {
     // The folder lock guards the embedded database, so run this one on it even in a Postgres run.
     const embedded = { ...process.env, DATABASE_URL: '' };
@@ -159,6 +166,52 @@ describe('start and stop', () => {
     expect(statSync(dataDir).mode & 0o777).toBe(0o700);
   });
 
+  it('SIGTERM during a burst of gemini function calls lets every call in flight finish', async () => {
+    backend = await startLocalBackend({ testMode: true });
+    const running = backend;
+    const { user, client } = await signUpTestUser(createClient(running.url, running.anonKey, { auth: { persistSession: false, autoRefreshToken: false } }));
+    const token = (await client.auth.getSession()).data.session?.access_token ?? '';
+    const marker = `stop-${user.id}`;
+    // Slow answers, so the calls are at every step of their way (the user check, the count,
+    // the model) when the stop comes.
+    await queueReplies(running.url, ...Array.from({ length: 20 }, (_, n) => ({ match: marker, text: '{}', delayMs: 100 + 20 * n })));
+    const calls = Array.from({ length: 20 }, () =>
+      fetch(`${running.url}/functions/v1/gemini/v1/models/gemini-2.0-flash:generateContent`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: marker }] }] }),
+      }).then(
+        async (response) => (response.status === 200 ? '200' : `${response.status} ${await response.text()}`),
+        (error: Error) => `failed: ${error.message}`,
+      ),
+    );
+    await waitUntil(async () => (await arrived(running.url, '/functions/v1/gemini/')) === 20);
+    const stopped = running.stop();
+    expect(await Promise.all(calls)).toEqual(Array(20).fill('200'));
+    await stopped;
+    backend = undefined;
+  });
+
+  it('a stop waits for requests in flight only so long, then closes', async () => {
+    backend = await startLocalBackend({ testMode: true, env: { ...process.env, LOCAL_BACKEND_STOP_WAIT_MS: '500' } });
+    const running = backend;
+    await queueReplies(running.url, { match: 'never-mind', text: '{}', delayMs: 60_000 });
+    const slow = fetch(`${running.url}/v1/models/gemini-2.0-flash:generateContent`, {
+      method: 'POST',
+      headers: { 'x-goog-api-key': running.geminiApiKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ contents: [{ parts: [{ text: 'never-mind' }] }] }),
+    }).then(
+      (response) => response.status,
+      () => 'cut off',
+    );
+    await waitUntil(async () => (await arrived(running.url, '/v1/models/')) === 1);
+    const began = Date.now();
+    await running.stop();
+    backend = undefined;
+    expect(Date.now() - began).toBeLessThan(10_000);
+    expect(await slow).toBe('cut off');
+  });
+
   it('SIGTERM with writes in flight loses none that were answered', async () => {
     backend = await startLocalBackend();
     const { dataDir } = backend;
@@ -189,3 +242,17 @@ describe('start and stop', () => {
     expect(rows.data?.length).toBeLessThanOrEqual(30);
   });
 });
+
+/** How many requests under the path the backend's request log holds (test mode). */
+async function arrived(url: string, prefix: string): Promise<number> {
+  const log = (await (await fetch(`${url}/local-backend/requests`)).json()) as { requests: { path: string }[] };
+  return log.requests.filter((request) => request.path.startsWith(prefix)).length;
+}
+
+async function waitUntil(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -80,10 +80,12 @@ describe('the same results and message texts in both modes', () => {
     const directRun = await run(direct, operation, reply);
     const functionRun = await run(viaFunction, operation, reply);
 
-    // The function passed the SDK's request on unchanged, with the server's key.
+    // The function passed the SDK's request on with the server's key, adding only its output cap.
     expect(functionRun.request?.path).toBe('/v1/models/gemini-2.0-flash:generateContent');
     expect(functionRun.request?.keyFrom).toBe('header');
-    expect(JSON.stringify(functionRun.request?.body).replace(functionRun.marker, directRun.marker)).toBe(JSON.stringify(directRun.request?.body));
+    const sent = directRun.request?.body as { generationConfig: object };
+    const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 8192 } };
+    expect(JSON.stringify(functionRun.request?.body).replace(functionRun.marker, directRun.marker)).toBe(JSON.stringify(capped));
 
     if ('value' in directRun.result) {
       expect(functionRun.result).toEqual(directRun.result);

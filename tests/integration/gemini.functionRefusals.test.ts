@@ -1,45 +1,28 @@
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import { handleGeminiFunction, maxBodyBytes } from '@/supabase/functions/gemini/handler';
-import { readSettings, type GeminiFunctionSettings } from '@/supabase/functions/gemini/settings';
 import { recordedRequests } from '@/supabase/local/gemini/control';
 import { signJwt } from '@/supabase/local/jwt';
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
-import { projectToken, serviceRoleKey } from '@/tests/setup/localBackend';
+import {
+  accessToken,
+  admin,
+  callFunction,
+  functionSettings,
+  operation,
+  requestBody,
+  runFunction,
+  userCalls,
+  type GeminiError,
+} from '@/tests/setup/geminiFunction';
+import { projectToken } from '@/tests/setup/localBackend';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
 const dataDir = process.env.LOCAL_BACKEND_DATA_DIR as string;
-const operation = '/v1/models/gemini-2.0-flash:generateContent';
-
-interface GeminiError {
-  error: { code: number; message: string; status: string };
-}
-
-const requestBody = (marker: string) => JSON.stringify({ contents: [{ role: 'user', parts: [{ text: `prompt ${marker}` }] }] });
-
-function callFunction(path: string, init: { token?: string; method?: string; body?: string; headers?: Record<string, string> } = {}) {
-  const method = init.method ?? 'POST';
-  return fetch(`${backendUrl}/functions/v1/gemini${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...init.headers,
-    },
-    body: method === 'GET' || method === 'HEAD' ? undefined : (init.body ?? requestBody(randomUUID())),
-  });
-}
-
-async function accessToken(user: TestUser): Promise<string> {
-  const { data } = await user.client.auth.getSession();
-  if (!data.session) throw new Error('no session');
-  return data.session.access_token;
-}
-
-/** The service role's view of the allowance table, and its one writer in tests. */
-const admin = () => newClient(serviceRoleKey(dataDir));
 
 let user: TestUser;
 let token: string;
@@ -74,12 +57,6 @@ describe('callers the function refuses', () => {
   });
 
   describe('where the gateway check is off', () => {
-    const settings = (): GeminiFunctionSettings => {
-      const read = readSettings((name) => ({ GEMINI_API_KEY: devKey, GEMINI_BASE_URL: backendUrl, SUPABASE_URL: backendUrl, SUPABASE_SERVICE_ROLE_KEY: serviceRoleKey(dataDir) })[name]);
-      if (!read.ok) throw new Error(read.problems.join('; '));
-      return read.settings;
-    };
-
     it.each<[string, () => string | undefined]>([
       ['no token', () => undefined],
       ['the anon key', () => anonKey],
@@ -92,7 +69,7 @@ describe('callers the function refuses', () => {
         headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
         body: requestBody(randomUUID()),
       });
-      const response = await handleGeminiFunction(request, settings());
+      const response = await handleGeminiFunction(request, functionSettings());
       expect(response.status).toBe(401);
       expect(((await response.json()) as GeminiError).error).toMatchObject({ code: 401, status: 'UNAUTHENTICATED' });
     });
@@ -119,12 +96,6 @@ describe('the one operation', () => {
     expect(body.error.message).toContain('POST v1/models/{model}:generateContent');
   });
 
-  it('forwards another plain model name as asked, and passes the service answer back', async () => {
-    const response = await callFunction('/v1/models/gemini-9-ultra:generateContent', { token });
-    expect(response.status).toBe(404);
-    expect(((await response.json()) as GeminiError).error.message).toMatch(/^models\/gemini-9-ultra is not found for API version v1/);
-  });
-
   it('uses the server key whatever key the client sends, and never returns it', async () => {
     const marker = randomUUID();
     const response = await callFunction(operation, { token, body: requestBody(marker), headers: { 'x-goog-api-key': 'AIzaSyClientClientClientClientClient12' } });
@@ -146,13 +117,68 @@ describe('the one operation', () => {
   });
 });
 
+describe('what the gateway reads', () => {
+  const { hostname, port } = new URL(backendUrl);
+  const path = `/functions/v1/gemini${operation}`;
+
+  /** A request the fetch API will not send (its method), over Node's own client. */
+  function rawRequest(method: string): Promise<{ status: number; allow: string | undefined; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ hostname, port, method, path, headers: { Authorization: `Bearer ${token}` } }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, allow: res.headers.allow, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('a TRACE of the operation gets 405 like the other methods', async () => {
+    const reply = await rawRequest('TRACE');
+    expect(reply.status).toBe(405);
+    expect(reply.allow).toBe('POST, OPTIONS');
+    expect((JSON.parse(reply.body) as GeminiError).error).toMatchObject({ code: 405, status: 'UNIMPLEMENTED' });
+  });
+
+  /**
+   * Sends the head and part of a large body, never the rest, and answers what came back before
+   * the server closed the connection (or null when it kept waiting for more).
+   */
+  function sendPartOfBody(headers: string[], part: Buffer): Promise<string | null> {
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), hostname);
+      let reply = '';
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve(null);
+      }, 5000);
+      socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(reply);
+      });
+      // The server may reset the connection once it has answered: the rest was never read.
+      socket.on('error', () => undefined);
+      socket.write([`POST ${path} HTTP/1.1`, `Host: ${hostname}:${port}`, `Authorization: Bearer ${token}`, 'Content-Type: application/json', ...headers, '', ''].join('\r\n'));
+      socket.write(part);
+    });
+  }
+
+  it.each<[string, string[], Buffer]>([
+    ['a declared length over the limit', ['Content-Length: 5242880'], Buffer.alloc(128 * 1024, 0x20)],
+    ['a chunked body that grows past the limit', ['Transfer-Encoding: chunked'], Buffer.from(`20000\r\n${' '.repeat(0x20000)}\r\n`)],
+  ])('%s is answered 413 at the limit and the connection closed, without waiting for the rest', async (_case, headers, part) => {
+    const reply = await sendPartOfBody(headers, part);
+    expect(reply).not.toBeNull();
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(reply).toMatch(/\r\nconnection: close\r\n/i);
+    expect(reply).toContain(`Request body larger than ${maxBodyBytes} bytes.`);
+  });
+});
+
 describe('the daily allowance', () => {
   const today = () => new Date().toISOString().slice(0, 10);
-  const calls = async (userId: string) => {
-    const { data, error } = await admin().from('gemini_calls').select('day, calls').eq('user_id', userId).order('day');
-    if (error) throw new Error(error.message);
-    return data;
-  };
 
   it('refuses the call over the allowance with 429, and another user is unaffected', async () => {
     const heavy = await signUpTestUser();
@@ -176,8 +202,8 @@ describe('the daily allowance', () => {
     });
     expect((await callFunction(operation, { token: await accessToken(other) })).status).toBe(200);
 
-    expect(await calls(heavy.user.id)).toEqual([{ day: today(), calls: 20 }]);
-    expect(await calls(other.user.id)).toEqual([
+    expect(await userCalls(heavy.user.id)).toEqual([{ day: today(), calls: 20 }]);
+    expect(await userCalls(other.user.id)).toEqual([
       { day: yesterday, calls: 20 },
       { day: today(), calls: 1 },
     ]);
@@ -186,24 +212,14 @@ describe('the daily allowance', () => {
   it('starts again on the next UTC day', async () => {
     const caller = await signUpTestUser();
     let now = new Date('2031-03-14T23:59:59.999Z');
-    const read = readSettings((name) => ({
-      GEMINI_API_KEY: devKey, GEMINI_BASE_URL: backendUrl, GEMINI_DAILY_ALLOWANCE: '2', SUPABASE_URL: backendUrl, SUPABASE_SERVICE_ROLE_KEY: serviceRoleKey(dataDir),
-    })[name]);
-    if (!read.ok) throw new Error(read.problems.join('; '));
-    const settings = { ...read.settings, now: () => now };
+    const settings = { ...functionSettings({ GEMINI_DAILY_ALLOWANCE: '2' }), now: () => now };
     const bearer = await accessToken(caller);
-    const call = async () =>
-      (
-        await handleGeminiFunction(
-          new Request(`http://function.invalid/gemini${operation}`, { method: 'POST', headers: { Authorization: `Bearer ${bearer}` }, body: requestBody(randomUUID()) }),
-          settings,
-        )
-      ).status;
+    const call = async () => (await runFunction(settings, bearer, requestBody(randomUUID()))).status;
 
     expect([await call(), await call(), await call()]).toEqual([200, 200, 429]);
     now = new Date('2031-03-15T00:00:00.000Z');
     expect(await call()).toBe(200);
-    expect(await calls(caller.user.id)).toEqual([
+    expect(await userCalls(caller.user.id)).toEqual([
       { day: '2031-03-14', calls: 2 },
       { day: '2031-03-15', calls: 1 },
     ]);
@@ -221,9 +237,9 @@ describe('the daily allowance', () => {
       db.from('gemini_calls').insert({ user_id: owner.user.id, day, calls: 1 }),
       db.from('gemini_calls').update({ calls: 1 }).eq('user_id', owner.user.id),
       db.from('gemini_calls').delete().eq('user_id', owner.user.id),
-      db.rpc('count_gemini_call', { user_id_input: owner.user.id, day_input: day, allowance_input: 100 }),
+      db.rpc('count_gemini_call', { user_id_input: owner.user.id, day_input: day, allowance_input: 100, project_cap_input: 100 }),
     ]);
     expect(results.map((result) => result.error?.code)).toEqual(Array(5).fill('42501'));
-    expect(await calls(owner.user.id)).toEqual([]);
+    expect(await userCalls(owner.user.id)).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ const realSetTimeout = globalThis.setTimeout;
 export const realPause = (ms = 10) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 /** Retries the assertion while real requests run, moving the faked clock along with real time. */
-export async function eventually(assertion: () => void, attempts = 1500): Promise<void> {
+export async function eventually(assertion: () => void, attempts = 1500, clockStepMs = 10): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
       assertion();
@@ -18,9 +18,17 @@ export async function eventually(assertion: () => void, attempts = 1500): Promis
     }
     await act(async () => {
       await realPause();
-      jest.advanceTimersByTime(10);
+      jest.advanceTimersByTime(clockStepMs);
     });
   }
+}
+
+/**
+ * `eventually` for what follows a read that could not be sent: the backend client tries it
+ * again 1, 2 and 4 s later, so the faked clock moves a quarter of a second at each look.
+ */
+export function throughRetries(assertion: () => void): Promise<void> {
+  return eventually(assertion, 600, 250);
 }
 
 /**

@@ -16,6 +16,8 @@ export interface RunningBackend {
   anonKey: string;
   geminiApiKey: string;
   dataDir: string;
+  /** The launcher's process id (the backend itself runs as its child). */
+  pid: number;
   /** Sends SIGTERM and waits for the process to exit. */
   stop(): Promise<void>;
 }
@@ -41,7 +43,9 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     // The open stdin pipe ties the backend's life to this process: if it dies, the backend stops.
-    env: { ...process.env, ...opts.env, LOCAL_BACKEND_STOP_WITH_STDIN: '1' },
+    // Test runs sign up far more accounts from one address than a person would: no sign-in limit
+    // unless the caller's env sets one.
+    env: { ...process.env, LOCAL_BACKEND_SIGN_IN_SIGN_UPS: '0', ...opts.env, LOCAL_BACKEND_STOP_WITH_STDIN: '1' },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
@@ -83,6 +87,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
           anonKey,
           geminiApiKey,
           dataDir,
+          pid: child.pid as number,
           stop: async () => {
             if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
             await exited;

@@ -13,13 +13,18 @@ export const busyIndicators = () => screen.UNSAFE_queryAllByType(ActivityIndicat
 export function watchRequests() {
   const pending: Promise<unknown>[] = [];
   const urls: string[] = [];
+  let unreachable: string | null = null;
   const original = globalThis.fetch;
   // While held, requests wait before they are sent, so a screen's busy state can be seen however fast the backend is.
   let gate: Promise<void> = Promise.resolve();
   let openGate = () => {};
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    urls.push(String(input instanceof Request ? input.url : input));
-    const answer = gate.then(() => original(input, init));
+    const url = String(input instanceof Request ? input.url : input);
+    urls.push(url);
+    // The device's own failure for a request it cannot send.
+    const answer = gate.then(() =>
+      unreachable !== null && url.includes(unreachable) ? Promise.reject(new TypeError('Network request failed')) : original(input, init),
+    );
     pending.push(answer.then((response) => response.clone().text()).catch(() => undefined));
     return answer;
   });
@@ -43,6 +48,10 @@ export function watchRequests() {
     release(): void {
       openGate();
       gate = Promise.resolve();
+    },
+    /** From now on requests whose address holds `part` fail as they do offline; null ends that. */
+    offline(part: string | null): void {
+      unreachable = part;
     },
     restore: () => spy.mockRestore(),
   };

@@ -7,6 +7,9 @@ interface Seen {
   body: string;
 }
 
+/** What the fake Auth answers for each token the test sends. */
+const authAnswers: Record<string, number> = { 'busy-token': 429, 'broken-token': 500, 'down-token': 503 };
+
 function assertEquals(actual: unknown, expected: unknown, what: string): void {
   const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
@@ -16,16 +19,20 @@ function assertEquals(actual: unknown, expected: unknown, what: string): void {
 function startFake(seen: Seen[]): Deno.HttpServer<Deno.NetAddr> {
   return Deno.serve({ hostname: '127.0.0.1', port: 0, onListen() {} }, async (request) => {
     const { pathname } = new URL(request.url);
+    const body = await request.text();
+    seen.push({ path: pathname, key: request.headers.get('x-goog-api-key'), body });
     if (pathname === '/auth/v1/user') {
-      const ok = request.headers.get('authorization') === 'Bearer user-token' && request.headers.get('apikey') === 'service-key';
+      const token = request.headers.get('authorization')?.replace(/^Bearer /, '') ?? '';
+      const trouble = authAnswers[token];
+      if (trouble) return Response.json({ code: trouble, msg: 'Auth is having trouble' }, { status: trouble });
+      const ok = token === 'user-token' && request.headers.get('apikey') === 'service-key';
       return ok ? Response.json({ id: 'user-1', role: 'authenticated' }) : Response.json({ msg: 'invalid JWT' }, { status: 403 });
     }
     if (pathname === '/rest/v1/rpc/count_gemini_call') {
-      const args = (await request.json()) as { user_id_input: string; allowance_input: number };
-      return Response.json(args.user_id_input === 'user-1' && args.allowance_input === 20);
+      const args = JSON.parse(body) as { user_id_input: string; allowance_input: number; project_cap_input: number };
+      return Response.json(args.user_id_input === 'user-1' && args.allowance_input === 20 && args.project_cap_input === 2000 ? 'counted' : 'user_limit');
     }
-    const body = await request.text();
-    seen.push({ path: pathname, key: request.headers.get('x-goog-api-key'), body });
+    if (pathname === '/rest/v1/rpc/refund_gemini_call') return new Response(null, { status: 204 });
     if (body.includes('fail')) {
       return Response.json({ error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT' } }, { status: 400 });
     }
@@ -65,21 +72,38 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
   const call = (token: string, body: string) =>
     fetch(entryUrl, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'x-goog-api-key': 'client-key' }, body });
 
+  const forwarded = (text: string) => JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }], generationConfig: { maxOutputTokens: 8192 } });
+  const geminiCalls = () => seen.filter((one) => one.path.startsWith('/v1/'));
+  const restCalls = () => seen.filter((one) => one.path.startsWith('/rest/')).map((one) => one.path);
+
   try {
     const body = '{"contents":[{"role":"user","parts":[{"text":"plan please"}]}]}';
     const ok = await call('user-token', body);
     assertEquals(ok.status, 200, 'status');
     assertEquals(await ok.json(), { candidates: [{ content: { role: 'model', parts: [{ text: '{"ok":true}' }] }, finishReason: 'STOP' }] }, 'reply');
-    assertEquals(seen, [{ path: '/v1/models/gemini-2.5-flash:generateContent', key: 'server-key', body }], 'forwarded request');
+    assertEquals(geminiCalls(), [{ path: '/v1/models/gemini-2.5-flash:generateContent', key: 'server-key', body: forwarded('plan please') }], 'forwarded request');
+    assertEquals(restCalls(), ['/rest/v1/rpc/count_gemini_call'], 'counted once');
 
     const failed = await call('user-token', '{"contents":[{"role":"user","parts":[{"text":"fail"}]}]}');
     assertEquals([failed.status, failed.statusText], [400, 'Bad Request'], 'error status');
     assertEquals(((await failed.json()) as { error: { message: string } }).error.message, 'Request contains an invalid argument.', 'error body');
+    // A refused call costs nothing, so it is given back.
+    assertEquals(restCalls(), ['/rest/v1/rpc/count_gemini_call', '/rest/v1/rpc/count_gemini_call', '/rest/v1/rpc/refund_gemini_call'], 'given back');
 
     const forged = await call('forged-token', body);
     assertEquals(forged.status, 401, 'forged token status');
     await forged.body?.cancel();
-    assertEquals(seen.length, 2, 'requests forwarded');
+
+    // Auth that cannot answer is no reason to tell a signed-in user to sign in.
+    for (const token of Object.keys(authAnswers)) {
+      const troubled = await call(token, body);
+      assertEquals(troubled.status, 503, `${token} status`);
+      const { error } = (await troubled.json()) as { error: { code: number; status: string; message: string } };
+      assertEquals([error.code, error.status], [503, 'UNAVAILABLE'], `${token} error`);
+      assertEquals(error.message, 'The sign-in service could not check this request just now. Please try again in a moment.', `${token} message`);
+    }
+    assertEquals(geminiCalls().length, 2, 'requests forwarded');
+    assertEquals(restCalls().length, 3, 'calls counted or given back');
   } finally {
     await entry.shutdown();
     await fake.shutdown();

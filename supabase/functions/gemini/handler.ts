@@ -1,11 +1,13 @@
 /**
  * The gemini function: forwards the app's generateContent calls to the Gemini API with the
- * server's key, for signed-in users within a daily allowance. Web-standard only (Request,
- * Response, fetch), so the Deno entry and the local backend run this same code.
+ * server's key, for signed-in users, within a per-user allowance and a project-wide cap per UTC
+ * day, and only in the shape the app itself sends. Web-standard only (Request, Response,
+ * fetch), so the Deno entry and the local backend run this same code.
  */
 
-import { AllowanceCheckError, callerId, countCall } from './project.ts';
+import { AllowanceCheckError, checkCaller, countCall, refundCall } from './project.ts';
 import { errorReply, preflightReply, corsHeaders } from './replies.ts';
+import { checkRequestBody } from './requestBody.ts';
 import { modelNamePattern, type GeminiFunctionSettings } from './settings.ts';
 
 export type { GeminiFunctionSettings } from './settings.ts';
@@ -21,6 +23,13 @@ const onlyOperation = 'This function serves only POST v1/models/{model}:generate
 function requestedModel(pathname: string): string | null {
   const name = operationPath.exec(pathname)?.[1];
   return name !== undefined && modelNamePattern.test(name) ? name : null;
+}
+
+/** The answer to a request for anything but the one operation, or null for the operation itself. */
+export function routeRefusal(method: string, pathname: string): Response | null {
+  if (requestedModel(pathname) === null) return errorReply(404, `Not found. ${onlyOperation}`);
+  if (method !== 'POST') return errorReply(405, `Method ${method} not allowed. ${onlyOperation}`, { Allow: 'POST, OPTIONS' });
+  return null;
 }
 
 /** The body, or null when it is larger than the limit (read no further than that). */
@@ -50,48 +59,70 @@ async function limitedBody(request: Request, limit: number): Promise<Uint8Array<
   return body;
 }
 
-async function forward(settings: GeminiFunctionSettings, model: string, body: Uint8Array<ArrayBuffer>): Promise<Response> {
-  let upstream: Response;
+/** The upstream's answer as the app should see it, and whether the call cost anything. */
+async function forward(settings: GeminiFunctionSettings, model: string, body: string): Promise<{ response: Response; charged: boolean }> {
   try {
-    upstream = await fetch(`${settings.geminiBaseUrl}/v1/models/${model}:generateContent`, {
+    const upstream = await fetch(`${settings.geminiBaseUrl}/v1/models/${model}:generateContent`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-goog-api-key': settings.geminiApiKey },
       body,
     });
+    const reply = await upstream.arrayBuffer();
+    // Status, reason phrase and body unchanged, so the app's SDK raises exactly what it would
+    // have raised calling the API itself. The API charges only for calls it answered.
+    const response = new Response(reply, {
+      status: upstream.status,
+      statusText: upstream.statusText,
+      headers: { ...corsHeaders, 'Content-Type': upstream.headers.get('content-type') ?? 'application/json; charset=UTF-8' },
+    });
+    return { response, charged: upstream.ok };
   } catch {
     // The transport's own message could name the address or more; the app gets a plain text.
-    return errorReply(502, 'The Gemini API could not be reached. Please try again.');
+    return { response: errorReply(502, 'The Gemini API could not be reached. Please try again.'), charged: false };
   }
-  // Status, reason phrase and body unchanged, so the app's SDK raises exactly what it would
-  // have raised calling the API itself.
-  return new Response(await upstream.arrayBuffer(), {
-    status: upstream.status,
-    statusText: upstream.statusText,
-    headers: { ...corsHeaders, 'Content-Type': upstream.headers.get('content-type') ?? 'application/json; charset=UTF-8' },
-  });
 }
 
 export async function handleGeminiFunction(request: Request, settings: GeminiFunctionSettings): Promise<Response> {
   if (request.method === 'OPTIONS') return preflightReply();
-  const requested = requestedModel(new URL(request.url).pathname);
-  if (requested === null) return errorReply(404, `Not found. ${onlyOperation}`);
-  if (request.method !== 'POST') return errorReply(405, `Method ${request.method} not allowed. ${onlyOperation}`, { Allow: 'POST, OPTIONS' });
+  const { pathname } = new URL(request.url);
+  const refused = routeRefusal(request.method, pathname);
+  if (refused) return refused;
+  const requested = requestedModel(pathname) as string;
 
   try {
-    const userId = await callerId(request, settings);
-    if (userId === null) return errorReply(401, 'Sign in to use the AI features: the request carries no valid user session.');
+    const caller = await checkCaller(request, settings);
+    if (caller.kind === 'auth-unavailable') {
+      return errorReply(503, 'The sign-in service could not check this request just now. Please try again in a moment.');
+    }
+    if (caller.kind === 'signed-out') return errorReply(401, 'Sign in to use the AI features: the request carries no valid user session.');
 
-    const body = await limitedBody(request, maxBodyBytes);
-    if (body === null) return errorReply(413, `Request body larger than ${maxBodyBytes} bytes.`);
+    const model = settings.model ?? (settings.allowedModels.includes(requested) ? requested : null);
+    if (model === null) {
+      return errorReply(404, `models/${requested} is not offered by this AI function. It serves: ${settings.allowedModels.join(', ')}.`);
+    }
+
+    const bytes = await limitedBody(request, maxBodyBytes);
+    if (bytes === null) return errorReply(413, `Request body larger than ${maxBodyBytes} bytes.`);
+    const body = checkRequestBody(bytes, settings.maxOutputTokens);
+    if (!body.ok) return errorReply(400, body.message);
 
     const day = (settings.now?.() ?? new Date()).toISOString().slice(0, 10);
-    if (!(await countCall(settings, userId, day, settings.dailyAllowance))) {
-      return errorReply(
-        429,
-        `Daily limit of ${settings.dailyAllowance} AI requests reached for this account. It resets at 00:00 UTC.`,
-      );
+    const count = await countCall(settings, caller.id, day, settings);
+    if (count === 'user_limit') {
+      return errorReply(429, `Daily limit of ${settings.dailyAllowance} AI requests reached for this account. It resets at 00:00 UTC.`);
     }
-    return await forward(settings, settings.model ?? requested, body);
+    if (count === 'project_limit') {
+      return errorReply(429, 'The AI requests this app may make today are used up for every account. They reset at 00:00 UTC.');
+    }
+
+    const { response, charged } = await forward(settings, model, body.body);
+    if (!charged) {
+      await refundCall(settings, caller.id, day).catch((error: unknown) => {
+        const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+        console.error('gemini function: a call that cost nothing could not be given back:', reason);
+      });
+    }
+    return response;
   } catch (error) {
     const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
     console.error('gemini function:', reason);

@@ -1,44 +1,83 @@
-/** The function's two questions to its own Supabase project, asked over the project's public APIs. */
+/** The function's questions to its own Supabase project, asked over the project's public APIs. */
 
 import type { GeminiFunctionSettings } from './settings.ts';
 
 type Project = Pick<GeminiFunctionSettings, 'supabaseUrl' | 'serviceRoleKey'>;
 
+export type Caller = { kind: 'user'; id: string } | { kind: 'signed-out' } | { kind: 'auth-unavailable' };
+
 /**
- * The id of the account whose session token the request carries, or null. Supabase Auth checks
- * the token (signature, expiry, a live session of a real user), so an anon key, a forged or an
- * expired token, or a signed-out session all come back as null.
+ * Whose session token the request carries. Supabase Auth checks the token (signature, expiry,
+ * a live session of a real user), so an anon key, a forged or an expired token, or a
+ * signed-out session all come back as signed out. Auth that is rate limited, failing or out of
+ * reach says nothing about the session: that is told apart, so the user is not sent to sign in.
  */
-export async function callerId(request: Request, project: Project): Promise<string | null> {
+export async function checkCaller(request: Request, project: Project): Promise<Caller> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '');
-  if (!match) return null;
-  const reply = await fetch(`${project.supabaseUrl}/auth/v1/user`, {
-    headers: { Authorization: `Bearer ${match[1]}`, apikey: project.serviceRoleKey },
-  });
+  if (!match) return { kind: 'signed-out' };
+  let reply: Response;
+  try {
+    reply = await fetch(`${project.supabaseUrl}/auth/v1/user`, {
+      headers: { Authorization: `Bearer ${match[1]}`, apikey: project.serviceRoleKey },
+    });
+  } catch {
+    return { kind: 'auth-unavailable' };
+  }
   if (!reply.ok) {
     await reply.body?.cancel();
-    return null;
+    return reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
   }
-  const user = (await reply.json()) as { id?: unknown } | null;
-  return typeof user?.id === 'string' && user.id !== '' ? user.id : null;
+  let user: { id?: unknown } | null;
+  try {
+    user = (await reply.json()) as { id?: unknown } | null;
+  } catch {
+    return { kind: 'auth-unavailable' };
+  }
+  return typeof user?.id === 'string' && user.id !== '' ? { kind: 'user', id: user.id } : { kind: 'signed-out' };
 }
 
 export class AllowanceCheckError extends Error {}
 
-/** Counts one call against the user's allowance for the day; false when the allowance is used up. */
-export async function countCall(project: Project, userId: string, day: string, allowance: number): Promise<boolean> {
-  const reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/count_gemini_call`, {
+/** What counting one call found: counted, or which ceiling was already reached. */
+export type CallCount = 'counted' | 'user_limit' | 'project_limit';
+const counts: readonly string[] = ['counted', 'user_limit', 'project_limit'];
+
+async function rpc(project: Project, name: string, args: Record<string, unknown>): Promise<unknown> {
+  const reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
     method: 'POST',
     headers: {
       apikey: project.serviceRoleKey,
       Authorization: `Bearer ${project.serviceRoleKey}`,
       'Content-Type': 'application/json',
     },
-    body: JSON.stringify({ user_id_input: userId, day_input: day, allowance_input: allowance }),
+    body: JSON.stringify(args),
   });
   if (!reply.ok) {
     await reply.body?.cancel();
-    throw new AllowanceCheckError(`the allowance check answered HTTP ${reply.status}`);
+    throw new AllowanceCheckError(`${name} answered HTTP ${reply.status}`);
   }
-  return (await reply.json()) === true;
+  const text = await reply.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+interface Ceilings {
+  dailyAllowance: number;
+  projectDailyCap: number;
+}
+
+/** Counts one call against the user's allowance and the project's cap for the day, both or neither. */
+export async function countCall(project: Project, userId: string, day: string, ceilings: Ceilings): Promise<CallCount> {
+  const verdict = await rpc(project, 'count_gemini_call', {
+    user_id_input: userId,
+    day_input: day,
+    allowance_input: ceilings.dailyAllowance,
+    project_cap_input: ceilings.projectDailyCap,
+  });
+  if (typeof verdict !== 'string' || !counts.includes(verdict)) throw new AllowanceCheckError('count_gemini_call answered something else');
+  return verdict as CallCount;
+}
+
+/** Gives back a counted call that cost nothing: the user's and the project's count, together. */
+export async function refundCall(project: Project, userId: string, day: string): Promise<void> {
+  await rpc(project, 'refund_gemini_call', { user_id_input: userId, day_input: day });
 }

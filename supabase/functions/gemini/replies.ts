@@ -10,6 +10,7 @@ export const corsHeaders: Record<string, string> = {
 
 /** The google.rpc status name that goes with each HTTP status the function answers itself. */
 const statusNames: Record<number, string> = {
+  400: 'INVALID_ARGUMENT',
   401: 'UNAUTHENTICATED',
   404: 'NOT_FOUND',
   405: 'UNIMPLEMENTED',
@@ -17,6 +18,7 @@ const statusNames: Record<number, string> = {
   429: 'RESOURCE_EXHAUSTED',
   500: 'INTERNAL',
   502: 'UNAVAILABLE',
+  503: 'UNAVAILABLE',
 };
 
 export function errorReply(code: number, message: string, headers: Record<string, string> = {}): Response {

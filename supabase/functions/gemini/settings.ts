@@ -7,8 +7,14 @@ export interface GeminiFunctionSettings {
   geminiBaseUrl: string;
   /** GEMINI_MODEL: when set, every call goes to this model, whatever model the app names. */
   model: string | undefined;
+  /** GEMINI_ALLOWED_MODELS: without GEMINI_MODEL, the only names forwarded as asked. */
+  allowedModels: string[];
+  /** GEMINI_MAX_OUTPUT_TOKENS: the output cap every forwarded call carries (default 8192). */
+  maxOutputTokens: number;
   /** GEMINI_DAILY_ALLOWANCE: forwarded calls per user and UTC day (default 20). */
   dailyAllowance: number;
+  /** GEMINI_PROJECT_DAILY_CAP: forwarded calls for all users together per UTC day (default 2000). */
+  projectDailyCap: number;
   /** SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY: the project, for the caller's account and the allowance. */
   supabaseUrl: string;
   serviceRoleKey: string;
@@ -16,45 +22,87 @@ export interface GeminiFunctionSettings {
   now?: () => Date;
 }
 
+/** The secrets that shape what the function forwards, as a deployment sets them. */
+export const functionSecrets = [
+  'GEMINI_MODEL',
+  'GEMINI_ALLOWED_MODELS',
+  'GEMINI_MAX_OUTPUT_TOKENS',
+  'GEMINI_DAILY_ALLOWANCE',
+  'GEMINI_PROJECT_DAILY_CAP',
+] as const;
+export type FunctionSecret = (typeof functionSecrets)[number];
+
 export type SettingsRead = { ok: true; settings: GeminiFunctionSettings } | { ok: false; problems: string[] };
 
 export const defaultGeminiBaseUrl = 'https://generativelanguage.googleapis.com';
+/** The model the app asks for unless it is built with another. */
+export const defaultAllowedModel = 'gemini-2.0-flash';
+// A week of meals with recipes and a grocery list needs about half of this.
+export const defaultMaxOutputTokens = 8192;
 export const defaultDailyAllowance = 20;
+// About a hundred heavy users' allowances a day: the ceiling on what the key can spend.
+export const defaultProjectDailyCap = 2000;
 
 /** A model name as the API's path holds it after "models/": no slashes, no dot segments. */
 export const modelNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/** The counters are Postgres `integer` columns and arguments. */
+const largestCount = 2147483647;
 
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 /** Reads and checks every setting; problems name the setting, never its value. */
 export function readSettings(get: (name: string) => string | undefined): SettingsRead {
   const problems: string[] = [];
+  const text = (name: string) => get(name)?.trim() || undefined;
   const required = (name: string): string => {
-    const value = get(name)?.trim();
+    const value = text(name);
     if (!value) problems.push(`${name} is not set`);
     return value ?? '';
   };
+  // Digits only: Number() would also take 1e3, 0x10 or 1.0, and a value past the column's
+  // range would pass here and fail every call.
+  const count = (name: string, fallback: number, least: number): number => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    const parsed = /^\d{1,10}$/.test(value) ? Number(value) : Number.NaN;
+    if (!(parsed >= least && parsed <= largestCount)) {
+      problems.push(`${name} must be a whole number from ${least} to ${largestCount}, written in digits only`);
+    }
+    return parsed;
+  };
+
   const geminiApiKey = required('GEMINI_API_KEY');
   const supabaseUrl = required('SUPABASE_URL');
   const serviceRoleKey = required('SUPABASE_SERVICE_ROLE_KEY');
 
-  const model = get('GEMINI_MODEL')?.trim() || undefined;
+  const model = text('GEMINI_MODEL');
   if (model !== undefined && !modelNamePattern.test(model)) problems.push('GEMINI_MODEL is not a model name');
-
-  const allowanceText = get('GEMINI_DAILY_ALLOWANCE')?.trim();
-  const dailyAllowance = allowanceText ? Number(allowanceText) : defaultDailyAllowance;
-  if (!Number.isSafeInteger(dailyAllowance) || dailyAllowance < 0) {
-    problems.push('GEMINI_DAILY_ALLOWANCE is not a whole number of zero or more');
+  const allowedText = text('GEMINI_ALLOWED_MODELS');
+  const allowedModels = allowedText === undefined
+    ? [defaultAllowedModel]
+    : allowedText.split(',').map((name) => name.trim()).filter((name) => name !== '');
+  if (!allowedModels.every((name) => modelNamePattern.test(name))) {
+    problems.push('GEMINI_ALLOWED_MODELS holds something that is not a model name');
+  } else if (allowedModels.length === 0 && model === undefined) {
+    problems.push('GEMINI_ALLOWED_MODELS names no model');
   }
+
+  const maxOutputTokens = count('GEMINI_MAX_OUTPUT_TOKENS', defaultMaxOutputTokens, 1);
+  const dailyAllowance = count('GEMINI_DAILY_ALLOWANCE', defaultDailyAllowance, 0);
+  const projectDailyCap = count('GEMINI_PROJECT_DAILY_CAP', defaultProjectDailyCap, 0);
 
   if (problems.length > 0) return { ok: false, problems };
   return {
     ok: true,
     settings: {
       geminiApiKey,
-      geminiBaseUrl: withoutTrailingSlash(get('GEMINI_BASE_URL')?.trim() || defaultGeminiBaseUrl),
+      geminiBaseUrl: withoutTrailingSlash(text('GEMINI_BASE_URL') ?? defaultGeminiBaseUrl),
       model,
+      allowedModels,
+      maxOutputTokens,
       dailyAllowance,
+      projectDailyCap,
       supabaseUrl: withoutTrailingSlash(supabaseUrl),
       serviceRoleKey,
     },

@@ -138,6 +138,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function answerGenerate(res: ServerResponse, prompt: string, body: unknown, queued: QueuedReply | undefined, ctx: GeminiContext): Promise<void> {
   const reply = queued ?? {};
   if (reply.delayMs) await wait(reply.delayMs);
+  if (reply.hangUp) {
+    res.socket?.destroy();
+    return;
+  }
   const responseId = randomUUID().replace(/-/g, '').slice(0, 22);
   if (reply.rawBody !== undefined) return send(res, 200, reply.rawBody);
   if (reply.status !== undefined && (reply.status < 200 || reply.status > 299)) {

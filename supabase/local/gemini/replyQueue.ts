@@ -31,6 +31,8 @@ export interface QueuedReply {
   estimate?: EstimateFault;
   /** A 200 answer with exactly this body, JSON or not. */
   rawBody?: string;
+  /** Close the connection without answering, as a service that went away mid-call. */
+  hangUp?: boolean;
 }
 
 export interface RecordedRequest {
@@ -58,7 +60,7 @@ export function replyProblem(value: unknown): string | null {
   if (entry.parts !== undefined && !(Array.isArray(entry.parts) && entry.parts.every((p) => typeof p === 'string'))) {
     return 'parts must be a list of strings';
   }
-  for (const key of ['blocked', 'slip'] as const) {
+  for (const key of ['blocked', 'slip', 'hangUp'] as const) {
     if (entry[key] !== undefined && typeof entry[key] !== 'boolean') return `${key} must be a boolean`;
   }
   if (entry.estimate !== undefined && entry.estimate !== 'partial' && entry.estimate !== 'malformed') {

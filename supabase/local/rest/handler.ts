@@ -135,7 +135,8 @@ function insertColumns(table: Table, params: URLSearchParams, rows: Record<strin
   const keys = Object.keys(first);
   for (const row of rows) {
     const other = Object.keys(row);
-    if (other.length !== keys.length || other.some((key) => !(key in first))) {
+    // Own keys only: `in` would also find names every object inherits (valueOf, constructor).
+    if (other.length !== keys.length || other.some((key) => !Object.hasOwn(first, key))) {
       throw new RestError(400, 'PGRST102', 'All object keys must match');
     }
   }
