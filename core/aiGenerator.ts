@@ -65,7 +65,7 @@ function parseReply(text: string, failureMessage: string): unknown {
  * a connection that cannot be made fails each call instead of being cached.
  */
 export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator {
-  let handle: { model: GenerativeModel; callOptions: () => Promise<SingleRequestOptions> } | null = null;
+  let handle: { model: GenerativeModel; jsonModel: GenerativeModel; callOptions: () => Promise<SingleRequestOptions> } | null = null;
 
   const open = () => {
     if (handle) return handle;
@@ -73,10 +73,11 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     const { key, baseUrl } =
       route.mode === 'direct' ? { key: route.apiKey, baseUrl: route.baseUrl } : { key: route.anonKey, baseUrl: route.functionUrl };
     // No timeout and no retries: each call waits for the one whole reply.
-    const model = new GoogleGenerativeAI(key).getGenerativeModel(
-      { model: route.model, generationConfig: {}, safetySettings: [] },
-      { apiVersion: 'v1', baseUrl },
-    );
+    const client = new GoogleGenerativeAI(key);
+    const modelParams = { model: route.model, generationConfig: {}, safetySettings: [] };
+    const model = client.getGenerativeModel(modelParams, { apiVersion: 'v1', baseUrl });
+    // The API takes a response schema (JSON mode) on v1beta only.
+    const jsonModel = client.getGenerativeModel(modelParams, { apiVersion: 'v1beta', baseUrl });
     const callOptions = async (): Promise<SingleRequestOptions> => {
       if (route.mode === 'direct') return {};
       // Read per call: the session's token is renewed while the handle lives on.
@@ -84,17 +85,17 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
       if (!token) throw new Error(signedOutMessage);
       return { customHeaders: { Authorization: `Bearer ${token}` } };
     };
-    handle = { model, callOptions };
+    handle = { model, jsonModel, callOptions };
     return handle;
   };
 
   const ask = async (prompt: string, generationConfig?: GenerationConfig): Promise<string> => {
-    const { model, callOptions } = open();
+    const { model, jsonModel, callOptions } = open();
     const contents = [{ role: 'user', parts: [{ text: prompt }] }];
     // The plan and recommendation requests carry the handle's empty settings; only the
     // nutrition request brings its own.
     const request = generationConfig ? { contents, generationConfig } : { contents };
-    const result = await model.generateContent(request, await callOptions());
+    const result = await (generationConfig ? jsonModel : model).generateContent(request, await callOptions());
     return firstPartText(result.response);
   };
 

@@ -53,8 +53,9 @@ afterEach(async () => {
 
 describe('the request, directly and through the gemini function', () => {
   it.each<[string, AiGenerator, string]>([
-    ['direct', direct, '/v1/models/gemini-2.0-flash:generateContent'],
-    ['function', viaFunction, '/v1/models/gemini-2.0-flash:generateContent'],
+    // JSON mode lives on the API's v1beta; the function forwards to the version it was asked for.
+    ['direct', direct, '/v1beta/models/gemini-2.0-flash:generateContent'],
+    ['function', viaFunction, '/v1beta/models/gemini-2.0-flash:generateContent'],
   ])('%s: one user turn with the meals, in JSON mode with the schema and an output cap', async (_mode, generator, path) => {
     const { plan, marker } = markedPlan();
     const estimate = await generator.estimateNutrition(daysOf(plan));

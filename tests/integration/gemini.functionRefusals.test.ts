@@ -78,7 +78,7 @@ describe('callers the function refuses', () => {
 
 describe('the one operation', () => {
   it.each([
-    ['another API version', 'POST', '/v1beta/models/gemini-2.0-flash:generateContent', 404],
+    ['another API version', 'POST', '/v1alpha/models/gemini-2.0-flash:generateContent', 404],
     ['another method of the model', 'POST', '/v1/models/gemini-2.0-flash:streamGenerateContent', 404],
     ['another method of the model', 'POST', '/v1/models/gemini-2.0-flash:countTokens', 404],
     ['a tuned model', 'POST', '/v1/tunedModels/mine:generateContent', 404],

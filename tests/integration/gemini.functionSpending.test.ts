@@ -116,10 +116,13 @@ describe('the request body the function forwards', () => {
   ])('%s is forwarded', async (_case, sent, forwarded) => {
     const marker = randomUUID();
     const before = await countedToday(user.user.id);
-    const response = await callFunction(operation, { token, body: JSON.stringify(sent(marker)) });
+    // JSON mode (a response schema) is the API's v1beta; the function forwards to the version named.
+    const path = JSON.stringify(sent(marker)).includes('responseSchema') ? operation.replace('/v1/', '/v1beta/') : operation;
+    const response = await callFunction(path, { token, body: JSON.stringify(sent(marker)) });
     expect(response.status).toBe(200);
     const [request, ...more] = await recordedRequests(backendUrl, marker);
     expect(more).toEqual([]);
+    expect(request?.path).toBe(path);
     expect(request?.body).toEqual(forwarded(marker));
     expect(await countedToday(user.user.id)).toBe(before + 1);
   });

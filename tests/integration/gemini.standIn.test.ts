@@ -215,6 +215,20 @@ describe('default nutrition estimate', () => {
     expect(read?.days[0]?.meals[1]).toMatchObject({ kcal: 438 });
   });
 
+  it('takes a response schema on v1beta only, refusing it on v1 as the service does', async () => {
+    const { prompt } = nutritionPrompt();
+    const body = JSON.stringify({
+      contents: [{ role: 'user', parts: [{ text: prompt }] }],
+      generationConfig: { responseMimeType: 'application/json', responseSchema: { type: 'OBJECT' } },
+    });
+    const headers = { 'Content-Type': 'application/json', 'x-goog-api-key': apiKey };
+    const onV1 = await fetch(endpoint, { method: 'POST', headers, body });
+    expect(onV1.status).toBe(400);
+    expect(await onV1.json()).toMatchObject({ error: { status: 'INVALID_ARGUMENT', message: expect.stringContaining('Unknown name "responseSchema"') } });
+    const onV1beta = await fetch(endpoint.replace('/v1/', '/v1beta/'), { method: 'POST', headers, body });
+    expect(onV1beta.status).toBe(200);
+  });
+
   it.each([
     ['partial', (read: unknown) => expect(read).toMatchObject({ days: [{ meals: [{ slot: 'Breakfast' }] }] })],
     ['malformed', (read: unknown) => expect(read).toBeNull()],

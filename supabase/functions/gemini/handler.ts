@@ -16,18 +16,19 @@ export type { GeminiFunctionSettings } from './settings.ts';
 export const maxBodyBytes = 64 * 1024;
 
 // Hosted, the function sees paths under its own name; "/functions/v1" is allowed in front too.
-const operationPath = /^(?:\/functions\/v1)?\/gemini\/v1\/models\/([^/:]+):generateContent$/;
-const onlyOperation = 'This function serves only POST v1/models/{model}:generateContent.';
+// JSON mode (a response schema) is served by the API's v1beta only, so both versions pass.
+const operationPath = /^(?:\/functions\/v1)?\/gemini\/(v1|v1beta)\/models\/([^/:]+):generateContent$/;
+const onlyOperation = 'This function serves only POST v1/models/{model}:generateContent (or v1beta).';
 
-/** The model the request's path names, or null when the path is not the one operation. */
-function requestedModel(pathname: string): string | null {
-  const name = operationPath.exec(pathname)?.[1];
-  return name !== undefined && modelNamePattern.test(name) ? name : null;
+/** The API version and model the request's path names, or null when the path is not the one operation. */
+function requestedOperation(pathname: string): { version: string; model: string } | null {
+  const [, version, model] = operationPath.exec(pathname) ?? [];
+  return version !== undefined && model !== undefined && modelNamePattern.test(model) ? { version, model } : null;
 }
 
 /** The answer to a request for anything but the one operation, or null for the operation itself. */
 export function routeRefusal(method: string, pathname: string): Response | null {
-  if (requestedModel(pathname) === null) return errorReply(404, `Not found. ${onlyOperation}`);
+  if (requestedOperation(pathname) === null) return errorReply(404, `Not found. ${onlyOperation}`);
   if (method !== 'POST') return errorReply(405, `Method ${method} not allowed. ${onlyOperation}`, { Allow: 'POST, OPTIONS' });
   return null;
 }
@@ -60,9 +61,9 @@ async function limitedBody(request: Request, limit: number): Promise<Uint8Array<
 }
 
 /** The upstream's answer as the app should see it, and whether the call cost anything. */
-async function forward(settings: GeminiFunctionSettings, model: string, body: string): Promise<{ response: Response; charged: boolean }> {
+async function forward(settings: GeminiFunctionSettings, version: string, model: string, body: string): Promise<{ response: Response; charged: boolean }> {
   try {
-    const upstream = await fetch(`${settings.geminiBaseUrl}/v1/models/${model}:generateContent`, {
+    const upstream = await fetch(`${settings.geminiBaseUrl}/${version}/models/${model}:generateContent`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-goog-api-key': settings.geminiApiKey },
       body,
@@ -87,7 +88,7 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
   const { pathname } = new URL(request.url);
   const refused = routeRefusal(request.method, pathname);
   if (refused) return refused;
-  const requested = requestedModel(pathname) as string;
+  const { version, model: requested } = requestedOperation(pathname) as { version: string; model: string };
 
   try {
     const caller = await checkCaller(request, settings);
@@ -115,7 +116,7 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
       return errorReply(429, 'The AI requests this app may make today are used up for every account. They reset at 00:00 UTC.');
     }
 
-    const { response, charged } = await forward(settings, model, body.body);
+    const { response, charged } = await forward(settings, version, model, body.body);
     if (!charged) {
       await refundCall(settings, caller.id, day).catch((error: unknown) => {
         const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';

@@ -182,7 +182,16 @@ async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: UR
     queue.record({ path: url.pathname, keyFrom: headerKey ? 'header' : 'query', prompt, body: parsed.value });
     queued = queue.take(prompt);
   }
+  // As the service does: v1 knows no response schema, JSON mode is v1beta's.
+  if (version === 'v1' && hasResponseSchema(parsed.value)) {
+    return sendError(res, badRequest('Invalid JSON payload received. Unknown name "responseSchema" at \'generation_config\': Cannot find field.'));
+  }
   await answerGenerate(res, prompt, parsed.value, queued, ctx);
+}
+
+function hasResponseSchema(body: unknown): boolean {
+  const config = (body as { generationConfig?: unknown } | null)?.generationConfig;
+  return typeof config === 'object' && config !== null && 'responseSchema' in config;
 }
 
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {
