@@ -24,6 +24,9 @@ if (process.env.ZESTORA_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.ZESTORA_METRO_CACHE_DIR })];
 }
 
+// The web build's fonts are WOFF2 subsets (`npm run fonts`), bundled as files like the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The web build draws SVG through a small DOM layer of the app's own (see the file); native
 // builds use react-native-svg itself.
 const domSvg = path.join(__dirname, 'ui', 'icons', 'domSvg.web.tsx');
