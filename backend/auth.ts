@@ -32,9 +32,8 @@ export async function getCurrentUser(): Promise<CurrentUser | null> {
 }
 
 /** The session's access token, renewed first when it is due; null when signed out. */
-export async function currentAccessToken(): Promise<string | null> {
-  const { data, error } = await supabase().auth.getSession();
-  return error ? null : (data.session?.access_token ?? null);
+export function currentAccessToken(): Promise<string | null> {
+  return supabase().accessToken();
 }
 
 function result(error: { message: string } | null): AuthResult {
