@@ -1,4 +1,4 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { startTransition, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
 
@@ -23,15 +23,24 @@ export function useSubmit(shared?: ErrorState): Submit {
   const error = shared ? shared.error : ownError;
   const setError = shared ? shared.setError : setOwnError;
 
+  // Set at the press itself: a second press before the busy button is drawn is ignored too.
+  const running = useRef(false);
+
   const submit = useCallback(
     async (action: () => Promise<void>) => {
-      setBusy(true);
-      setError(null);
+      if (running.current) return;
+      running.current = true;
+      // The action's first request goes out before the screen is drawn busy, not after.
+      startTransition(() => {
+        setBusy(true);
+        setError(null);
+      });
       try {
         await action();
       } catch (failure) {
         setError(failureMessage(failure));
       } finally {
+        running.current = false;
         setBusy(false);
       }
     },
