@@ -34,7 +34,8 @@ it('carries the signed-in session without reading the store for each request, an
 
   expect(await currentAccessToken()).toBe(data.session?.access_token);
   // The table requests go as the user: the user's own row is written and read back.
-  expect((await upsertProfile({ id: user.id, age: 41 })).error).toBeNull();
+  const row = { id: user.id, age: 41, weight: 70, height: 175, diet_type: 'vegetarian', allergies: [], goal: 'maintain', health_issues: null };
+  expect((await upsertProfile(row)).error).toBeNull();
   expect((await readProfile(user.id)).data).toMatchObject({ id: user.id, age: 41 });
   expect(reads).not.toHaveBeenCalled();
 
