@@ -1,6 +1,7 @@
 /**
  * What users feel, each figure beside a reference measured in the same run:
- * bundle size, cold start, fonts and the first start's download, requests per journey,
+ * bundle size (web, and the phones' Hermes bytecode), cold start, fonts and the first start's
+ * download, requests per journey,
  * "Generate Plan" overhead, and the local backend's latency and memory. Prints a table and
  * writes bench/results.json.
  *
@@ -27,6 +28,7 @@ import { coldStart } from './bench/coldStart';
 import { textTable, writeResults, type Figure } from './bench/figures';
 import { generateOverhead } from './bench/generateOverhead';
 import { countJourneys } from './bench/journeys';
+import { exportNativeBundles, nativeFigures } from './bench/nativeBundles';
 import { launchLoopbackBrowser } from './bench/pageProbes';
 import { TABS_ROUTES, writeReferenceApp } from './bench/referenceApp';
 import { exportWeb, ROOT } from './bench/webExport';
@@ -71,6 +73,11 @@ async function main(): Promise<void> {
     });
     figures.push(bundleFigure(appDir, referenceDir));
     const additions = additionsByPackage(appDir, referenceDir);
+    const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => ({
+      app: exportNativeBundles(ROOT, path.join(work, 'app-native'), path.join(work, 'tmp-app-native'), devAppSettings(backend)),
+      reference: exportNativeBundles(referenceSource, path.join(work, 'reference-native'), path.join(work, 'tmp-reference-native')),
+    }));
+    const nativeSizes = nativeFigures(native.app, native.reference, { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') });
 
     const app = await serveBuild(appDir);
     const reference = await serveBuild(referenceDir);
@@ -92,7 +99,7 @@ async function main(): Promise<void> {
     const memory = await phase('backend memory', () => backendMemory());
     const latency = await phase('backend latency', () => backendLatency());
 
-    figures.push(...starts, ...journeys.figures, ...generation, ...latency.figures, memory);
+    figures.push(...nativeSizes, ...starts, ...journeys.figures, ...generation, ...latency.figures, memory);
     notes.push(...journeys.notes, ...latency.notes);
     for (const figure of figures) if (figure.note && !notes.some((note) => note.includes(figure.note as string))) notes.push(`${figure.figure}: ${figure.note}.`);
 
