@@ -1,3 +1,6 @@
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
+
+import { secureStorage } from './secureStorage';
 import { supabase } from './supabase';
 
 /** The signed-in account as the app uses it. */
@@ -15,20 +18,63 @@ export interface AuthResult {
   error: AuthFailure | null;
 }
 
+export interface UserRead {
+  /** The current user, or null when there is none (a reported error counts as none). */
+  user: CurrentUser | null;
+  /** True when the auth server could not be reached: the request could not be made or got no answer. */
+  unreachable: boolean;
+}
+
+/** A client failure that never reached the server; status 0 is the client's mark for it. */
+function unreachable(error: unknown): boolean {
+  return isAuthRetryableFetchError(error) && error.status === 0;
+}
+
 /**
- * Whether a session is stored. A session read that reports an error counts as none;
- * one that throws is passed on for the caller to log.
+ * Whether a session is stored. A session read that reports an error counts as none, except
+ * when the session could not be renewed for want of a connection: it is still stored, and
+ * the client renews it once the backend answers again. One that throws is passed on for the
+ * caller to log.
  */
 export async function hasStoredSession(): Promise<boolean> {
   const { data, error } = await supabase().auth.getSession();
-  return !error && data.session !== null;
+  if (error) return unreachable(error);
+  return data.session !== null;
+}
+
+/** The current user, and whether the question could not reach the auth server. */
+export async function readCurrentUser(): Promise<UserRead> {
+  const { data, error } = await supabase().auth.getUser();
+  if (error || !data.user) return { user: null, unreachable: unreachable(error) };
+  return { user: { id: data.user.id, email: data.user.email }, unreachable: false };
 }
 
 /** The current user, or null when there is none (a reported error counts as none). */
 export async function getCurrentUser(): Promise<CurrentUser | null> {
-  const { data, error } = await supabase().auth.getUser();
-  if (error || !data.user) return null;
-  return { id: data.user.id, email: data.user.email };
+  return (await readCurrentUser()).user;
+}
+
+/**
+ * The id of the account whose session is stored on the device, read from the device alone:
+ * without a connection the client cannot answer who is signed in once the access token is
+ * due for renewal. Null when no session is stored or it cannot be read.
+ */
+export async function storedSessionUserId(): Promise<string | null> {
+  try {
+    const text = await secureStorage.getItem(supabase().sessionKey);
+    const stored: unknown = text ? JSON.parse(text) : null;
+    const user: unknown = typeof stored === 'object' && stored !== null && 'user' in stored ? stored.user : null;
+    const id: unknown = typeof user === 'object' && user !== null && 'id' in user ? user.id : null;
+    return typeof id === 'string' && id.length > 0 ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The id of the session's user, read on the device (renewed first when due); null when signed out. */
+export async function sessionUserId(): Promise<string | null> {
+  const { data, error } = await supabase().auth.getSession();
+  return error ? null : (data.session?.user.id ?? null);
 }
 
 /** The session's access token, renewed first when it is due; null when signed out. */

@@ -1,27 +1,25 @@
-import type { DietPlan } from '@/core/records';
-
 import { toBackendError } from './result';
 import { supabase } from './supabase';
-import type { BackendResult, DietPlanRow } from './types';
+import type { BackendResult, DietPlanRow, Json } from './types';
 
 /** The newest stored plan document, or null when the user has none. */
-export async function readNewestDietPlan(userId: string): Promise<BackendResult<DietPlan | null>> {
-  const { data, error } = await supabase()
+export async function readNewestDietPlan(userId: string): Promise<BackendResult<Json | null>> {
+  const { data, error, status } = await supabase()
     .from('diet_plans')
     .select('diet_plan_data')
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(1)
-    .maybeSingle<Pick<DietPlanRow, 'diet_plan_data'>>();
-  return { data: data?.diet_plan_data ?? null, error: toBackendError(error) };
+    .maybeSingle();
+  return { data: data?.diet_plan_data ?? null, error: toBackendError(error, status) };
 }
 
-/** Stores a plan as generated and answers the inserted row. */
-export async function insertDietPlan(userId: string, plan: DietPlan): Promise<BackendResult<DietPlanRow | null>> {
+/** Stores a plan document as generated and answers the inserted row. */
+export async function insertDietPlan(userId: string, document: Json): Promise<BackendResult<DietPlanRow | null>> {
   const { data, error } = await supabase()
     .from('diet_plans')
-    .insert([{ user_id: userId, diet_plan_data: plan }])
+    .insert([{ user_id: userId, diet_plan_data: document }])
     .select()
-    .single<DietPlanRow>();
+    .single();
   return { data: data ?? null, error: toBackendError(error) };
 }

@@ -1,6 +1,6 @@
 import { deviceStore } from './deviceStore';
 
-/** Where the Groceries tab keeps its check marks on the device; they belong to the device, not a user. */
+/** Where the Groceries tab keeps its check marks on the device, until the account signs out. */
 export const GROCERY_MARKS_KEY = 'grocery_checked_items';
 
 /** The stored marks' text, or null when none is stored. Failures pass through. */
@@ -11,4 +11,9 @@ export function readGroceryMarks(): Promise<string | null> {
 /** Replaces the stored marks' text. Failures pass through. */
 export function writeGroceryMarks(text: string): Promise<void> {
   return deviceStore.set(GROCERY_MARKS_KEY, text);
+}
+
+/** Deletes the stored marks. Failures pass through. */
+export function removeGroceryMarks(): Promise<void> {
+  return deviceStore.remove(GROCERY_MARKS_KEY);
 }

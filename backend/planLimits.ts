@@ -9,7 +9,7 @@ export async function readPlanCount(userId: string, day: string): Promise<Backen
     .select('count')
     .eq('user_id', userId)
     .eq('date', day)
-    .maybeSingle<Pick<PlanLimitRow, 'count'>>();
+    .maybeSingle();
   return { data: data ?? null, error: toBackendError(error) };
 }
 

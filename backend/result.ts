@@ -7,8 +7,13 @@ interface RawError {
   hint?: string | null;
 }
 
-/** Narrows the client's error object to the fields the app relies on. */
-export function toBackendError(error: RawError | null): BackendError | null {
+/**
+ * Narrows the client's error object to the fields the app relies on. With the response's
+ * `status`, an error that came without an answer (the client reports status 0) is marked
+ * unreachable.
+ */
+export function toBackendError(error: RawError | null, status?: number): BackendError | null {
   if (!error) return null;
-  return { code: error.code ?? '', message: error.message, details: error.details ?? null, hint: error.hint ?? null };
+  const narrowed: BackendError = { code: error.code ?? '', message: error.message, details: error.details ?? null, hint: error.hint ?? null };
+  return status === 0 ? { ...narrowed, unreachable: true } : narrowed;
 }

@@ -2,6 +2,7 @@ import { GoTrueClient, type Session } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { Database } from './database.types';
 import { secureStorage } from './secureStorage';
 import { checkSupabaseSettings } from './settings';
 
@@ -15,17 +16,20 @@ const currentFetch: Fetch = (input, init) => fetch(input, init);
  * the two libraries the full client wraps, since the app uses neither realtime, storage nor
  * functions and those would ship to every device for nothing.
  */
-export class BackendClient extends PostgrestClient {
+export class BackendClient extends PostgrestClient<Database> {
   readonly auth: GoTrueClient;
   /** The session's access token for a request: the client's own, renewed first when due. */
   readonly accessToken: () => Promise<string | null>;
+  /** The device-store key under which the auth client keeps the session. */
+  readonly sessionKey: string;
 
   constructor(url: string, anonKey: string) {
+    // The full client's key, so sessions stored by earlier builds are still found.
+    const sessionKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
     const auth = new GoTrueClient({
       url: `${url}/auth/v1`,
       headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
-      // The full client's key, so sessions stored by earlier builds are still found.
-      storageKey: `sb-${new URL(url).hostname.split('.')[0]}-auth-token`,
+      storageKey: sessionKey,
       storage: secureStorage,
       autoRefreshToken: true,
       persistSession: true,
@@ -40,6 +44,7 @@ export class BackendClient extends PostgrestClient {
     });
     this.auth = auth;
     this.accessToken = accessToken;
+    this.sessionKey = sessionKey;
   }
 }
 

@@ -1,4 +1,6 @@
-import type { DietPlan } from '@/core/records';
+import type { Json, Tables, TablesInsert, TablesUpdate } from './database.types';
+
+export type { Json };
 
 /** A backend failure as the REST interface reports it; `code` "PGRST116" means no single row. */
 export interface BackendError {
@@ -6,6 +8,8 @@ export interface BackendError {
   message: string;
   details?: string | null;
   hint?: string | null;
+  /** True when no answer came: the request could not be made or got none. */
+  unreachable?: boolean;
 }
 
 /** Every table access answers with data and an error, never both. */
@@ -14,33 +18,17 @@ export interface BackendResult<T> {
   error: BackendError | null;
 }
 
-export interface DietPlanRow {
-  id?: string;
-  user_id: string;
-  diet_plan_data: DietPlan;
-  created_at: string;
-}
+export type ProfileRow = Tables<'profiles'>;
+export type ProfileInsert = TablesInsert<'profiles'>;
+export type ProfileUpdate = TablesUpdate<'profiles'>;
 
-export interface PlanLimitRow {
-  user_id: string;
-  date: string;
-  count: number | null;
-}
+export type DietPlanRow = Tables<'diet_plans'>;
 
-export interface UserMetricsRow {
-  user_id: string;
-  avg_prep_time: number;
-  streak_days: number | null;
-  updated_at: string | null;
-  [column: string]: unknown;
-}
+export type PlanLimitRow = Tables<'diet_plan_limits'>;
 
-/** A cached recommendation: the generated fields plus the row's own columns. */
-export interface RecommendationRow {
-  user_id: string;
-  title: string;
-  description: string;
-  image_url: string;
-  created_at: string;
-  [column: string]: unknown;
-}
+export type UserMetricsRow = Tables<'user_metrics'>;
+export type UserMetricsInsert = TablesInsert<'user_metrics'>;
+
+/** A cached recommendation: the generated texts (empty where a row holds none) and the row's own columns. */
+export type RecommendationRow = Tables<'ai_recommendations'>;
+export type RecommendationInsert = TablesInsert<'ai_recommendations'>;

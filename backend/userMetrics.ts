@@ -1,13 +1,9 @@
 import { toBackendError } from './result';
 import { supabase } from './supabase';
-import type { BackendResult, UserMetricsRow } from './types';
+import type { BackendResult, UserMetricsInsert, UserMetricsRow } from './types';
 
-export interface UserMetricsUpsert {
-  user_id: string;
-  avg_prep_time?: number;
-  streak_days?: number;
-  updated_at: string;
-}
+/** An upsert always stamps the visit; the metric columns it leaves out keep their values. */
+export type UserMetricsUpsert = UserMetricsInsert & { updated_at: string };
 
 /** Creates the row or overwrites the sent columns of the existing one. */
 export async function upsertUserMetrics(row: UserMetricsUpsert): Promise<BackendResult<null>> {
@@ -21,7 +17,7 @@ export async function readUserMetrics(userId: string): Promise<BackendResult<Use
     .from('user_metrics')
     .select('*')
     .eq('user_id', userId)
-    .single<UserMetricsRow>();
+    .single();
   return { data: data ?? null, error: toBackendError(error) };
 }
 
@@ -31,7 +27,7 @@ export async function insertStartingUserMetrics(userId: string): Promise<Backend
     .from('user_metrics')
     .insert({ user_id: userId, avg_prep_time: 0, streak_days: 1 })
     .select()
-    .single<UserMetricsRow>();
+    .single();
   return { data: data ?? null, error: toBackendError(error) };
 }
 
@@ -42,6 +38,6 @@ export async function readStreakFields(
     .from('user_metrics')
     .select('streak_days, updated_at')
     .eq('user_id', userId)
-    .maybeSingle<Pick<UserMetricsRow, 'streak_days' | 'updated_at'>>();
+    .maybeSingle();
   return { data: data ?? null, error: toBackendError(error) };
 }

@@ -11,7 +11,7 @@ import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
 import { sanitizeJsonResponse } from './jsonReply';
 import { buildPlanPrompt, buildRecommendationPrompt } from './prompts';
-import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from './records';
+import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
 
@@ -84,7 +84,7 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
       try {
         const text = await ask(buildPlanPrompt(profile, preferences));
         // Returned as parsed: the document is stored exactly as the model wrote it.
-        return parseReply(text, 'Failed to parse diet plan response. Please try again.') as DietPlan;
+        return asDietPlan(parseReply(text, 'Failed to parse diet plan response. Please try again.'));
       } catch (error) {
         console.error('Error generating diet plan:', error);
         throw error;

@@ -4,7 +4,7 @@ import type { DietPlanRow } from '@/backend/types';
 
 import { today } from './clock';
 import { allowsAnotherPlan } from './planLimit';
-import type { DietPlan } from './records';
+import { asDietPlan, type DietPlan } from './records';
 
 /** Fails closed: any error answers no, so an unreachable backend never lifts the limit. */
 export async function canGeneratePlan(userId: string): Promise<boolean> {
@@ -23,7 +23,7 @@ export async function getLatestDietPlan(userId: string): Promise<DietPlan | null
   try {
     const { data, error } = await readNewestDietPlan(userId);
     if (error) throw error;
-    return data;
+    return data === null ? null : asDietPlan(data);
   } catch (error) {
     console.error('Error fetching diet plan:', error);
     throw error;

@@ -1,7 +1,7 @@
-import { readGroceryMarks, writeGroceryMarks } from '@/backend/groceryMarks';
+import { readGroceryMarks, removeGroceryMarks, writeGroceryMarks } from '@/backend/groceryMarks';
 
 import { marksText, toggled, withStoredMarks, type GroceryRow } from './groceryMarks';
-import { loadCurrentPlan } from './planFlows';
+import { loadShownPlan } from './planFlows';
 import { groceryItems } from './planView';
 
 /** The rows with the marks stored on the device; unreadable marks leave every row unchecked. */
@@ -23,11 +23,35 @@ export async function saveCheckedState(rows: readonly GroceryRow[]): Promise<voi
   }
 }
 
+/** Deletes the stored marks, so the next account on the device starts with none; never fails. */
+export async function forgetCheckedState(): Promise<void> {
+  try {
+    await removeGroceryMarks();
+  } catch (error) {
+    console.error('Error clearing checked state:', error);
+  }
+}
+
+export interface GroceryList {
+  rows: GroceryRow[];
+  /** True when the rows come from the plan kept on the device, the backend being out of reach. */
+  offline: boolean;
+}
+
+export const NO_GROCERY_LIST: GroceryList = { rows: [], offline: false };
+
 /** The newest plan's grocery list with its marks; an empty list when there is no plan. */
-export async function loadGroceryList(): Promise<GroceryRow[]> {
-  const plan = await loadCurrentPlan();
-  if (plan === null) return [];
-  return loadCheckedState(groceryItems(plan).map((item) => ({ ...item, checked: false })));
+export async function loadGroceryList(): Promise<GroceryList> {
+  const { plan, offline } = await loadShownPlan();
+  if (plan === null) return { rows: [], offline };
+  return { rows: await loadCheckedState(groceryItems(plan).map((item) => ({ ...item, checked: false }))), offline };
+}
+
+/** The list with every mark cleared; the whole list is written as unticked. */
+export function clearTicks(rows: readonly GroceryRow[]): GroceryRow[] {
+  const next = rows.map((row) => ({ ...row, checked: false }));
+  void saveCheckedState(next);
+  return next;
 }
 
 /** The list with one row flipped; its marks are written in the background. */

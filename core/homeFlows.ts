@@ -2,13 +2,13 @@ import { getCurrentUser } from '@/backend/auth';
 
 import { dashboardFigures, displayName, type DashboardFigures } from './dashboard';
 import { getAIRecommendations, getUserMetrics, updateLoginStreak } from './metricsService';
-import type { Recommendation } from './records';
+import type { ListedRecommendation } from './records';
 
 /** Where the Home load puts each value as soon as it has it. */
 export interface DashboardView {
   showName(name: string): void;
   showFigures(figures: DashboardFigures): void;
-  showRecommendations(recommendations: Recommendation[]): void;
+  showRecommendations(recommendations: ListedRecommendation[]): void;
 }
 
 /**

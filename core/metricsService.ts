@@ -6,7 +6,7 @@ import { generateRecommendations } from './aiGenerator';
 import { now } from './clock';
 import { averagePrepTime } from './prepTime';
 import { isTimeToUpdate as isStale } from './recommendationAge';
-import { isRecommendation, toPlanProfile, type DietPlan, type Recommendation } from './records';
+import { isRecommendation, toPlanProfile, type DietPlan, type ListedRecommendation } from './records';
 import { nextStreak } from './streak';
 
 /** The dashboard pair as stored; `streak_days` may be empty on a row made by the average alone. */
@@ -82,7 +82,7 @@ function isTimeToUpdate(createdAt: unknown): boolean {
  * that replaces it. Never fails: any trouble answers an empty list. Not atomic: an insert
  * failing halfway leaves the rows already inserted as the new set.
  */
-export async function getAIRecommendations(userId: string): Promise<Recommendation[]> {
+export async function getAIRecommendations(userId: string): Promise<ListedRecommendation[]> {
   try {
     const stored = await readNewestRecommendations(userId);
     if (stored.error) throw stored.error;

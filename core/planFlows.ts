@@ -1,29 +1,38 @@
-import { getCurrentUser } from '@/backend/auth';
+import { getCurrentUser, readCurrentUser } from '@/backend/auth';
 import { readProfile } from '@/backend/profiles';
 
 import { generateDietPlan } from './aiGenerator';
+import { NotAuthenticatedError } from './connection';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from './dietPlanStore';
+import { keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
 import { calculateAndUpdateMetrics } from './metricsService';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
+import { rememberProfile } from './sessionProfile';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
 
-/** The signed-in user's newest stored plan, for the tabs that read it back on focus. */
+/** The signed-in user's newest stored plan, kept on the device as well (in the background). */
 export async function loadCurrentPlan(): Promise<DietPlan | null> {
-  const user = await getCurrentUser();
-  if (!user) throw new Error('Not authenticated');
-  return getLatestDietPlan(user.id);
+  const { user, unreachable } = await readCurrentUser();
+  if (!user) throw new NotAuthenticatedError(unreachable);
+  const plan = await getLatestDietPlan(user.id);
+  void keepPlan(user.id, plan);
+  return plan;
+}
+
+/** What the Recipes and Groceries tabs read at each focus: the newest plan, or without a connection the kept one. */
+export function loadShownPlan(): Promise<PlanReading> {
+  return orKeptPlan(loadCurrentPlan);
 }
 
 /** The Plans tab's one-time read: nothing for a signed-out user, and failures stay silent. */
-export async function loadExistingPlan(): Promise<DietPlan | null> {
+export async function loadExistingPlan(): Promise<PlanReading> {
   try {
-    const user = await getCurrentUser();
-    if (!user) return null;
-    return await getLatestDietPlan(user.id);
+    return await loadShownPlan();
   } catch (error) {
-    console.error('Error loading existing plan:', error);
-    return null;
+    // Without a user there is nothing to load, and nothing to report.
+    if (!(error instanceof NotAuthenticatedError)) console.error('Error loading existing plan:', error);
+    return NO_PLAN_READING;
   }
 }
 
@@ -39,8 +48,10 @@ export async function generatePlan(preferences: PlanPreferences, showPlan: (plan
   const profile = await readProfile(user.id);
   if (profile.error) throw profile.error;
   if (!profile.data) throw new Error('The profile read returned no row');
+  rememberProfile(user.id, profile.data);
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
   await saveDietPlan(user.id, plan);
+  void keepPlan(user.id, plan);
   showPlan(plan);
   await calculateAndUpdateMetrics(user.id, plan);
   await incrementPlanCount(user.id);

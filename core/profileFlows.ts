@@ -1,8 +1,11 @@
 import { getCurrentUser, signOut } from '@/backend/auth';
 import { readProfile, updateProfile } from '@/backend/profiles';
 
+import { forgetCheckedState } from './groceryChecklist';
+import { forgetKeptPlan } from './keptPlan';
 import type { ProfileEdits } from './profileView';
 import type { ProfileRow } from './records';
+import { forgetProfile, rememberProfile, rememberSavedColumns } from './sessionProfile';
 
 /** The signed-in user's profile row; the e-mail is handed on as soon as the user is known. */
 export async function fetchProfile(showEmail: (email: string | null) => void): Promise<ProfileRow> {
@@ -12,6 +15,7 @@ export async function fetchProfile(showEmail: (email: string | null) => void): P
   const { data, error } = await readProfile(user.id);
   if (error) throw error;
   if (!data) throw new Error('The profile read returned no row');
+  rememberProfile(user.id, data);
   return data;
 }
 
@@ -24,9 +28,13 @@ export function isMissingProfile(failure: unknown): boolean {
 export async function saveProfile(id: string, edits: ProfileEdits): Promise<void> {
   const { error } = await updateProfile(id, edits);
   if (error) throw error;
+  rememberSavedColumns(id, edits);
 }
 
+/** Signs out; once that succeeded, what the device kept for this account is deleted. */
 export async function signOutUser(): Promise<void> {
   const { error } = await signOut();
   if (error) throw error;
+  forgetProfile();
+  await Promise.all([forgetCheckedState(), forgetKeptPlan()]);
 }

@@ -62,18 +62,35 @@ export const BASIC_INFO_MESSAGES = {
   height: 'Please enter a valid height',
 } as const;
 
+export type NumberField = keyof BasicInfoEntries;
+
+/** How each number is read from its text, the values it may take (bounds inclusive), and its message. */
+export const NUMBER_RULES: Record<NumberField, { read: (text: string) => number | null; valid: (value: number) => boolean; message: string }> = {
+  age: { read: readWholeNumber, valid: (age) => age >= 13 && age <= 120, message: BASIC_INFO_MESSAGES.age },
+  weight: { read: readDecimalNumber, valid: (weight) => weight > 0 && weight <= 500, message: BASIC_INFO_MESSAGES.weight },
+  height: { read: readDecimalNumber, valid: (height) => height > 0 && height <= 300, message: BASIC_INFO_MESSAGES.height },
+};
+
+export const NUMBER_FIELDS: readonly NumberField[] = ['age', 'weight', 'height'];
+
+/** The number a text holds under its field's rule, or null when it holds none or one out of bounds. */
+export function readNumberField(field: NumberField, text: string): number | null {
+  const value = NUMBER_RULES[field].read(text);
+  return value !== null && NUMBER_RULES[field].valid(value) ? value : null;
+}
+
 /** Checks the three entries in order; the first failing check decides the message. */
 export function checkBasicInfo(entries: BasicInfoEntries): BasicInfoResult {
   if (entries.age === '' || entries.weight === '' || entries.height === '') {
     return { ok: false, error: BASIC_INFO_MESSAGES.empty };
   }
-  const age = readWholeNumber(entries.age);
-  const weight = readDecimalNumber(entries.weight);
-  const height = readDecimalNumber(entries.height);
-  if (age === null || age < 13 || age > 120) return { ok: false, error: BASIC_INFO_MESSAGES.age };
-  if (weight === null || weight <= 0 || weight > 500) return { ok: false, error: BASIC_INFO_MESSAGES.weight };
-  if (height === null || height <= 0 || height > 300) return { ok: false, error: BASIC_INFO_MESSAGES.height };
-  return { ok: true, values: { age, weight, height } };
+  const values = { age: 0, weight: 0, height: 0 };
+  for (const field of NUMBER_FIELDS) {
+    const value = readNumberField(field, entries[field]);
+    if (value === null) return { ok: false, error: NUMBER_RULES[field].message };
+    values[field] = value;
+  }
+  return { ok: true, values };
 }
 
 export const COMMON_ALLERGIES = ['Peanuts', 'Tree Nuts', 'Milk', 'Eggs', 'Soy', 'Wheat', 'Fish', 'Shellfish'] as const;

@@ -1,14 +1,20 @@
+import type { NumberField } from './profileSetup';
 import {
+  allergiesLabel,
   cancelledEdits,
+  checkProfileNumbers,
   dietLabel,
+  entriesOf,
+  entryText,
   goalLabel,
+  healthIssuesLabel,
   loadedProfile,
-  decimalEntryText,
   noProfile,
   numberLabel,
-  readWholeEntry,
-  readDecimalEntry,
   savedProfile,
+  withEntry,
+  type NumberEntries,
+  type NumbersCheck,
 } from './profileView';
 import type { ProfileRow } from './records';
 
@@ -41,44 +47,64 @@ describe('shown values', () => {
     [null, 'Not set'],
     [undefined, 'Not set'],
   ])('the goal %p shows %p', (value, text) => expect(goalLabel(value)).toBe(text));
+
+  it.each([
+    [['Peanuts', 'kiwi '], 'Peanuts, kiwi '],
+    [['Milk'], 'Milk'],
+    [['Milk', '   ', ''], 'Milk'],
+    [['  '], 'None'],
+    [[], 'None'],
+    [null, 'None'],
+  ])('the allergies %j show %j', (value, text) => expect(allergiesLabel(value)).toBe(text));
+
+  it.each([
+    [' Mild reflux', ' Mild reflux'],
+    ['Line one\nline two', 'Line one\nline two'],
+    ['  ', 'None'],
+    ['', 'None'],
+    [null, 'None'],
+  ])('the health issues %j show %j', (value, text) => expect(healthIssuesLabel(value)).toBe(text));
 });
 
-describe('reading the number inputs', () => {
-  it.each([
-    ['34', 34],
-    ['12.7', 12],
-    ['30 years', 30],
-    ['0', null],
-    ['00', null],
-    ['abc', null],
-    ['', null],
-  ])('age from %j is %p', (text, value) => expect(readWholeEntry(text)).toBe(value));
+describe('the number inputs', () => {
+  it.each<[NumberField, string, string]>([
+    // field, typed, shown
+    ['age', '34', '34'],
+    ['age', '12.7', '12'],
+    ['age', '30 years', '30'],
+    ['age', '0', '0'],
+    ['age', '00', '0'],
+    ['age', 'abc', 'abc'],
+    ['age', '', ''],
+    ['weight', '70.', '70.'],
+    ['weight', '70.50', '70.50'],
+    ['weight', '70.5', '70.5'],
+    ['weight', '70.5kg', '70.5'],
+    ['weight', '070', '70'],
+    ['weight', '72,5', '72'],
+    ['height', '.5', '0.5'],
+    ['height', '180cm', '180'],
+    ['height', '.', '.'],
+    ['height', 'kg', 'kg'],
+    ['height', '0', '0'],
+  ])('%s typed as %j shows %j', (field, typed, shown) => expect(entryText(field, typed)).toBe(shown));
 
-  it.each([
-    ['70.5', 70.5],
-    ['70.', 70],
-    ['.5', 0.5],
-    ['72,5', 72],
-    ['180cm', 180],
-    ['0', null],
-    ['0.0', null],
-    ['.', null],
-    ['kg', null],
-  ])('weight or height from %j is %p', (text, value) => expect(readDecimalEntry(text)).toBe(value));
-
-  it.each([
-    // typed, value held, shown
-    ['70.', 70, '70.'],
-    ['70.50', 70.5, '70.50'],
-    ['70.5', 70.5, '70.5'],
-    ['70.5kg', 70.5, '70.5'],
-    ['070', 70, '70'],
-    ['abc', null, ''],
-    ['0', null, ''],
-    // The held value changed from elsewhere (a load, "Cancel"): it wins over the old text.
-    ['70.', 81, '81'],
-    ['', 72.5, '72.5'],
-  ])('typed %j holding %p shows %j', (typed, value, shown) => expect(decimalEntryText(typed, value)).toBe(shown));
+  const entries = (age: string, weight: string, height: string) => ({ age, weight, height });
+  it.each<[string, NumberEntries, NumbersCheck]>([
+    ['three valid numbers', entries('34', '72.5', '180'), { ok: true, values: { age: 34, weight: 72.5, height: 180 } }],
+    ['the bounds', entries('13', '500', '300'), { ok: true, values: { age: 13, weight: 500, height: 300 } }],
+    ['the other bounds', entries('120', '0.1', '0.1'), { ok: true, values: { age: 120, weight: 0.1, height: 0.1 } }],
+    ['empty inputs, which mean none', entries('', '', ''), { ok: true, values: { age: null, weight: null, height: null } }],
+    ['an age of 5', entries('5', '70', '170'), { ok: false, error: 'Please enter a valid age between 13 and 120' }],
+    ['an age of 121', entries('121', '', ''), { ok: false, error: 'Please enter a valid age between 13 and 120' }],
+    ['an age of 0', entries('0', '', ''), { ok: false, error: 'Please enter a valid age between 13 and 120' }],
+    ['an age that is no number', entries('abc', '70', '170'), { ok: false, error: 'Please enter a valid age between 13 and 120' }],
+    ['a weight that is no number', entries('34', 'abc', '170'), { ok: false, error: 'Please enter a valid weight' }],
+    ['a weight of 0', entries('', '0', ''), { ok: false, error: 'Please enter a valid weight' }],
+    ['a weight that is a lone point', entries('', '.', ''), { ok: false, error: 'Please enter a valid weight' }],
+    ['a height of 400', entries('34', '70', '400'), { ok: false, error: 'Please enter a valid height' }],
+    ['the age checked first', entries('5', 'abc', '400'), { ok: false, error: 'Please enter a valid age between 13 and 120' }],
+  ])('%s', (_case, typed, result) => expect(checkProfileNumbers(typed)).toEqual(result));
 });
 
 describe('the shown profile and its edit copy', () => {
@@ -93,20 +119,33 @@ describe('the shown profile and its edit copy', () => {
     health_issues: 'none',
   };
 
-  it('a load shows the whole row and copies all of it', () => {
-    expect(loadedProfile(row)).toEqual({ shown: row, copy: row });
+  const entries = entriesOf(row);
+
+  it('a load shows the whole row and copies all of it, the numbers as the inputs\' texts', () => {
+    expect(loadedProfile(row)).toEqual({ shown: row, copy: row, entries: { age: '30', weight: '70', height: '175' } });
+    expect(loadedProfile({ ...row, age: null, weight: 72.5 }).entries).toEqual({ age: '', weight: '72.5', height: '175' });
   });
 
-  it('a save lays the sent columns over the shown profile and the copy', () => {
+  it('a change typed into a number input changes its text only', () => {
+    const state = withEntry(loadedProfile(row), 'weight', '68.');
+    expect(state).toEqual({ shown: row, copy: row, entries: { ...entries, weight: '68.' } });
+  });
+
+  it('a save lays the sent columns over the shown profile and the copy, and the inputs show them', () => {
     const sent = { ...row, weight: 68 };
     // "Cancel" during the save put the old row back into the copy.
-    expect(savedProfile({ shown: row, copy: row }, sent)).toEqual({ shown: sent, copy: sent });
+    expect(savedProfile({ shown: row, copy: row, entries }, sent)).toEqual({ shown: sent, copy: sent, entries: { ...entries, weight: '68' } });
     // A copy holding fewer columns changes only those.
-    expect(savedProfile({ shown: row, copy: { age: 31 } }, { age: 31 })).toEqual({ shown: { ...row, age: 31 }, copy: { age: 31 } });
+    expect(savedProfile({ shown: row, copy: { age: 31 }, entries }, { age: 31 })).toEqual({
+      shown: { ...row, age: 31 },
+      copy: { age: 31 },
+      entries: { age: '31', weight: '', height: '' },
+    });
   });
 
   it('"Cancel" copies the shown profile, or empties the copy when none is shown', () => {
-    expect(cancelledEdits({ shown: row, copy: { ...row, age: 99 } })).toEqual({ shown: row, copy: row });
-    expect(cancelledEdits({ shown: null, copy: { age: 99 } })).toEqual(noProfile);
+    const typed = { age: 'abc', weight: '1', height: '2' };
+    expect(cancelledEdits({ shown: row, copy: { ...row, age: 99 }, entries: typed })).toEqual({ shown: row, copy: row, entries });
+    expect(cancelledEdits({ shown: null, copy: { age: 99 }, entries: typed })).toEqual(noProfile);
   });
 });

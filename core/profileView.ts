@@ -1,6 +1,6 @@
 /** How the Profile tab shows the profile row, and how it reads what is typed into it. */
 
-import { readDecimalNumber, readWholeNumber } from './profileSetup';
+import { NUMBER_FIELDS, NUMBER_RULES, numberText, readNumberField, type NumberField } from './profileSetup';
 import type { ProfileRow } from './records';
 
 export const NOT_SET = 'Not set';
@@ -25,29 +25,56 @@ export function goalLabel(value: unknown): string {
   return 'Maintain';
 }
 
-/** A whole-number entry (age): the text's leading whole number (12.7 gives 12); none for no number or 0. */
-export function readWholeEntry(text: string): number | null {
-  const value = readWholeNumber(text);
-  return value === 0 ? null : value;
+export const NONE = 'None';
+
+/** The allergy list as shown: its entries joined with ", ", blank ones left out; "None" for none. */
+export function allergiesLabel(value: unknown): string {
+  const listed = Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '') : [];
+  return listed.length > 0 ? listed.join(', ') : NONE;
 }
 
-/** A decimal entry (weight, height): the text's leading decimal number; none for no number or 0. */
-export function readDecimalEntry(text: string): number | null {
-  const value = readDecimalNumber(text);
-  return value === 0 ? null : value;
+/** The health issues as typed; "None" for none or a text of blanks. */
+export function healthIssuesLabel(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : NONE;
+}
+
+/** The texts of the three number inputs while editing. */
+export type NumberEntries = Record<NumberField, string>;
+
+export function entriesOf(values: Partial<Record<NumberField, number | null>>): NumberEntries {
+  return { age: numberText(values.age ?? null), weight: numberText(values.weight ?? null), height: numberText(values.height ?? null) };
 }
 
 // Digits with a decimal point that a further key may still complete: "70." or "70.50".
 const DECIMAL_IN_PROGRESS = /^\d+\.\d*$/;
 
 /**
- * What a decimal input shows for the value it holds: the text as typed while it is a number
- * still being typed that reads as that value, so the point of "70." survives the keystroke;
- * otherwise the value's own text (empty for none).
+ * What a number input shows after a change: the number its text starts with (12.7 in the age
+ * shows 12, "70.5kg" shows 70.5), a decimal still being typed as typed ("70."), and a text that
+ * holds no number as typed, so that Save can say what is wrong with it.
  */
-export function decimalEntryText(typed: string, value: number | null): string {
-  if (value !== null && DECIMAL_IN_PROGRESS.test(typed) && readDecimalEntry(typed) === value) return typed;
-  return value === null ? '' : String(value);
+export function entryText(field: NumberField, typed: string): string {
+  const value = NUMBER_RULES[field].read(typed);
+  if (value === null) return typed;
+  if (field !== 'age' && DECIMAL_IN_PROGRESS.test(typed)) return typed;
+  return String(value);
+}
+
+export type NumbersCheck = { ok: true; values: Record<NumberField, number | null> } | { ok: false; error: string };
+
+/**
+ * The numbers to save, read and checked by the wizard's own rules: an empty input means none;
+ * any other text must hold a number within the wizard's bounds, else that field's message.
+ */
+export function checkProfileNumbers(entries: NumberEntries): NumbersCheck {
+  const values: Record<NumberField, number | null> = { age: null, weight: null, height: null };
+  for (const field of NUMBER_FIELDS) {
+    if (entries[field] === '') continue;
+    const value = readNumberField(field, entries[field]);
+    if (value === null) return { ok: false, error: NUMBER_RULES[field].message };
+    values[field] = value;
+  }
+  return { ok: true, values };
 }
 
 /** The edit copy: any columns of the row; after a load, all of them as read. */
@@ -57,13 +84,20 @@ export interface ProfileState {
   /** The row as last read or saved; none until a load finds one. */
   shown: ProfileRow | null;
   copy: ProfileEdits;
+  /** The number inputs' texts, read into the copy's numbers only when saving. */
+  entries: NumberEntries;
 }
 
-export const noProfile: ProfileState = { shown: null, copy: {} };
+export const noProfile: ProfileState = { shown: null, copy: {}, entries: entriesOf({}) };
 
 /** A load shows the row and makes the whole row the edit copy. */
 export function loadedProfile(row: ProfileRow): ProfileState {
-  return { shown: row, copy: row };
+  return { shown: row, copy: row, entries: entriesOf(row) };
+}
+
+/** A change typed into a number input. */
+export function withEntry(state: ProfileState, field: NumberField, typed: string): ProfileState {
+  return { ...state, entries: { ...state.entries, [field]: entryText(field, typed) } };
 }
 
 /**
@@ -71,10 +105,12 @@ export function loadedProfile(row: ProfileRow): ProfileState {
  * copy too, so that "Edit" after a "Cancel" pressed during the save starts from what is stored.
  */
 export function savedProfile(state: ProfileState, sent: ProfileEdits): ProfileState {
-  return { shown: state.shown && { ...state.shown, ...sent }, copy: { ...state.copy, ...sent } };
+  const copy = { ...state.copy, ...sent };
+  return { shown: state.shown && { ...state.shown, ...sent }, copy, entries: entriesOf(copy) };
 }
 
 /** "Cancel" drops the edits: the copy becomes the shown profile again. */
 export function cancelledEdits(state: ProfileState): ProfileState {
-  return { shown: state.shown, copy: state.shown ?? {} };
+  const copy = state.shown ?? {};
+  return { shown: state.shown, copy, entries: entriesOf(copy) };
 }

@@ -53,7 +53,9 @@ describe('toPlanProfile', () => {
   });
 
   it('drops the row id and any further column', () => {
-    const profile = toPlanProfile(row({ created_at: '2026-01-01T00:00:00Z' }));
+    // A table may hold columns the app's types do not know yet; they never reach the prompt.
+    const wider = { ...row(), created_at: '2026-01-01T00:00:00Z' };
+    const profile = toPlanProfile(wider);
     expect(Object.keys(profile).sort()).toEqual(['age', 'allergies', 'dietType', 'goal', 'healthIssues', 'height', 'weight']);
   });
 });

@@ -1,49 +1,51 @@
 /** Records passed between the AI generator, the backend and the screens. */
+import type { ProfileRow, RecommendationRow } from '@/backend/types';
 
-export interface Meal {
+export type { ProfileRow };
+
+// Type aliases, not interfaces: the plan is a JSON document, and only an alias is a `Json` value
+// to the backend without a cast.
+export type Meal = {
   name: string;
   recipe: string;
   prepTime: string;
-}
+};
 
-export interface DayPlan {
+export type DayPlan = {
   day: number;
   breakfast: Meal;
   lunch: Meal;
   dinner: Meal;
   snacks: Meal[];
-}
+};
 
-export interface GroceryItem {
+export type GroceryItem = {
   name: string;
   quantity: string;
-}
+};
 
 /**
  * The plan document exactly as the model's reply parsed. Nothing validates it against this
  * shape, so readers must tolerate missing or mistyped parts.
  */
-export interface DietPlan {
+export type DietPlan = {
   weeklyPlan: DayPlan[];
   groceryList: GroceryItem[];
   totalBudget: number;
+};
+
+/**
+ * A parsed plan document as the plan record, fresh from the model or read back from the
+ * backend. Deliberately unchecked: the plan views read every part as possibly missing, so a
+ * stored document that is no plan at all still shows as an unreadable plan instead of failing
+ * the load.
+ */
+export function asDietPlan(document: unknown): DietPlan {
+  return document as DietPlan;
 }
 
 export type DietType = 'vegetarian' | 'non_vegetarian';
 export type Goal = 'weight_loss' | 'weight_gain' | 'maintain';
-
-/** A row of `profiles`. Further columns of the table are carried along untouched. */
-export interface ProfileRow {
-  id: string;
-  age: number | null;
-  weight: number | null;
-  height: number | null;
-  diet_type: string | null;
-  allergies: string[] | null;
-  goal: string | null;
-  health_issues: string | null;
-  [column: string]: unknown;
-}
 
 /** The profile in the form both AI prompts take. */
 export interface PlanProfile {
@@ -73,6 +75,9 @@ export interface Recommendation {
   image_url: string;
   [field: string]: unknown;
 }
+
+/** What the Home tab lists: a set as generated, or the cached rows, whose texts may be empty. */
+export type ListedRecommendation = Recommendation | RecommendationRow;
 
 /** A record carrying the three fields as texts; any further fields are allowed and kept. */
 export function isRecommendation(value: unknown): value is Recommendation {

@@ -1,12 +1,20 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily, theme } from './theme';
 
+export interface EmptyStateCardProps {
+  text: string;
+  /** Shown under the text: where to go to get the missing content. */
+  children?: ReactNode;
+}
+
 /** The card a tab shows in place of content it does not have yet. */
-export function EmptyStateCard({ text }: { text: string }) {
+export function EmptyStateCard({ text, children }: EmptyStateCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.text}>{text}</Text>
+      {children}
     </View>
   );
 }
@@ -17,6 +25,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.lg,
     backgroundColor: theme.colors.surface,
     alignItems: 'center',
+    gap: theme.spacing.lg,
     ...theme.shadows.sm,
   },
   text: { fontFamily: FontFamily.interRegular, fontSize: 16, color: theme.colors.textSecondary, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type ColorValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +10,16 @@ export interface TabPageProps {
   fullWidth?: boolean;
   showsScrollIndicator?: boolean;
   background?: ColorValue;
+  /** The page's scroll view, for a screen that brings a message at its top into view. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /** A tab's vertically scrolling page below the status bar. */
-export function TabPage({ children, fullWidth = false, showsScrollIndicator = true, background }: TabPageProps) {
+export function TabPage({ children, fullWidth = false, showsScrollIndicator = true, background, scrollRef }: TabPageProps) {
   return (
     <SafeAreaView style={[styles.container, background !== undefined && { backgroundColor: background }]} edges={['top', 'left', 'right']}>
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.content, !fullWidth && styles.column]}
         showsVerticalScrollIndicator={showsScrollIndicator}
         keyboardShouldPersistTaps="handled"

@@ -6,6 +6,11 @@ export const PRIMARY_TINT_10 = 'rgba(76, 175, 80, 0.1)';
 export const PRIMARY_TINT_20 = 'rgba(76, 175, 80, 0.2)';
 /** The error red at 10% opacity: ground of the main screens' error boxes. */
 export const ERROR_TINT_10 = 'rgba(244, 67, 54, 0.1)';
+/**
+ * The warning yellow at 20% opacity: ground of the plan warnings and "Contains …" marks. The
+ * yellow itself is unreadable as text on light grounds; their text is `text`.
+ */
+export const WARNING_TINT_20 = 'rgba(255, 214, 0, 0.2)';
 
 type Shadow = Pick<ViewStyle, 'shadowColor' | 'shadowOffset' | 'shadowOpacity' | 'shadowRadius' | 'elevation'>;
 

@@ -1,40 +1,41 @@
-import { loadGroceryList, toggleItem } from '@/core/groceryChecklist';
-import type { GroceryRow } from '@/core/groceryMarks';
-import { NO_PLAN_TEXT } from '@/core/planView';
+import { clearTicks, loadGroceryList, NO_GROCERY_LIST, toggleItem } from '@/core/groceryChecklist';
 import { BusyScreen } from '@/ui/BusyScreen';
-import { Card } from '@/ui/Card';
-import { EmptyStateCard } from '@/ui/EmptyStateCard';
 import { ErrorBanner } from '@/ui/ErrorBanner';
-import { GroceryRowView } from '@/ui/groceries/GroceryRowView';
+import { GroceryChecklist } from '@/ui/groceries/GroceryChecklist';
+import { useGroceryView } from '@/ui/groceries/useGroceryView';
+import { NoPlanCard } from '@/ui/NoPlanCard';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { GroceryWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-
-const noRows: GroceryRow[] = [];
+import { useGroceryChecks } from '@/ui/usePlanChecks';
 
 export default function GroceriesScreen() {
-  const { data: rows, setData: setRows, error, firstLoad } = useFocusLoad(loadGroceryList, noRows);
-  if (firstLoad) return <BusyScreen />;
+  const { data: list, setData: setList, error, firstLoad } = useFocusLoad(loadGroceryList, NO_GROCERY_LIST);
+  const { view, setView, ready } = useGroceryView();
+  const warnings = useGroceryChecks(list.rows);
+  if (firstLoad || !ready) return <BusyScreen />;
 
+  const { rows, offline } = list;
   return (
     <TabPage>
       <TabHeading title="Grocery List" />
+      {!error && <OfflineNotice shown={offline} />}
+      {!error && <GroceryWarnings marks={warnings} />}
       {error ? (
         <ErrorBanner message={error} />
       ) : rows.length === 0 ? (
-        <EmptyStateCard text={NO_PLAN_TEXT} />
+        <NoPlanCard />
       ) : (
-        <Card>
-          {rows.map((row, position) => (
-            <GroceryRowView
-              // Names may repeat: the position is the row's identity.
-              key={position}
-              row={row}
-              last={position === rows.length - 1}
-              onToggle={() => setRows(toggleItem(rows, position))}
-            />
-          ))}
-        </Card>
+        <GroceryChecklist
+          rows={rows}
+          view={view}
+          onViewChange={setView}
+          onToggle={(position) => setList({ offline, rows: toggleItem(rows, position) })}
+          onClear={() => setList({ offline, rows: clearTicks(rows) })}
+          warnings={warnings}
+        />
       )}
     </TabPage>
   );

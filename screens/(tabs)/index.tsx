@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 
 import { initialFigures, prepTimeText, recommendationCards, streakText } from '@/core/dashboard';
 import { loadUserData } from '@/core/homeFlows';
-import type { Recommendation } from '@/core/records';
+import type { ListedRecommendation } from '@/core/records';
 import { GreetingHeader } from '@/ui/home/GreetingHeader';
 import { HomeSection } from '@/ui/home/HomeSection';
 import { MetricCard } from '@/ui/home/MetricCard';
@@ -17,7 +17,7 @@ import { Colors } from '@/ui/theme';
 export default function HomeScreen() {
   const [name, setName] = useState('');
   const [figures, setFigures] = useState(initialFigures);
-  const [recommendations, setRecommendations] = useState<Recommendation[]>([]);
+  const [recommendations, setRecommendations] = useState<ListedRecommendation[]>([]);
 
   // Every focus records the visit and reloads; no busy state, earlier values stay meanwhile.
   useFocusEffect(

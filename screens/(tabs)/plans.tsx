@@ -3,25 +3,33 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { generatePlan, loadExistingPlan } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
 import { ErrorBanner } from '@/ui/ErrorBanner';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { PlanWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
+import { usePlanChecks } from '@/ui/usePlanChecks';
 import { useSubmit } from '@/ui/useSubmit';
 
 export default function PlansScreen() {
   const { busy, error, submit } = useSubmit();
   const [preferences, setPreferences] = useState<PlanPreferences>(defaultPlanPreferences);
   const [plan, setPlan] = useState<DietPlan | null>(null);
+  // Set while the plan shown is the one kept on the device, the backend being out of reach.
+  const [offline, setOffline] = useState(false);
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
+  const checks = usePlanChecks(plan);
 
   // Read once: afterwards the shown plan changes only by generating.
   useEffect(() => {
     void loadExistingPlan().then((stored) => {
       // A plan generated meanwhile is newer than what the read found.
-      if (stored !== null && !generated.current) setPlan(stored);
+      if (stored.plan === null || generated.current) return;
+      setPlan(stored.plan);
+      setOffline(stored.offline);
     });
   }, []);
 
@@ -31,6 +39,7 @@ export default function PlansScreen() {
       generatePlan(preferences, (fresh) => {
         generated.current = true;
         setPlan(fresh);
+        setOffline(false);
       }),
     );
 
@@ -39,7 +48,9 @@ export default function PlansScreen() {
   return (
     <TabPage>
       <TabHeading title="Diet Plan Generator" />
-      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} />}
+      <OfflineNotice shown={plan !== null && offline} />
+      <PlanWarnings checks={checks} />
+      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} checks={checks} />}
       <ErrorBanner message={error} />
       <PlanGenerator preferences={preferences} onChange={(change) => setPreferences((current) => ({ ...current, ...change }))} generating={busy} onGenerate={handleGenerate} />
     </TabPage>

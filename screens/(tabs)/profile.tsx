@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type ScrollView } from 'react-native';
 
 import { failureMessage } from '@/core/failureMessage';
 import { fetchProfile, isMissingProfile, saveProfile, signOutUser } from '@/core/profileFlows';
-import { cancelledEdits, loadedProfile, noProfile, savedProfile, type ProfileEdits } from '@/core/profileView';
+import { cancelledEdits, checkProfileNumbers, loadedProfile, noProfile, savedProfile, withEntry, type ProfileEdits } from '@/core/profileView';
 import { BusyScreen } from '@/ui/BusyScreen';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -26,16 +26,28 @@ export default function ProfileScreen() {
   const { data: profile, setData: setProfile, error, setError, failure, firstLoad } = useFocusLoad(fetchState, noProfile);
   // Saving shares the load's error text: a save clears it when it starts.
   const { busy: saving, submit } = useSubmit({ error, setError });
+  // "Save" sits at the end of a long form: a message it leads to is brought into view at the top.
+  const page = useRef<ScrollView>(null);
+  const showTop = () => page.current?.scrollTo({ y: 0, animated: true });
+  useEffect(() => {
+    if (error && editing) showTop();
+  }, [error, editing]);
 
   if (firstLoad) return <BusyScreen />;
 
-  const { shown, copy } = profile;
+  const { shown, copy, entries } = profile;
   const edit = (change: ProfileEdits) => setProfile((current) => ({ ...current, copy: { ...current.copy, ...change } }));
 
   const handleSave = () => {
     if (!shown?.id) return;
+    // The numbers as typed are checked by the wizard's rules first: a text that is no number saves nothing.
+    const numbers = checkProfileNumbers(entries);
+    if (!numbers.ok) {
+      setError(numbers.error);
+      return showTop();
+    }
     // The copy as it stands at the press is what is sent and laid over the profile.
-    const sent = copy;
+    const sent = { ...copy, ...numbers.values };
     void submit(async () => {
       await saveProfile(shown.id, sent);
       setProfile((current) => savedProfile(current, sent));
@@ -59,14 +71,22 @@ export default function ProfileScreen() {
   };
 
   return (
-    <TabPage fullWidth>
+    <TabPage fullWidth scrollRef={page}>
       <TabHeading title="Profile" action={editing ? undefined : <EditAction onPress={() => setEditing(true)} />} />
       <ErrorBanner message={error} withIcon />
       {/* Someone who left the setup wizard early has no profile row to show or save. */}
       {!shown && isMissingProfile(failure) && (
         <Button title="Complete your profile" onPress={() => router.replace('/profile-setup')} style={styles.setup} />
       )}
-      <ProfileCard email={email} shown={shown} copy={copy} editing={editing} onEdit={edit} />
+      <ProfileCard
+        email={email}
+        shown={shown}
+        copy={copy}
+        entries={entries}
+        editing={editing}
+        onEdit={edit}
+        onEntry={(field, typed) => setProfile((current) => withEntry(current, field, typed))}
+      />
       <ProfileActions editing={editing} saving={saving} onCancel={handleCancel} onSave={handleSave} onSignOut={() => void handleSignOut()} />
     </TabPage>
   );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
 import { FontFamily, theme } from '@/ui/theme';
-import { TextField } from '@/ui/wizard/TextField';
+import { HealthIssuesField } from '@/ui/wizard/HealthIssuesField';
 import { WizardFrame } from '@/ui/wizard/WizardFrame';
 
 export default function HealthIssuesScreen() {
@@ -24,13 +24,7 @@ export default function HealthIssuesScreen() {
       actionTitle="Next"
       onAction={handleNext}
     >
-      <TextField
-        label="Health Issues"
-        placeholder="E.g., diabetes, celiac disease, IBS, acid reflux, etc."
-        lines={4}
-        value={description}
-        onChangeText={setDescription}
-      />
+      <HealthIssuesField label="Health Issues" value={description} onChange={setDescription} />
       <Text style={styles.hint}>This information will be kept private and used only to customize your meal plans.</Text>
     </WizardFrame>
   );

@@ -11,6 +11,9 @@ import { queuePlanReply } from './planReply';
  * What each journey should send, from the screens' algorithms. The Home tab's first focus for
  * a new user: get user, streak read, streak write (no metrics row yet), metrics read, then
  * recommendations read, profile read, generation, delete and three inserts (none stored).
+ * The plan checks on Plans, Recipes and Groceries use the profile the session knows (from the
+ * wizard's completion, a Profile load or save, a generation); a session that knows none reads
+ * it once, alongside the tab's own load.
  */
 const EXPECTED = {
   startupNoSession: 0,
@@ -22,6 +25,7 @@ const EXPECTED = {
   plansFirst: 2,
   plansLater: 0,
   recipes: 2,
+  recipesReturning: 3,
   groceries: 2,
   profile: 2,
   generatePlan: 7,
@@ -37,10 +41,11 @@ const WHAT = {
   wizardCompletion: 'get user, profiles upsert',
   homeFirstNewUser: 'get user, streak read + write, metrics read, recommendations read, profile read, generation, delete, 3 inserts',
   homeSameDay: 'get user, streak read, metrics read, recommendations read',
-  plansFirst: 'get user, newest plan',
+  plansFirst: 'get user, newest plan; the profile for the plan checks is known from the wizard',
   plansLater: 'the stored plan is read once',
-  recipes: 'get user, newest plan',
-  groceries: 'get user, newest plan',
+  recipes: 'get user, newest plan; the profile for the plan checks is known',
+  recipesReturning: 'get user, newest plan, and the profile for the plan checks, read once a session alongside',
+  groceries: 'get user, newest plan; the profile for the plan checks is known',
   profile: 'get user, profile read',
   generatePlan: 'get user, limit read, profile read, generation, plan insert, metrics upsert, count call',
   groceryToggle: 'marks live on the device',
@@ -180,6 +185,7 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   const [signInOnly, homeReturning] = await splitAtTabShell(second, signIn);
   counter.record('signIn', 'sign-in', signInOnly);
   counter.record('homeSameDay', 'Home, first focus (returning user, same day)', homeReturning);
+  counter.record('recipesReturning', 'Recipes, first focus (returning user)', await focusTab(counter, second, 'Recipes'));
   const signedIn = await context.storageState();
 
   const restart = await counter.during(async () => {

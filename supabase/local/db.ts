@@ -115,7 +115,15 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
     await pool.query('select 1');
     return new ServerDatabase(pool);
   }
-  const pg = new PGlite(path.join(options.dataDir, 'pgdata'));
+  return openEmbedded(new PGlite(path.join(options.dataDir, 'pgdata')));
+}
+
+/** A throw-away embedded database held in memory, for tools that need the schema and no data. */
+export function openMemoryDatabase(): Promise<Database> {
+  return openEmbedded(new PGlite());
+}
+
+async function openEmbedded(pg: PGlite): Promise<Database> {
   await pg.waitReady;
   await pg.exec("set time zone 'UTC'");
   return new EmbeddedDatabase(pg);

@@ -10,11 +10,11 @@ export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 const MIGRATION_LOCK = 727274;
 
 /**
- * Applies the hosted-service bootstrap, then each migration not yet recorded, in name order,
- * all in one transaction. Answers the files applied now.
+ * Applies the hosted-service bootstrap, then each migration of `dir` not yet recorded, in name
+ * order, all in one transaction. Answers the files applied now.
  */
-export async function migrate(db: Database): Promise<string[]> {
-  const files = readdirSync(MIGRATIONS_DIR)
+export async function migrate(db: Database, dir: string = MIGRATIONS_DIR): Promise<string[]> {
+  const files = readdirSync(dir)
     .filter((name) => /^\d+_[\w-]+\.sql$/.test(name))
     .sort();
   return db.transaction(async (q) => {
@@ -26,7 +26,7 @@ export async function migrate(db: Database): Promise<string[]> {
     for (const file of files) {
       const version = file.slice(0, file.indexOf('_'));
       if (done.has(version)) continue;
-      await q.script(readFileSync(path.join(MIGRATIONS_DIR, file), 'utf8'));
+      await q.script(readFileSync(path.join(dir, file), 'utf8'));
       await q.query('insert into supabase_migrations.schema_migrations (version, name) values ($1, $2)', [
         version,
         file.slice(version.length + 1, -'.sql'.length),

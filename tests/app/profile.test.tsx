@@ -9,7 +9,7 @@ import { supabase } from '@/backend/supabase';
 import type { ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -98,6 +98,82 @@ describe('viewing', () => {
   });
 });
 
+describe('allergies and health issues', () => {
+  it.each([
+    ['the wizard\'s list and text', {}, 'Peanuts, kiwi ', ' Mild reflux'],
+    ['none stored', { allergies: null, health_issues: null }, 'None', 'None'],
+    ['an empty list and text', { allergies: [], health_issues: '' }, 'None', 'None'],
+  ])('shows %s after the six fields', async (_case, changes, allergies, healthIssues) => {
+    const { email } = await userWithProfile(changes);
+    await openProfile(email);
+    expect(field('Allergies', allergies)).toBeOnTheScreen();
+    expect(field('Health issues', healthIssues)).toBeOnTheScreen();
+    const fields = /^(Email|Age|Weight \(kg\)|Height \(cm\)|Diet Type|Goal|Allergies|Health issues), /;
+    const labels = screen.getAllByLabelText(fields).map((element) => fields.exec(String(element.props.accessibilityLabel))?.[1]);
+    expect(labels).toEqual(['Email', 'Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal', 'Allergies', 'Health issues']);
+  });
+
+  it('edits them with the wizard\'s chips, typed entries and field, and saves them with the rest', async () => {
+    const { email, row } = await userWithProfile();
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    const chip = (name: string) => screen.getByRole('checkbox', { name });
+    expect(chip('Peanuts')).toBeChecked();
+    expect(chip('Milk')).not.toBeChecked();
+    expect(button('Remove kiwi ')).toBeOnTheScreen();
+
+    fireEvent.press(chip('Milk'));
+    const entry = input('Add an allergy');
+    fireEvent.changeText(entry, 'sesame');
+    fireEvent(entry, 'submitEditing');
+    // An entry already listed is not added twice; the field empties either way.
+    fireEvent.changeText(entry, 'Milk');
+    fireEvent(entry, 'submitEditing');
+    expect(input('Add an allergy').props.value).toBe('');
+    fireEvent.press(button('Remove kiwi '));
+    expect(screen.queryByRole('button', { name: 'Remove kiwi ' })).toBeNull();
+    expect(input('Health issues').props).toMatchObject({ value: ' Mild reflux', placeholder: 'E.g., diabetes, celiac disease, IBS, acid reflux, etc.', multiline: true });
+    fireEvent.changeText(input('Health issues'), 'Asthma\nand reflux');
+    fireEvent.press(button('Save'));
+
+    await eventually(() => expect(editing()).toBe(false));
+    const expected = { ...row, allergies: ['Peanuts', 'Milk', 'sesame'], health_issues: 'Asthma\nand reflux' };
+    expect(profileUpdates().map((request) => request.body)).toEqual([expected]);
+    await expect(storedRow(row.id)).resolves.toEqual(expected);
+    expect(field('Allergies', 'Peanuts, Milk, sesame')).toBeOnTheScreen();
+    expect(field('Health issues', 'Asthma\nand reflux')).toBeOnTheScreen();
+  });
+});
+
+describe('number checks on saving', () => {
+  it.each([
+    ['an age of 5', 'Age', '5', 'Please enter a valid age between 13 and 120', 'age'],
+    ['a weight of "abc"', 'Weight (kg)', 'abc', 'Please enter a valid weight', 'weight'],
+    ['a height of 400', 'Height (cm)', '400', 'Please enter a valid height', 'height'],
+  ])('%s shows the wizard\'s message and saves nothing; emptied, the field saves none', async (_case, label, typed, message, column) => {
+    const { email, row } = await userWithProfile();
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    fireEvent.changeText(input(label), typed);
+    fireEvent.press(button('Save'));
+
+    expect(within(screen.getByRole('alert')).getByText(message)).toHaveStyle({ color: theme.colors.error });
+    expect(input(label).props.value).toBe(typed);
+    expect(editing()).toBe(true);
+    expect(busyButton()).toBeUndefined();
+    await settleRequests(watched.fetch);
+    expect(profileUpdates()).toHaveLength(0);
+    await expect(storedRow(row.id)).resolves.toEqual(row);
+
+    fireEvent.changeText(input(label), '');
+    fireEvent.press(button('Save'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await eventually(() => expect(editing()).toBe(false));
+    await expect(storedRow(row.id)).resolves.toEqual({ ...row, [column]: null });
+    expect(field(label, 'Not set')).toBeOnTheScreen();
+  });
+});
+
 describe('editing', () => {
   const options = ['Vegetarian', 'Non-Vegetarian', 'Weight Loss', 'Weight Gain', 'Maintain'];
 
@@ -125,7 +201,7 @@ describe('editing', () => {
     expect(option('Non-Vegetarian')).not.toBeChecked();
   });
 
-  it('parses each change: a whole age, a decimal being typed keeps its point, no number or 0 empties the field', async () => {
+  it('shows the number each change starts with, keeps a decimal being typed, and keeps text that holds no number', async () => {
     const { email } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
@@ -133,8 +209,8 @@ describe('editing', () => {
     fireEvent.changeText(input('Age'), '12.7');
     expect(input('Age').props.value).toBe('12');
     fireEvent.changeText(input('Age'), '0');
-    expect(input('Age').props.value).toBe('');
-    for (const [typed, shown] of [['7', '7'], ['70', '70'], ['70.', '70.'], ['70.5', '70.5'], ['70.5kg', '70.5'], ['abc', '']]) {
+    expect(input('Age').props.value).toBe('0');
+    for (const [typed, shown] of [['7', '7'], ['70', '70'], ['70.', '70.'], ['70.5', '70.5'], ['70.5kg', '70.5'], ['abc', 'abc']]) {
       fireEvent.changeText(input('Weight (kg)'), typed);
       expect(input('Weight (kg)').props.value).toBe(shown);
     }
@@ -156,11 +232,11 @@ describe('editing', () => {
     expect(option('Vegetarian')).toBeChecked();
   });
 
-  it('saves every column of the edit copy, then shows it; text without a number stores null', async () => {
+  it('saves every column of the edit copy, then shows it; an emptied number stores null', async () => {
     const { email, row } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
-    fireEvent.changeText(input('Age'), 'thirty');
+    fireEvent.changeText(input('Age'), '');
     fireEvent.changeText(input('Weight (kg)'), '70.5');
     fireEvent.press(option('Maintain'));
     fireEvent.press(button('Save'));
@@ -182,15 +258,17 @@ describe('editing', () => {
     const { email, row } = await userWithProfile();
     await openProfile(email);
     fireEvent.press(button('Edit'));
-    // Beyond the column's integer range.
-    fireEvent.changeText(input('Age'), '99999999999');
+    fireEvent.changeText(input('Age'), '40');
+    // Postgres text holds no NUL character: the backend refuses the row.
+    fireEvent.changeText(input('Health issues'), 'reflux\u0000');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
-    expect(within(screen.getByRole('alert')).getByText(/out of range/)).toHaveStyle({ color: theme.colors.error });
+    expect(within(screen.getByRole('alert')).getByText(/\S/)).toHaveStyle({ color: theme.colors.error });
+    expect(profileUpdates()).toHaveLength(1);
     expect(editing()).toBe(true);
     expect(button('Save')).not.toBeBusy();
-    expect(input('Age').props.value).toBe('99999999999');
+    expect(input('Age').props.value).toBe('40');
     await expect(storedRow(row.id)).resolves.toEqual(row);
 
     // "Cancel" drops the edits and sends nothing; the message stays until the next save.
@@ -200,6 +278,7 @@ describe('editing', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     fireEvent.press(button('Edit'));
     expect(input('Age').props.value).toBe('34');
+    expect(input('Health issues').props.value).toBe(row.health_issues);
     fireEvent.press(button('Save'));
     expect(screen.queryByRole('alert')).toBeNull();
     await eventually(() => expect(editing()).toBe(false));

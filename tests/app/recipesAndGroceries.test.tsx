@@ -39,8 +39,10 @@ afterEach(async () => {
 
 /** Opens a tab; while its first load waits for the backend, only the busy indicator shows. */
 async function open(tab: 'recipes' | 'groceries', { answersAtOnce = false } = {}) {
+  requests.hold();
   await openApp(`/(tabs)/${tab}`);
   if (!answersAtOnce) expect(busyIndicators()).toHaveLength(1);
+  requests.release();
   await requests.settle();
   expect(busyIndicators()).toHaveLength(0);
 }
@@ -125,6 +127,7 @@ describe('Groceries', () => {
     const rice = () => row('Rice');
     expect(rice()).not.toBeChecked();
     expect(within(rice()).getByText('4 units')).toHaveStyle({ color: theme.colors.textSecondary });
+    const loaded = requests.urls.length;
 
     fireEvent.press(rice());
     await requests.settle();
@@ -138,7 +141,7 @@ describe('Groceries', () => {
     expect(rice()).not.toBeChecked();
     expect(marks()).toBe('{"Rice":false,"Milk":false}');
     // No request leaves the device for a toggle.
-    expect(requests.urls.filter((url) => !url.includes('/rest/v1/diet_plans') && !url.includes('/auth/v1/'))).toEqual([]);
+    expect(requests.urls.slice(loaded)).toEqual([]);
   });
 
   it('marks repeated names by their last row, and carries marks over to a new plan by name', async () => {

@@ -35,7 +35,8 @@ function expectNoGeminiKey(buildDir: string, key: string): void {
 async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-web-'));
-  const backend = await startLocalBackend();
+  // Test mode: the journeys may queue the stand-in's replies (a plan that slips).
+  const backend = await startLocalBackend({ testMode: true });
   let server: Awaited<ReturnType<typeof serveBuild>> | undefined;
   let browser: Browser | undefined;
   let passed = 0;

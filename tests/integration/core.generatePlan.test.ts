@@ -43,7 +43,7 @@ it('generates, stores and counts a plan, then shows metrics and recommendations'
   expect(recommendations).toHaveLength(3);
   for (const rec of recommendations) {
     expect(rec).toEqual({ title: expect.any(String), description: expect.any(String), image_url: expect.stringMatching(/\/stand-in\/images\/[a-z-]+\.png$/) });
-    expect((await fetch(rec.image_url)).status).toBe(200);
+    expect((await fetch(rec.image_url ?? '')).status).toBe(200);
   }
   const cached = await getAIRecommendations(user.id);
   expect(cached.map((rec) => rec.title)).toEqual(recommendations.map((rec) => rec.title).reverse());

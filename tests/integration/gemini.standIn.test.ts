@@ -41,6 +41,8 @@ const profile = (over: Partial<PlanProfile> = {}): PlanProfile => ({
   ...over,
 });
 
+const defaults: PlanPreferences = { preparationTime: 'normal', budgetTier: 'standard' };
+
 const meatFishWords = ['chicken', 'turkey', 'beef', 'salmon', 'tuna', 'cod', 'shrimp', 'fish', 'pork', 'lamb', 'bacon', 'ham'];
 
 /** Plans for the same prompt under fixed seeds, so the checks below are repeatable. */
@@ -100,6 +102,19 @@ describe('default plan', () => {
     // Varied across calls and across the week.
     expect(new Set(plans.map((plan) => JSON.stringify(plan))).size).toBe(plans.length);
     expect(new Set(plans[0]?.weeklyPlan.map((d) => d.dinner.name)).size).toBeGreaterThan(3);
+  });
+
+  it('slips what the profile avoids into the plan and its list only when a queued reply says so', async () => {
+    const p = profile();
+    await queueReplies(baseUrl, { match: p.healthIssues as string, seed: 3, slip: true }, { match: p.healthIssues as string, seed: 3 });
+    const [slipped, kept] = [await replyDocument<DietPlan>(await ask(buildPlanPrompt(p, defaults))), await replyDocument<DietPlan>(await ask(buildPlanPrompt(p, defaults)))];
+    const names = (plan: DietPlan | undefined) => JSON.stringify(plan?.weeklyPlan).toLowerCase();
+    expect(names(slipped)).toMatch(/peanut/);
+    expect(names(slipped)).toMatch(/milk|yogurt|cheese|feta|parmesan|mozzarella|cheddar/);
+    expect(names(slipped)).toMatch(new RegExp(meatFishWords.join('|')));
+    expect(slipped?.groceryList.some((item) => pantry[item.name as PantryName].animal !== undefined)).toBe(true);
+    expect(slipped?.groceryList.map((item) => item.name)).toContain('peanut butter');
+    expect(names(kept)).not.toMatch(new RegExp(['peanut', ...meatFishWords].join('|')));
   });
 
   it('keeps to quick recipes and scales the budget by tier for the same week', async () => {
@@ -193,8 +208,8 @@ describe('reply queue', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  it('refuses a malformed queue entry', async () => {
-    const response = await fetch(`${baseUrl}/stand-in/gemini/queue`, { method: 'POST', body: JSON.stringify({ replies: [{ status: 'bad' }] }) });
+  it.each([[{ status: 'bad' }], [{ slip: 'yes' }]])('refuses a malformed queue entry: %j', async (entry) => {
+    const response = await fetch(`${baseUrl}/stand-in/gemini/queue`, { method: 'POST', body: JSON.stringify({ replies: [entry] }) });
     expect(response.status).toBe(400);
   });
 });

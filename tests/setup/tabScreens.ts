@@ -14,9 +14,12 @@ export function watchRequests() {
   const pending: Promise<unknown>[] = [];
   const urls: string[] = [];
   const original = globalThis.fetch;
+  // While held, requests wait before they are sent, so a screen's busy state can be seen however fast the backend is.
+  let gate: Promise<void> = Promise.resolve();
+  let openGate = () => {};
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     urls.push(String(input instanceof Request ? input.url : input));
-    const answer = original(input, init);
+    const answer = gate.then(() => original(input, init));
     pending.push(answer.then((response) => response.clone().text()).catch(() => undefined));
     return answer;
   });
@@ -33,6 +36,13 @@ export function watchRequests() {
           jest.advanceTimersByTime(10);
         });
       }
+    },
+    hold(): void {
+      gate = new Promise((resolve) => (openGate = resolve));
+    },
+    release(): void {
+      openGate();
+      gate = Promise.resolve();
     },
     restore: () => spy.mockRestore(),
   };

@@ -1,24 +1,29 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Circle from 'lucide-react-native/icons/circle';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryRow } from '@/core/groceryMarks';
 
 import { FontFamily, theme } from '../theme';
+import { WarningMark } from '../WarningMark';
 
 export interface GroceryRowViewProps {
   row: GroceryRow;
   onToggle: () => void;
   last: boolean;
+  /** "Contains …" when the item is a food the profile rules out. */
+  warning?: string | null;
 }
 
 /** A checklist row: mark, name and quantity; a checked row is struck through. */
-export function GroceryRowView({ row, onToggle, last }: GroceryRowViewProps) {
+export function GroceryRowView({ row, onToggle, last, warning }: GroceryRowViewProps) {
   const { checked } = row;
+  const label = row.quantity ? `${row.name}, ${row.quantity}` : row.name;
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={row.quantity ? `${row.name}, ${row.quantity}` : row.name}
+      // The mark is read out with the item.
+      accessibilityLabel={warning ? `${label}, ${warning}` : label}
       aria-checked={checked}
       onPress={onToggle}
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
@@ -28,7 +33,10 @@ export function GroceryRowView({ row, onToggle, last }: GroceryRowViewProps) {
       ) : (
         <Circle size={22} color={theme.colors.textSecondary} />
       )}
-      <Text style={[styles.name, checked && styles.checkedName]}>{row.name}</Text>
+      <View style={styles.item}>
+        <Text style={[styles.name, checked && styles.checkedName]}>{row.name}</Text>
+        {warning ? <WarningMark text={warning} /> : null}
+      </View>
       <Text style={[styles.quantity, checked && styles.struck]}>{row.quantity}</Text>
     </Pressable>
   );
@@ -38,7 +46,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm + 6, gap: theme.spacing.sm + 4 },
   divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  item: { flex: 1 },
+  name: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
   checkedName: { color: theme.colors.textSecondary, textDecorationLine: 'line-through' },
   quantity: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, textAlign: 'right', maxWidth: '45%' },
   struck: { textDecorationLine: 'line-through' },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
 
@@ -14,6 +15,8 @@ export interface CurrentPlanProps {
   plan: DietPlan;
   expandedDay: string | null;
   onToggleDay: (dayId: string) => void;
+  /** The plan held against the profile, for the marks on its meals. */
+  checks?: PlanChecks;
 }
 
 /**
@@ -21,7 +24,7 @@ export interface CurrentPlanProps {
  * re-renders when its busy flag flips at a press and after the count, and redrawing the days
  * then held back the frame that shows a new plan.
  */
-export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay }: CurrentPlanProps) {
+export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay, checks = noPlanChecks }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
   return (
@@ -35,7 +38,13 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
       )}
       {read.readable ? (
         read.days.map((day) => (
-          <DayEntry key={day.key} day={day} expanded={expandedDay === day.dayId} onToggle={() => onToggleDay(day.dayId)} />
+          <DayEntry
+            key={day.key}
+            day={day}
+            expanded={expandedDay === day.dayId}
+            onToggle={() => onToggleDay(day.dayId)}
+            marks={checks.marks.get(day.key)}
+          />
         ))
       ) : (
         <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />

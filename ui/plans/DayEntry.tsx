@@ -1,19 +1,23 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayView } from '@/core/planView';
 
-import { FontFamily, theme } from '../theme';
+import { Colors, FontFamily, theme } from '../theme';
+import { WarningMark } from '../WarningMark';
 
 export interface DayEntryProps {
   day: DayView;
   expanded: boolean;
   onToggle: () => void;
+  /** "Contains …" of the day's conflicting meals, by meal key. */
+  marks?: ReadonlyMap<string, string>;
 }
 
 /** A plan day: its header opens and closes a panel listing the day's meal names. */
-export function DayEntry({ day, expanded, onToggle }: DayEntryProps) {
+export function DayEntry({ day, expanded, onToggle, marks }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   return (
     <View style={styles.entry}>
@@ -26,16 +30,22 @@ export function DayEntry({ day, expanded, onToggle }: DayEntryProps) {
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{day.title}</Text>
+        {/* A closed day with a conflict shows it too; the banner above names it. */}
+        {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} style={styles.flag} />}
         <Chevron size={20} color={theme.colors.textSecondary} />
       </Pressable>
       {expanded && (
         <View style={styles.panel}>
-          {day.meals.map((meal) => (
-            <View key={meal.key} style={styles.meal}>
-              <Text style={styles.label}>{meal.label}</Text>
-              <Text style={styles.name}>{meal.name}</Text>
-            </View>
-          ))}
+          {day.meals.map((meal) => {
+            const mark = marks?.get(meal.key);
+            return (
+              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, mark].filter(Boolean).join(', ')} style={styles.meal}>
+                <Text style={styles.label}>{meal.label}</Text>
+                <Text style={styles.name}>{meal.name}</Text>
+                {mark !== undefined && <WarningMark text={mark} />}
+              </View>
+            );
+          })}
         </View>
       )}
     </View>
@@ -59,7 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  title: { flex: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  flag: { marginRight: theme.spacing.sm },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,

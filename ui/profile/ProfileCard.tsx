@@ -1,17 +1,22 @@
+import HeartPulse from 'lucide-react-native/icons/heart-pulse';
 import Leaf from 'lucide-react-native/icons/leaf';
 import Mail from 'lucide-react-native/icons/mail';
 import Ruler from 'lucide-react-native/icons/ruler';
 import Scale from 'lucide-react-native/icons/scale';
 import Target from 'lucide-react-native/icons/target';
 import User from 'lucide-react-native/icons/user';
+import WheatOff from 'lucide-react-native/icons/wheat-off';
 import { StyleSheet } from 'react-native';
 
-import { dietLabel, goalLabel, numberLabel, type ProfileEdits } from '@/core/profileView';
+import type { NumberField } from '@/core/profileSetup';
+import { allergiesLabel, dietLabel, goalLabel, healthIssuesLabel, numberLabel, type NumberEntries, type ProfileEdits } from '@/core/profileView';
 import type { DietType, Goal, ProfileRow } from '@/core/records';
 
 import { Card } from '../Card';
 import { ChoiceGroup, type Choice } from '../ChoiceGroup';
 import { theme } from '../theme';
+import { AllergyPicker } from '../wizard/AllergyPicker';
+import { HealthIssuesField } from '../wizard/HealthIssuesField';
 
 import { NumberInput } from './NumberInput';
 import { ProfileField } from './ProfileField';
@@ -31,21 +36,25 @@ export interface ProfileCardProps {
   email: string | null;
   shown: ProfileRow | null;
   copy: ProfileEdits;
+  /** The number inputs' texts. */
+  entries: NumberEntries;
   editing: boolean;
   /** Sets the columns an input or option stands for in the edit copy. */
   onEdit: (change: ProfileEdits) => void;
+  /** A change typed into a number input. */
+  onEntry: (field: NumberField, typed: string) => void;
 }
 
-/** The six profile fields: values while viewing, inputs and options on the edit copy while editing. */
-export function ProfileCard({ email, shown, copy, editing, onEdit }: ProfileCardProps) {
-  const number = (column: 'age' | 'weight' | 'height', label: string, placeholder: string) =>
+/** The profile's fields: values while viewing, inputs and options on the edit copy while editing. */
+export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEntry }: ProfileCardProps) {
+  const number = (field: NumberField, label: string, placeholder: string) =>
     editing ? (
       <NumberInput
         label={label}
         placeholder={placeholder}
-        kind={column === 'age' ? 'whole' : 'decimal'}
-        value={copy[column] ?? null}
-        onChange={(value) => onEdit({ [column]: value })}
+        kind={field === 'age' ? 'whole' : 'decimal'}
+        value={entries[field]}
+        onChange={(typed) => onEntry(field, typed)}
       />
     ) : undefined;
 
@@ -73,9 +82,22 @@ export function ProfileCard({ email, shown, copy, editing, onEdit }: ProfileCard
           />
         ) : undefined}
       </ProfileField>
-      <ProfileField Icon={Target} label="Goal" value={goalLabel(shown?.goal)} last>
+      <ProfileField Icon={Target} label="Goal" value={goalLabel(shown?.goal)}>
         {editing ? (
           <ChoiceGroup label="Goal" choices={goalOptions} value={copy.goal} onSelect={(goal) => onEdit({ goal })} style={styles.stacked} />
+        ) : undefined}
+      </ProfileField>
+      <ProfileField Icon={WheatOff} label="Allergies" value={allergiesLabel(shown?.allergies)}>
+        {editing ? <AllergyPicker allergies={copy.allergies ?? []} onChange={(allergies) => onEdit({ allergies })} /> : undefined}
+      </ProfileField>
+      <ProfileField Icon={HeartPulse} label="Health issues" value={healthIssuesLabel(shown?.health_issues)} last>
+        {editing ? (
+          <HealthIssuesField
+            accessibilityLabel="Health issues"
+            value={copy.health_issues ?? ''}
+            onChange={(health_issues) => onEdit({ health_issues })}
+            containerStyle={styles.lastInput}
+          />
         ) : undefined}
       </ProfileField>
     </Card>
@@ -86,4 +108,5 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: theme.spacing.sm },
   half: { flex: 1 },
   stacked: { gap: theme.spacing.sm },
+  lastInput: { marginBottom: 0 },
 });

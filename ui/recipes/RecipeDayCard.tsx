@@ -4,20 +4,34 @@ import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
 import { FontFamily, theme } from '../theme';
+import { WarningMark } from '../WarningMark';
+
+export interface RecipeDayCardProps {
+  day: DayView;
+  /** "Contains …" of the day's conflicting meals, by meal key. */
+  marks?: ReadonlyMap<string, string>;
+}
 
 /** One plan day with every meal's name, preparation time and recipe. */
-export function RecipeDayCard({ day }: { day: DayView }) {
+export function RecipeDayCard({ day, marks }: RecipeDayCardProps) {
   return (
     <Card>
       <Text style={styles.title}>{day.title}</Text>
-      {day.meals.map((meal, index) => (
-        <View key={meal.key} style={[styles.section, index > 0 && styles.divided]}>
-          <Text style={styles.label}>{meal.label}</Text>
-          <Text style={styles.name}>{meal.name}</Text>
-          <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
-          <Text style={styles.recipe}>{meal.recipe}</Text>
-        </View>
-      ))}
+      {day.meals.map((meal, index) => {
+        const mark = marks?.get(meal.key);
+        return (
+          <View key={meal.key} style={[styles.section, index > 0 && styles.divided]}>
+            {/* The meal's label, name and mark read as one item. */}
+            <View accessible accessibilityLabel={[meal.label, meal.name, mark].filter(Boolean).join(', ')} style={styles.heading}>
+              <Text style={styles.label}>{meal.label}</Text>
+              <Text style={styles.name}>{meal.name}</Text>
+              {mark !== undefined && <WarningMark text={mark} />}
+            </View>
+            <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
+            <Text style={styles.recipe}>{meal.recipe}</Text>
+          </View>
+        );
+      })}
     </Card>
   );
 }
@@ -34,7 +48,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     marginBottom: theme.spacing.xs,
   },
-  name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text, marginBottom: theme.spacing.xs },
+  heading: { marginBottom: theme.spacing.xs },
+  name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text },
   prepTime: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
   recipe: { fontFamily: FontFamily.interRegular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
 });

@@ -104,11 +104,11 @@ function promptOf(body: unknown): string | null {
 const fenced = (doc: unknown) => '```json\n' + JSON.stringify(doc, null, 2) + '\n```';
 
 /** The reply text for running without a Gemini account: a plan or recommendations for the prompt. */
-function defaultText(prompt: string, seed: number, ctx: GeminiContext): string {
+function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext): string {
   const profile = readPrompt(prompt);
-  const random = seededRandom(seed);
+  const random = seededRandom(reply.seed ?? randomInt(2 ** 31));
   if (profile.kind === 'plan') {
-    const plan = writePlan(profile, random);
+    const plan = writePlan(profile, random, { slip: reply.slip });
     return plan
       ? fenced(plan)
       : 'I could not put together a week of meals from my recipe catalogue that avoids everything in this profile.';
@@ -137,7 +137,7 @@ async function answerGenerate(res: ServerResponse, prompt: string, queued: Queue
   if (parts || reply.finishReason !== undefined) {
     return sendJson(res, 200, candidateBody(prompt, ctx.model, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
   }
-  const text = defaultText(prompt, reply.seed ?? randomInt(2 ** 31), ctx);
+  const text = defaultText(prompt, reply, ctx);
   sendJson(res, 200, candidateBody(prompt, ctx.model, { parts: [text] }, responseId));
 }
 

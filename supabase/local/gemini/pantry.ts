@@ -1,6 +1,6 @@
 /** Shop items the stand-in's recipes use, with a unit, a shop price per unit and allergen tags. */
 
-import type { FoodFamily } from './allergens';
+import type { FoodFamily } from '../../../core/foodReading';
 
 export type Unit = 'g' | 'ml' | 'piece' | 'slice' | 'clove' | 'tbsp' | 'tsp';
 

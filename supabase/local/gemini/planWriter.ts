@@ -2,7 +2,7 @@ import { pantry, type PantryName, type Unit } from './pantry';
 import type { PromptProfile } from './promptReader';
 import { shuffled, type Random } from './random';
 import { recipes, type Recipe, type Slot } from './recipes';
-import { restrictionsFor, suits } from './suitability';
+import { itemHasAllergen, restrictionsFor, suits } from './suitability';
 
 interface MealDoc {
   name: string;
@@ -108,8 +108,44 @@ function snackCount(goal: string | null, random: Random): number {
   return random() < 0.5 ? 1 : 2;
 }
 
+type MainSlot = Exclude<Slot, 'snack'>;
+const mainSlots: MainSlot[] = ['lunch', 'dinner', 'breakfast'];
+
+/**
+ * Dishes that break the profile, for a test-mode slip: for each allergy the catalogue can
+ * break, and for a vegetarian diet, one dish holding it, each put in place of a day's meal of
+ * its slot from day 2 on; the slots rotate so the slips fall on different meals.
+ */
+function slips(profile: PromptProfile): { day: number; slot: MainSlot; recipe: Recipe }[] {
+  const { vegetarian, allergies } = restrictionsFor(profile.dietType, profile.allergies);
+  const breaks: ((recipe: Recipe) => boolean)[] = allergies.map(
+    (allergy) => (recipe) => recipe.ingredients.some(([item]) => itemHasAllergen(item, allergy)),
+  );
+  if (vegetarian) breaks.push((recipe) => recipe.ingredients.some(([item]) => pantry[item].animal !== undefined));
+  const found: { day: number; slot: MainSlot; recipe: Recipe }[] = [];
+  for (const breaksIt of breaks) {
+    const turn = found.length;
+    const order = [...mainSlots.slice(turn % 3), ...mainSlots.slice(0, turn % 3)];
+    // A dish that breaks this one alone, where there is one, so each slip shows on its own.
+    const alone = (recipe: Recipe) => breaks.every((other) => other === breaksIt || !other(recipe));
+    for (const slot of order) {
+      const candidates = recipes.filter((r) => r.slot === slot && breaksIt(r));
+      const recipe = candidates.find(alone) ?? candidates[0];
+      if (!recipe) continue;
+      found.push({ day: (turn + 1) % days, slot, recipe });
+      break;
+    }
+  }
+  return found;
+}
+
+export interface WriteOptions {
+  /** Put what the profile avoids into the plan (test mode only). */
+  slip?: boolean;
+}
+
 /** A seven-day plan for the prompt's profile, or null when the catalogue has nothing that suits. */
-export function writePlan(profile: PromptProfile, random: Random): PlanDoc | null {
+export function writePlan(profile: PromptProfile, random: Random, { slip = false }: WriteOptions = {}): PlanDoc | null {
   const breakfasts = slotPool('breakfast', profile);
   const lunches = slotPool('lunch', profile);
   const dinners = slotPool('dinner', profile);
@@ -117,6 +153,7 @@ export function writePlan(profile: PromptProfile, random: Random): PlanDoc | nul
   if (!breakfasts.length || !lunches.length || !dinners.length) return null;
 
   const week = { breakfast: weekOf(breakfasts, random), lunch: weekOf(lunches, random), dinner: weekOf(dinners, random) };
+  if (slip) for (const { day, slot, recipe } of slips(profile)) week[slot][day] = recipe;
   const used: Recipe[] = [];
   const weeklyPlan: DayDoc[] = [];
   for (let i = 0; i < days; i += 1) {

@@ -20,6 +20,11 @@ export interface QueuedReply {
   delayMs?: number;
   /** Seed for the default behaviour (when no reply text, error or block is given). */
   seed?: number;
+  /**
+   * The default plan slips: it holds a dish with each of the profile's allergens that the
+   * catalogue has, and one with meat for a vegetarian, and its grocery list their items.
+   */
+  slip?: boolean;
   /** A 200 answer with exactly this body, JSON or not. */
   rawBody?: string;
 }
@@ -49,7 +54,9 @@ export function replyProblem(value: unknown): string | null {
   if (entry.parts !== undefined && !(Array.isArray(entry.parts) && entry.parts.every((p) => typeof p === 'string'))) {
     return 'parts must be a list of strings';
   }
-  if (entry.blocked !== undefined && typeof entry.blocked !== 'boolean') return 'blocked must be a boolean';
+  for (const key of ['blocked', 'slip'] as const) {
+    if (entry[key] !== undefined && typeof entry[key] !== 'boolean') return `${key} must be a boolean`;
+  }
   if (typeof entry.status === 'number' && (entry.status < 100 || entry.status > 599)) return 'status must be an HTTP status';
   if (typeof entry.delayMs === 'number' && (entry.delayMs < 0 || entry.delayMs > 120_000)) return 'delayMs must be 0 to 120000';
   return null;

@@ -1,4 +1,4 @@
-import { readAllergy, wordsOf, type AllergyMatch } from './allergens';
+import { readAllergy, wordsOf, type AllergyMatch } from '../../../core/foodReading';
 import { pantry, type PantryName } from './pantry';
 import type { Recipe } from './recipes';
 

@@ -1,9 +1,11 @@
 // Every browser journey, in the order they run.
 import type { Journey } from '../journey';
 import { journeys as accountSetup } from './accountSetup';
+import { journeys as groceriesInTheShop } from './groceriesInTheShop';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
+import { journeys as planChecks } from './planChecks';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...keyboard, ...homeProfile];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile];

@@ -17,6 +17,7 @@ export const journeys: Journey[] = [
       ] as const) {
         await openTab(page, tab);
         await expectVisible(page, "You haven't generated a diet plan yet.");
+        await screenshots(page, `${tab.toLowerCase()}-empty`);
         await auditBothWays(page, `${heading} without a plan`);
       }
       await openTab(page, 'Plans');
@@ -67,7 +68,7 @@ export const journeys: Journey[] = [
           throw new Error(`${name} lost its mark after a reload (aria-checked ${state}, stored ${stored}, at ${page.url()})`);
         }
       }
-      if ((await page.locator('[aria-checked="true"]').count()) !== 2) throw new Error('expected exactly two marks');
+      if ((await page.locator('[role="checkbox"][aria-checked="true"]').count()) !== 2) throw new Error('expected exactly two marks');
 
       await openTab(page, 'Plans');
       await expectVisible(page, 'Current Diet Plan');

@@ -1,0 +1,175 @@
+import { readFoods, wordsOf, type FoodFamily, type TextWord } from './foodReading';
+import type { GroceryRow } from './groceryMarks';
+
+/**
+ * Which aisle of a shop a grocery item is found in, read from its name. The food reading
+ * says what an item is (its families, meat or not); the tables here say only where such
+ * things stand, and name the items no family covers (fruit and vegetables, spices, drinks,
+ * staples) or whose family stands elsewhere (bread is gluten, but it is in the bakery).
+ */
+
+/** The sections in the order of a walk through the shop. */
+export const aisles = ['Produce', 'Bakery', 'Dairy & Eggs', 'Meat & Fish', 'Pantry', 'Spices & Condiments', 'Frozen', 'Drinks', 'Other'] as const;
+export type Aisle = (typeof aisles)[number];
+
+/** Where each food family stands, when no name below places the item. */
+const aisleByFamily: Record<FoodFamily | 'meat', Aisle> = {
+  dairy: 'Dairy & Eggs',
+  egg: 'Dairy & Eggs',
+  meat: 'Meat & Fish',
+  fish: 'Meat & Fish',
+  shellfish: 'Meat & Fish',
+  gluten: 'Pantry',
+  peanut: 'Pantry',
+  'tree nut': 'Pantry',
+  soy: 'Pantry',
+  sesame: 'Pantry',
+};
+
+/** Names that place an item, written as a list would write them (plural or not, any case). */
+const aisleNames: Record<Exclude<Aisle, 'Other'>, string[]> = {
+  Produce: [
+    'fruit', 'vegetable', 'veggie', 'salad', 'greens', 'apple', 'banana', 'berries', 'blueberries', 'strawberries', 'raspberries',
+    'blackberries', 'cranberries', 'grapes', 'orange', 'lemon', 'lime', 'grapefruit', 'mango', 'pineapple', 'peach', 'pear', 'plum',
+    'cherries', 'kiwi', 'melon', 'watermelon', 'dates', 'figs', 'pomegranate', 'papaya', 'coconut', 'avocado', 'tomatoes', 'spinach',
+    'kale', 'lettuce', 'arugula', 'rocket', 'cabbage', 'broccoli', 'cauliflower', 'carrots', 'celery', 'cucumber', 'zucchini', 'courgette',
+    'eggplant', 'aubergine', 'onion', 'shallot', 'leek', 'scallions', 'green onion', 'spring onion', 'potatoes', 'sweet potatoes', 'yam',
+    'squash', 'pumpkin', 'mushrooms', 'bell pepper', 'red pepper', 'green pepper', 'yellow pepper', 'sweet pepper', 'jalapeno',
+    'chili pepper', 'corn', 'peas', 'green beans', 'snap peas', 'asparagus', 'beetroot', 'beets', 'radishes', 'sprouts', 'bok choy',
+    'okra', 'artichoke', 'fennel', 'turnip', 'parsnip', 'apricots', 'nectarines', 'tofu', 'garlic clove',
+    'lemon juice', 'lime juice', 'zucchini noodles', 'cauliflower rice',
+  ],
+  Bakery: [
+    'bread', 'loaf', 'buns', 'rolls', 'bagels', 'croissant', 'baguette', 'pita', 'naan', 'tortillas', 'wraps', 'muffins',
+    'english muffin', 'brioche', 'sourdough', 'ciabatta', 'focaccia', 'crumpets', 'pastries',
+  ],
+  'Dairy & Eggs': ['coconut yogurt', 'almond milk', 'oat milk', 'rice milk', 'soy milk', 'cashew milk', 'soy drink', 'oat drink', 'almond drink'],
+  'Meat & Fish': [],
+  Pantry: [
+    'rice', 'quinoa', 'oats', 'granola', 'cereal', 'muesli', 'lentils', 'beans', 'chickpeas', 'noodles', 'polenta',
+    'cornmeal', 'flour', 'sugar', 'honey', 'syrup', 'oil', 'stock', 'broth', 'seeds', 'chia', 'flaxseed', 'crackers', 'rice cakes',
+    'chips', 'popcorn', 'chocolate', 'cocoa', 'cocoa powder', 'baking powder', 'baking soda', 'yeast', 'raisins', 'dried fruit',
+    'coconut milk', 'coconut cream', 'tomato paste', 'tomato sauce', 'pasta sauce', 'marinara sauce', 'passata', 'jam',
+    'protein powder', 'oatmeal', 'bread crumbs', 'water chestnuts',
+  ],
+  'Spices & Condiments': [
+    'salt', 'pepper', 'peppercorns', 'black pepper', 'spice', 'seasoning', 'herbs', 'cumin', 'paprika', 'turmeric', 'cinnamon',
+    'nutmeg', 'cloves', 'cardamom', 'cayenne', 'chili flakes', 'chili powder', 'curry', 'garam masala', 'oregano', 'bay leaves',
+    'vanilla', 'powder', 'mustard', 'ketchup', 'mayonnaise', 'mayo', 'vinegar', 'sauce', 'sriracha', 'salsa', 'tamari', 'miso',
+    'worcestershire', 'dressing', 'relish', 'pickles', 'capers', 'olives',
+  ],
+  Frozen: ['ice cream', 'sorbet', 'gelato', 'frozen yogurt', 'edamame'],
+  Drinks: [
+    'water', 'sparkling water', 'juice', 'coffee', 'coffee beans', 'tea', 'green tea', 'wine', 'beer', 'soda', 'kombucha', 'lemonade',
+    'coconut water',
+  ],
+};
+
+/** Fresh herbs and roots: in Produce, with the spices once dried or ground. */
+const herbs = ['basil', 'parsley', 'cilantro', 'coriander', 'mint', 'dill', 'thyme', 'rosemary', 'sage', 'chives', 'ginger', 'garlic', 'lemongrass', 'chili'];
+
+/** Words that say how an item is kept: they place it whatever it is. */
+const keptAs: [words: string[], aisle: Aisle][] = [
+  [['frozen'], 'Frozen'],
+  [['canned', 'tinned', 'jarred'], 'Pantry'],
+];
+
+/** Words that turn fresh produce into a shelf item: herbs go to the spices, the rest to the pantry. */
+const driedWords = ['dried', 'dry', 'ground'];
+
+type Placing = { aisle: Aisle; herb: boolean };
+
+/** The tables in the food reading's form: singular words, lower case, one blank between. */
+const placings = new Map<string, Placing>();
+const normal = (name: string) => wordsOf(name).join(' ');
+for (const [aisle, names] of Object.entries(aisleNames) as [Aisle, string[]][]) {
+  for (const name of names) placings.set(normal(name), { aisle, herb: false });
+}
+for (const name of herbs) placings.set(normal(name), { aisle: 'Produce', herb: true });
+const keptAsWord = new Map(keptAs.flatMap(([words, aisle]) => words.map((word) => [normal(word), aisle] as const)));
+const dried = new Set(driedWords.map(normal));
+const longestName = Math.max(...[...placings.keys()].map((name) => name.split(' ').length));
+
+interface Found {
+  start: number;
+  end: number;
+  placing: Placing;
+}
+
+/** The longest table name at each word, left to right, never across a comma or bracket. */
+function namesIn(words: TextWord[]): Found[] {
+  const found: Found[] = [];
+  for (let at = 0; at < words.length; ) {
+    let size = Math.min(longestName, words.length - at);
+    for (; size > 0; size -= 1) {
+      const run = words.slice(at, at + size);
+      const placing = run.slice(1).every((word) => word.joined) ? placings.get(run.map((word) => word.word).join(' ')) : undefined;
+      if (!placing) continue;
+      found.push({ start: (run[0] as TextWord).start, end: (run[size - 1] as TextWord).end, placing });
+      break;
+    }
+    at += Math.max(size, 1);
+  }
+  return found;
+}
+
+/** What the food reading places, by the family of each food named (read on its own, so "dairy-free yogurt" is still yogurt). */
+function familiesIn(name: string): Found[] {
+  return readFoods(name).mentions.flatMap((mention) => {
+    const own = readFoods(mention.term).mentions[0];
+    const kind = own?.meat ? 'meat' : own?.families[0];
+    if (!kind) return [];
+    return [{ start: mention.index, end: mention.index + mention.found.length, placing: { aisle: aisleByFamily[kind], herb: false } }];
+  });
+}
+
+/**
+ * The aisle of one item. How it is kept decides first ("frozen mixed berries"); otherwise the
+ * food named last, the head of the name ("chicken broth" is broth, "olive oil" oil), where a
+ * table name beats the food reading's word inside it ("ice cream" over cream). Dried or
+ * ground produce goes to the shelves. Names of nothing known go to Other.
+ */
+export function aisleOf(name: string): Aisle {
+  const words = readFoods(name).words;
+  const kept = words.map((word) => keptAsWord.get(word.word)).find((aisle) => aisle !== undefined);
+  if (kept) return kept;
+
+  const named = namesIn(words);
+  const inside = (found: Found) => named.some((table) => table.start <= found.start && found.end <= table.end);
+  const candidates = [...named, ...familiesIn(name).filter((found) => !inside(found))];
+  const head = candidates.reduce<Found | null>((last, found) => (!last || found.start > last.start ? found : last), null);
+  if (!head) return 'Other';
+  if (head.placing.aisle === 'Produce' && words.some((word) => dried.has(word.word))) {
+    return head.placing.herb ? 'Spices & Condiments' : 'Pantry';
+  }
+  return head.placing.aisle;
+}
+
+/** A row of the list with its place in it, which a tick refers to. */
+export interface ListEntry {
+  row: GroceryRow;
+  position: number;
+}
+
+export interface AisleSection {
+  aisle: Aisle;
+  /** The aisle's items in the list's order. */
+  entries: ListEntry[];
+  /** How many of them are still unticked. */
+  left: number;
+}
+
+/** The list in the shop's order of aisles, the list's order within each; aisles with no item are left out. */
+export function aisleSections(rows: readonly GroceryRow[]): AisleSection[] {
+  const byAisle = new Map<Aisle, ListEntry[]>();
+  rows.forEach((row, position) => {
+    const aisle = aisleOf(row.name);
+    byAisle.set(aisle, [...(byAisle.get(aisle) ?? []), { row, position }]);
+  });
+  return aisles
+    .filter((aisle) => byAisle.has(aisle))
+    .map((aisle) => {
+      const entries = byAisle.get(aisle) ?? [];
+      return { aisle, entries, left: entries.filter((entry) => !entry.row.checked).length };
+    });
+}

@@ -1,0 +1,37 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { checkGroceries, checkPlan, noPlanChecks, restrictionsOf, type PlanChecks, type Restrictions } from '@/core/planChecks';
+import { planDays } from '@/core/planView';
+import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
+
+/**
+ * What the signed-in user's profile restricts, as known in this session: a change saved on
+ * the Profile tab shows at once. Each focus makes sure the profile is known, reading it
+ * alongside the screen's own load only when it is not.
+ */
+export function usePlanRestrictions(): Restrictions {
+  const known = useSyncExternalStore(subscribeToProfile, knownProfile, knownProfile);
+  useFocusEffect(
+    useCallback(() => {
+      void knowProfile();
+    }, []),
+  );
+  return useMemo(() => restrictionsOf(known?.row ?? null), [known]);
+}
+
+/** The shown plan held against the profile; nothing for no plan or an unreadable one. */
+export function usePlanChecks(plan: unknown): PlanChecks {
+  const restrictions = usePlanRestrictions();
+  return useMemo(() => {
+    if (plan === null || plan === undefined) return noPlanChecks;
+    const read = planDays(plan);
+    return read.readable ? checkPlan(read.days, restrictions) : noPlanChecks;
+  }, [plan, restrictions]);
+}
+
+/** The "Contains …" mark of each grocery row, in list order. */
+export function useGroceryChecks(items: readonly { name: string }[]): (string | null)[] {
+  const restrictions = usePlanRestrictions();
+  return useMemo(() => checkGroceries(items, restrictions), [items, restrictions]);
+}
