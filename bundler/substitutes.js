@@ -39,6 +39,13 @@ const substitutes = [
     request: './GoTrueAdminApi',
     file: here('authAdmin.web.ts'),
   },
+  {
+    why: 'the client renews sessions without a lock unless given one, and the app gives none',
+    platform: 'web',
+    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|index)\.js$/,
+    request: './lib/locks',
+    file: here('authLocks.web.ts'),
+  },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
 ];

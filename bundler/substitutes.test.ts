@@ -27,6 +27,8 @@ describe('which imports the bundles take substitutes for', () => {
     ['wallet sign-in from the auth client', authJs('module', 'GoTrueClient.js'), './lib/web3/ethereum', 'web', here('authEthereum.ts')],
     ['the admin API from the auth client, on the web', authJs('module', 'GoTrueClient.js'), './GoTrueAdminApi', 'web', here('authAdmin.web.ts')],
     ['the admin API from the library index, on the web', authJs('module', 'index.js'), './GoTrueAdminApi', 'web', here('authAdmin.web.ts')],
+    ['the locks from the auth client, on the web', authJs('module', 'GoTrueClient.js'), './lib/locks', 'web', here('authLocks.web.ts')],
+    ['the locks on a phone', authJs('main', 'GoTrueClient.js'), './lib/locks', 'ios', null],
     ['the admin API on a phone', authJs('main', 'GoTrueClient.js'), './GoTrueAdminApi', 'android', null],
     ["lucide's icon component from an icon, on the web", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'web', here('lucideIcon.web.tsx')],
     ["lucide's icon component on a phone", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'ios', null],
@@ -57,6 +59,7 @@ describe('the stand-ins cover every name their importers take', () => {
   const authClientParts: [string, string][] = [
     ['./lib/webauthn', './authWebAuthn'],
     ['./lib/web3/ethereum', './authEthereum'],
+    ['./lib/locks', './authLocks.web'],
   ];
   it.each((['main', 'module'] as const).flatMap((build) => authClientParts.map(([request, standIn]) => [build, request, standIn] as const)))(
     "the auth client's %s build, %s",
@@ -67,6 +70,15 @@ describe('the stand-ins cover every name their importers take', () => {
       expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
     },
   );
+
+  it("the library index's re-exports of the locks", () => {
+    const index = readFileSync(authJs('module', 'index.js'), 'utf8');
+    const reexported = /export \{([^}]*)\} from '\.\/lib\/locks'/.exec(index)?.[1] ?? '';
+    const names = reexported.split(',').map((entry) => entry.trim().split(/\s+as\s+/)[0]!).filter(Boolean);
+    expect(names.length).toBeGreaterThan(0);
+    const exported = Object.keys(jest.requireActual<object>('./authLocks.web'));
+    expect(names.filter((name) => !exported.includes(name))).toEqual([]);
+  });
 
   it('every tslib helper the Supabase libraries call', () => {
     const files = (['main', 'module'] as const).flatMap((build) => {
