@@ -78,8 +78,9 @@ export async function sessionUserId(): Promise<string | null> {
 }
 
 /** The session's access token, renewed first when it is due; null when signed out. */
-export function currentAccessToken(): Promise<string | null> {
-  return supabase().accessToken();
+export async function currentAccessToken(): Promise<string | null> {
+  const { data, error } = await supabase().auth.getSession();
+  return error ? null : (data.session?.access_token ?? null);
 }
 
 function result(error: { message: string } | null): AuthResult {

@@ -1,4 +1,4 @@
-import { GoTrueClient, type Session } from '@supabase/auth-js';
+import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -18,8 +18,6 @@ const currentFetch: Fetch = (input, init) => fetch(input, init);
  */
 export class BackendClient extends PostgrestClient<Database> {
   readonly auth: GoTrueClient;
-  /** The session's access token for a request: the client's own, renewed first when due. */
-  readonly accessToken: () => Promise<string | null>;
   /** The device-store key under which the auth client keeps the session. */
   readonly sessionKey: string;
 
@@ -36,47 +34,22 @@ export class BackendClient extends PostgrestClient<Database> {
       detectSessionInUrl: false,
       fetch: currentFetch,
     });
-    const accessToken = sessionToken(auth);
     super(`${url}/rest/v1`, {
       headers: { apikey: anonKey },
       fetch: currentFetch,
-      wrapFetch: (inner) => asSignedInUser(inner, accessToken, anonKey),
+      wrapFetch: (inner) => asSignedInUser(inner, auth, anonKey),
     });
     this.auth = auth;
-    this.accessToken = accessToken;
     this.sessionKey = sessionKey;
   }
 }
 
-/** The client renews a session this long before it expires; a token that close to its end is asked for afresh. */
-const RENEWAL_MARGIN_MS = 90_000;
-
-/**
- * The access token of the client's session. The client announces every session it takes up,
- * renews or ends, so the token is kept from its announcements; only before the first one and
- * when the token is close to expiry is the session read (and renewed) through the client, as
- * before every request until now.
- */
-export function sessionToken(auth: Pick<GoTrueClient, 'getSession' | 'onAuthStateChange'>, now: () => number = Date.now): () => Promise<string | null> {
-  let announced: { session: Session | null } | null = null;
-  auth.onAuthStateChange((_event, session) => {
-    announced = { session };
-  });
-  return async () => {
-    const known = announced?.session;
-    if (announced && !known) return null;
-    if (known?.expires_at && known.expires_at * 1000 - now() > RENEWAL_MARGIN_MS) return known.access_token;
-    const { data, error } = await auth.getSession();
-    return error ? null : (data.session?.access_token ?? null);
-  };
-}
-
 /** Table requests carry the session's access token, or the public key when signed out. */
-function asSignedInUser(inner: Fetch, accessToken: () => Promise<string | null>, anonKey: string): Fetch {
+function asSignedInUser(inner: Fetch, auth: GoTrueClient, anonKey: string): Fetch {
   return async (input, init) => {
-    const token = await accessToken();
+    const { data } = await auth.getSession();
     const headers = new Headers(init?.headers);
-    if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${token ?? anonKey}`);
+    if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
     return inner(input, { ...init, headers });
   };
 }
