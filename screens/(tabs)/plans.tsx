@@ -44,6 +44,7 @@ export default function PlansScreen() {
     );
 
   const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
+  const changePreferences = useCallback((change: Partial<PlanPreferences>) => setPreferences((current) => ({ ...current, ...change })), []);
 
   return (
     <TabPage>
@@ -52,7 +53,7 @@ export default function PlansScreen() {
       <PlanWarnings checks={checks} />
       {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} checks={checks} />}
       <ErrorBanner message={error} />
-      <PlanGenerator preferences={preferences} onChange={(change) => setPreferences((current) => ({ ...current, ...change }))} generating={busy} onGenerate={handleGenerate} />
+      <PlanGenerator preferences={preferences} onChange={changePreferences} generating={busy} onGenerate={handleGenerate} />
     </TabPage>
   );
 }
