@@ -25,9 +25,6 @@ if (process.env.ZESTORA_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.ZESTORA_METRO_CACHE_DIR })];
 }
 
-// The web build's fonts are WOFF2 subsets (`npm run fonts`), bundled as files like the TTFs.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
 // Lighter equals and stand-ins for library parts the app never runs (bundler/substitutes.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,7 +1,7 @@
 /**
  * The web build's fonts, rebuilt from the phones' TTF files and the app's fixed texts.
  *
- *   npm run fonts            writes assets/fonts/web/*.woff2 and ui/webFontFaces.ts
+ *   npm run fonts            writes public/fonts/*.woff2, ui/webFontFaces.ts and public/index.html
  *   npm run fonts -- --check fails, writing nothing, when the committed files differ from a
  *                            fresh build (a text with a new character, an updated face)
  */
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   mkdirSync(path.join(ROOT, FONT_DIR), { recursive: true });
   for (const [file, contents] of files) writeFileSync(path.join(ROOT, file), contents);
   const total = [...files].filter(([file]) => file.startsWith(FONT_DIR)).reduce((sum, [, contents]) => sum + contents.length, 0);
-  console.log(`Wrote ${faces.length} faces (${(total / 1024).toFixed(1)} KiB) to ${FONT_DIR} and their ranges to ui/webFontFaces.ts.`);
+  console.log(`Wrote ${faces.length} faces (${(total / 1024).toFixed(1)} KiB) to ${FONT_DIR}, their ranges to ui/webFontFaces.ts and their preloads to public/index.html.`);
 }
 
 main().catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { codePointsFrom, unicodeRange } from './unicodeRange';
 // jest-expo installs Expo's UTF-8-only TextDecoder; the font tools' wasm glue asks for UTF-16
 // as it loads, so Node's own is put back before they are loaded.
 Object.defineProperty(globalThis, 'TextDecoder', { value: NodeTextDecoder, configurable: true, writable: true });
-const { buildWebFonts, FACES_MODULE, FONT_DIR } = jest.requireActual<typeof import('./build')>('./build');
+const { buildWebFonts, FACES_MODULE, FONT_DIR, INDEX_HTML } = jest.requireActual<typeof import('./build')>('./build');
 const { decompress } = jest.requireActual<{ decompress(woff2: Buffer): Promise<Uint8Array> }>('wawoff2');
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -36,9 +37,9 @@ describe('the web fonts built from the TTF faces and the fixed texts', () => {
 
   const faceOf = (family: string) => built.faces.find((face) => face.family === family)!;
 
-  it('writes the five registered faces as WOFF2 and the module that registers them', () => {
+  it('writes the five registered faces as WOFF2, the module that registers them and the page that preloads them', () => {
     expect(built.faces.map((face) => face.family).sort()).toEqual([...FAMILIES].sort());
-    expect([...built.files.keys()].sort()).toEqual([...built.faces.map((face) => `${FONT_DIR}/${face.family}.woff2`), FACES_MODULE].sort());
+    expect([...built.files.keys()].sort()).toEqual([...built.faces.map((face) => `${FONT_DIR}/${face.family}.woff2`), FACES_MODULE, INDEX_HTML].sort());
     for (const face of built.faces) expect(built.files.get(`${FONT_DIR}/${face.file}`)?.subarray(0, 4).toString('latin1')).toBe('wOF2');
   });
 
@@ -67,11 +68,19 @@ describe('the web fonts built from the TTF faces and the fixed texts', () => {
     else expect(source.has('ss01') && !kept.has('ss01')).toBe(true);
   });
 
-  it('the module names each face by its FontFamily key and its file', () => {
+  it("the module and the page name each face by its file's address, versioned by its contents", () => {
     const module = built.files.get(FACES_MODULE)!.toString();
+    const page = built.files.get(INDEX_HTML)!.toString();
+    const versions = new Set<string>();
     for (const face of built.faces) {
-      expect(module).toContain(`import ${face.key}File from '../${FONT_DIR}/${face.file}';`);
-      expect(module).toContain(`family: FontFamily.${face.key},\n    source: ${face.key}File,\n    unicodeRange: '${face.unicodeRange}',`);
+      const version = createHash('sha256').update(built.files.get(`${FONT_DIR}/${face.file}`)!).digest('hex').slice(0, 12);
+      expect(face.source).toBe(`/fonts/${face.file}?v=${version}`);
+      versions.add(version);
+      expect(module).toContain(`family: FontFamily.${face.key},\n    source: '${face.source}',\n    unicodeRange: '${face.unicodeRange}',`);
+      expect(page).toContain(`<link rel="preload" href="${face.source}" as="font" type="font/woff2" crossorigin />`);
     }
+    expect(versions.size).toBe(built.faces.length);
+    // The page stays Expo's template: the CLI still fills in the language and the title, and adds the script.
+    expect(page).toMatch(/<html lang="%LANG_ISO_CODE%">[\s\S]*<title>%WEB_TITLE%<\/title>[\s\S]*<div id="root"><\/div>/);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Builds the web build's fonts: each registered face as WOFF2, subset to the app's fixed texts
- * and the kept blocks, and the module that registers them with their unicode-range. The output
- * depends only on the source faces, the app's texts and the tools' versions.
+ * and the kept blocks, served from the public folder; the module that registers them with their
+ * unicode-range; and the page that preloads them. The output depends only on the source faces,
+ * the app's texts and the tools' versions.
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,17 +14,21 @@ import subsetFont from 'subset-font';
 import { FontFamily } from '../../ui/theme';
 import { blockCodePoints, FACES, LAYOUT_FEATURES, SYMBOLS, type FaceSource } from './faces';
 import { appSourceFiles, fixedTextCodePoints } from './fixedTexts';
+import { indexHtml } from './indexHtml';
 import { mappedCodePoints } from './sfnt';
 import { unicodeRange } from './unicodeRange';
 
-/** Where the outputs go, relative to the project root. */
-export const FONT_DIR = 'assets/fonts/web';
+/** Where the outputs go, relative to the project root: the public folder is served as it is. */
+export const FONT_DIR = 'public/fonts';
 export const FACES_MODULE = 'ui/webFontFaces.ts';
+export const INDEX_HTML = 'public/index.html';
 
 export interface BuiltFace {
   key: FaceSource['key'];
   family: string;
   file: string;
+  /** The file's address on the page; its version changes with its contents, so no cache keeps an old face. */
+  source: string;
   /** The code points the subset maps, as a unicode-range value. */
   unicodeRange: string;
   /** Characters of fixed texts the source face has no glyph for: the system face draws them. */
@@ -35,16 +41,12 @@ export interface WebFonts {
   faces: BuiltFace[];
 }
 
-/** The name the module gives a face's file: `poppinsSemiBoldFile`. */
-const fileVariable = (key: string) => `${key}File`;
-
 function facesModule(faces: readonly BuiltFace[]): string {
   return [
     "// Written by `npm run fonts`; do not edit. The web build's faces: WOFF2 subsets of the",
-    "// phones' TTF files holding the app's fixed texts and the kept blocks; characters outside",
-    "// a face's range are drawn in the system face.",
-    ...faces.map((face) => `import ${fileVariable(face.key)} from '../${FONT_DIR}/${face.file}';`),
-    '',
+    "// phones' TTF files holding the app's fixed texts and the kept blocks, served from",
+    "// public/fonts and preloaded by public/index.html; characters outside a face's range are",
+    "// drawn in the system face.",
     "import { FontFamily } from './theme';",
     "import type { WebFontFace } from './webFontLoader';",
     '',
@@ -53,7 +55,7 @@ function facesModule(faces: readonly BuiltFace[]): string {
       [
         '  {',
         `    family: FontFamily.${face.key},`,
-        `    source: ${fileVariable(face.key)},`,
+        `    source: '${face.source}',`,
         `    unicodeRange: '${face.unicodeRange}',`,
         '  },',
       ].join('\n'),
@@ -71,7 +73,13 @@ async function buildFace(face: FaceSource, wanted: Set<number>, fixed: Set<numbe
   const font = await subsetFont(ttf, String.fromCodePoint(...kept), { targetFormat: 'woff2', keepFeatures: LAYOUT_FEATURES });
   const missing = [...fixed].filter((point) => !available.has(point)).sort((a, b) => a - b);
   return {
-    built: { key: face.key, family, file: `${family}.woff2`, unicodeRange: unicodeRange(kept), missing: missing.map((point) => String.fromCodePoint(point)) },
+    built: {
+      key: face.key,
+      family,
+      file: `${family}.woff2`,
+      source: `/fonts/${family}.woff2?v=${createHash('sha256').update(font).digest('hex').slice(0, 12)}`,
+      unicodeRange: unicodeRange(kept), missing: missing.map((point) => String.fromCodePoint(point)),
+    },
     font,
   };
 }
@@ -90,5 +98,6 @@ export async function buildWebFonts(root: string, sourceFiles: readonly string[]
     faces.push(built);
   }
   files.set(FACES_MODULE, Buffer.from(facesModule(faces)));
+  files.set(INDEX_HTML, Buffer.from(indexHtml(faces.map((face) => face.source))));
   return { files, faces };
 }
