@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
 
@@ -30,11 +30,8 @@ export function useSubmit(shared?: ErrorState): Submit {
     async (action: () => Promise<void>) => {
       if (running.current) return;
       running.current = true;
-      // The action's first request goes out before the screen is drawn busy, not after.
-      startTransition(() => {
-        setBusy(true);
-        setError(null);
-      });
+      setBusy(true);
+      setError(null);
       try {
         await action();
       } catch (failure) {
