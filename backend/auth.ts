@@ -87,10 +87,15 @@ function result(error: { message: string } | null): AuthResult {
   return { error: error ? { message: error.message } : null };
 }
 
+export interface SignUpResult extends AuthResult {
+  /** The new account is signed in; false when the project confirms e-mail addresses first. */
+  signedIn: boolean;
+}
+
 /** Creates an account with the e-mail and password exactly as typed. */
-export async function signUp(email: string, password: string): Promise<AuthResult> {
-  const { error } = await supabase().auth.signUp({ email, password });
-  return result(error);
+export async function signUp(email: string, password: string): Promise<SignUpResult> {
+  const { data, error } = await supabase().auth.signUp({ email, password });
+  return { ...result(error), signedIn: !error && data.session !== null };
 }
 
 export async function signInWithPassword(email: string, password: string): Promise<AuthResult> {

@@ -103,6 +103,35 @@ export type Database = {
         }
         Relationships: []
       }
+      plan_nutrition: {
+        Row: {
+          created_at: string
+          diet_plan_id: string
+          estimate: Json
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          diet_plan_id: string
+          estimate: Json
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          diet_plan_id?: string
+          estimate?: Json
+          user_id?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "plan_nutrition_diet_plan_id_fkey"
+            columns: ["diet_plan_id"]
+            isOneToOne: true
+            referencedRelation: "diet_plans"
+            referencedColumns: ["id"]
+          },
+        ]
+      }
       profiles: {
         Row: {
           age: number | null

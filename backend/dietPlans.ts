@@ -2,16 +2,24 @@ import { toBackendError } from './result';
 import { supabase } from './supabase';
 import type { BackendResult, DietPlanRow, Json } from './types';
 
-/** The newest stored plan document, or null when the user has none. */
-export async function readNewestDietPlan(userId: string): Promise<BackendResult<Json | null>> {
+export type NewestPlanRow = Pick<DietPlanRow, 'id' | 'diet_plan_data'>;
+
+/** The newest stored plan with its row id, or null when the user has none. */
+export async function readNewestDietPlanRow(userId: string): Promise<BackendResult<NewestPlanRow | null>> {
   const { data, error, status } = await supabase()
     .from('diet_plans')
-    .select('diet_plan_data')
+    .select('id, diet_plan_data')
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(1)
     .maybeSingle();
-  return { data: data?.diet_plan_data ?? null, error: toBackendError(error, status) };
+  return { data: data ?? null, error: toBackendError(error, status) };
+}
+
+/** The newest stored plan document, or null when the user has none. */
+export async function readNewestDietPlan(userId: string): Promise<BackendResult<Json | null>> {
+  const { data, error } = await readNewestDietPlanRow(userId);
+  return { data: data?.diet_plan_data ?? null, error };
 }
 
 /** Stores a plan document as generated and answers the inserted row. */

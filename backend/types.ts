@@ -32,3 +32,7 @@ export type UserMetricsInsert = TablesInsert<'user_metrics'>;
 /** A cached recommendation: the generated texts (empty where a row holds none) and the row's own columns. */
 export type RecommendationRow = Tables<'ai_recommendations'>;
 export type RecommendationInsert = TablesInsert<'ai_recommendations'>;
+
+/** A plan's nutrition estimate, kept beside the plan (one per plan). */
+export type PlanNutritionRow = Tables<'plan_nutrition'>;
+export type PlanNutritionInsert = TablesInsert<'plan_nutrition'>;

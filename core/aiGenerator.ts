@@ -1,6 +1,7 @@
 import {
   GoogleGenerativeAI,
   type EnhancedGenerateContentResponse,
+  type GenerationConfig,
   type GenerativeModel,
   type SingleRequestOptions,
 } from '@google/generative-ai';
@@ -10,7 +11,9 @@ import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 
 import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
 import { sanitizeJsonResponse } from './jsonReply';
-import { buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { NUTRITION_FAILURE_MESSAGE, nutritionSchema, readNutritionReply, type NutritionEstimate } from './nutrition';
+import type { DayView } from './planView';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
 import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
@@ -18,7 +21,19 @@ export { sanitizeJsonResponse } from './jsonReply';
 export interface AiGenerator {
   generateDietPlan(profile: PlanProfile, preferences: PlanPreferences): Promise<DietPlan>;
   generateRecommendations(profile: PlanProfile): Promise<Recommendation[]>;
+  /** The model's nutrition estimate for the plan's days, read strictly against them. */
+  estimateNutrition(days: DayView[]): Promise<NutritionEstimate>;
 }
+
+/**
+ * JSON mode for the nutrition request. The output cap leaves room for two weeks of meals and
+ * for a thinking model's own tokens, which count against it.
+ */
+const nutritionConfig: GenerationConfig = {
+  responseMimeType: 'application/json',
+  responseSchema: nutritionSchema,
+  maxOutputTokens: 8192,
+};
 
 /**
  * The text of the first part of the first candidate. The SDK's own `text()` joins every part,
@@ -73,9 +88,13 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     return handle;
   };
 
-  const ask = async (prompt: string): Promise<string> => {
+  const ask = async (prompt: string, generationConfig?: GenerationConfig): Promise<string> => {
     const { model, callOptions } = open();
-    const result = await model.generateContent({ contents: [{ role: 'user', parts: [{ text: prompt }] }] }, await callOptions());
+    const contents = [{ role: 'user', parts: [{ text: prompt }] }];
+    // The plan and recommendation requests carry the handle's empty settings; only the
+    // nutrition request brings its own.
+    const request = generationConfig ? { contents, generationConfig } : { contents };
+    const result = await model.generateContent(request, await callOptions());
     return firstPartText(result.response);
   };
 
@@ -99,6 +118,18 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
         throw error;
       }
     },
+    async estimateNutrition(days) {
+      try {
+        const text = await ask(buildNutritionPrompt(days), nutritionConfig);
+        const estimate = readNutritionReply(days, parseReply(text, NUTRITION_FAILURE_MESSAGE));
+        // Valid JSON that is not an estimate of these meals is as useless as none.
+        if (!estimate) throw new Error(NUTRITION_FAILURE_MESSAGE);
+        return estimate;
+      } catch (error) {
+        console.error('Error estimating nutrition:', error);
+        throw error;
+      }
+    },
   };
 }
 
@@ -115,4 +146,8 @@ export function generateDietPlan(profile: PlanProfile, preferences: PlanPreferen
 
 export function generateRecommendations(profile: PlanProfile): Promise<Recommendation[]> {
   return generator().generateRecommendations(profile);
+}
+
+export function estimateNutrition(days: DayView[]): Promise<NutritionEstimate> {
+  return generator().estimateNutrition(days);
 }

@@ -1,4 +1,4 @@
-import { readNewestDietPlan, insertDietPlan } from '@/backend/dietPlans';
+import { insertDietPlan, readNewestDietPlan, readNewestDietPlanRow } from '@/backend/dietPlans';
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import type { DietPlanRow } from '@/backend/types';
 
@@ -24,6 +24,25 @@ export async function getLatestDietPlan(userId: string): Promise<DietPlan | null
     const { data, error } = await readNewestDietPlan(userId);
     if (error) throw error;
     return data === null ? null : asDietPlan(data);
+  } catch (error) {
+    console.error('Error fetching diet plan:', error);
+    throw error;
+  }
+}
+
+/** A stored plan with what keys it: its row and its owner. */
+export interface StoredPlan {
+  id: string;
+  userId: string;
+  plan: DietPlan;
+}
+
+/** The user's current plan with its row id, or null when there is none; fails as `getLatestDietPlan`. */
+export async function getLatestStoredPlan(userId: string): Promise<StoredPlan | null> {
+  try {
+    const { data, error } = await readNewestDietPlanRow(userId);
+    if (error) throw error;
+    return data ? { id: data.id, userId, plan: asDietPlan(data.diet_plan_data) } : null;
   } catch (error) {
     console.error('Error fetching diet plan:', error);
     throw error;

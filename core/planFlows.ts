@@ -3,9 +3,10 @@ import { readProfile } from '@/backend/profiles';
 
 import { generateDietPlan } from './aiGenerator';
 import { NotAuthenticatedError } from './connection';
-import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from './dietPlanStore';
-import { keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
+import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, type StoredPlan } from './dietPlanStore';
+import { keepPlan, orKeptPlan, type PlanReading } from './keptPlan';
 import { calculateAndUpdateMetrics } from './metricsService';
+import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING, type PlanNutritionReading } from './nutritionFlows';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 import { rememberProfile } from './sessionProfile';
 
@@ -25,23 +26,30 @@ export function loadShownPlan(): Promise<PlanReading> {
   return orKeptPlan(loadCurrentPlan);
 }
 
-/** The Plans tab's one-time read: nothing for a signed-out user, and failures stay silent. */
-export async function loadExistingPlan(): Promise<PlanReading> {
+/**
+ * The Plans tab's one-time read, of the newest plan with its nutrition estimate (or the kept
+ * plan without a connection): nothing for a signed-out user, and failures stay silent.
+ */
+export async function loadExistingPlan(): Promise<PlanNutritionReading> {
   try {
-    return await loadShownPlan();
+    return await loadShownPlanWithNutrition();
   } catch (error) {
     // Without a user there is nothing to load, and nothing to report.
     if (!(error instanceof NotAuthenticatedError)) console.error('Error loading existing plan:', error);
-    return NO_PLAN_READING;
+    return NO_PLAN_NUTRITION_READING;
   }
 }
 
 /**
  * The central request: limit check, profile, generation, storing, showing, metrics, count, in
  * that order. `showPlan` runs once the plan is stored, before the count is raised, so a failed
- * count leaves the new plan shown. Any failure ends the sequence and is thrown for the screen.
+ * count leaves the new plan shown; it is handed the stored row too (null if the insert
+ * answered no id). Any failure ends the sequence and is thrown for the screen.
  */
-export async function generatePlan(preferences: PlanPreferences, showPlan: (plan: DietPlan) => void): Promise<void> {
+export async function generatePlan(
+  preferences: PlanPreferences,
+  showPlan: (plan: DietPlan, stored: StoredPlan | null) => void,
+): Promise<void> {
   const user = await getCurrentUser();
   if (!user) throw new Error('User not authenticated');
   if (!(await canGeneratePlan(user.id))) throw new Error(PLAN_LIMIT_MESSAGE);
@@ -50,9 +58,9 @@ export async function generatePlan(preferences: PlanPreferences, showPlan: (plan
   if (!profile.data) throw new Error('The profile read returned no row');
   rememberProfile(user.id, profile.data);
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
-  await saveDietPlan(user.id, plan);
+  const row = await saveDietPlan(user.id, plan);
   void keepPlan(user.id, plan);
-  showPlan(plan);
+  showPlan(plan, row?.id ? { id: row.id, userId: user.id, plan } : null);
   await calculateAndUpdateMetrics(user.id, plan);
   await incrementPlanCount(user.id);
 }

@@ -1,4 +1,5 @@
-import { buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { planDays, type DayView } from './planView';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
 import { defaultPlanPreferences, type PlanProfile } from './records';
 
 const profile: PlanProfile = {
@@ -141,5 +142,71 @@ describe('buildRecommendationPrompt', () => {
     expect(lines).toHaveLength(22);
     expect(lines[2]).toBe('    - Age: null');
     expect(lines[8]).toBe('    ');
+  });
+});
+
+describe('buildNutritionPrompt', () => {
+  const meal = (name: string, recipe = `Cook the ${name}.`) => ({ name, recipe, prepTime: '10 minutes' });
+  const day = (value: unknown, snacks: number) => ({
+    day: value,
+    breakfast: meal('Oats', 'Ingredients: oats (50 g), milk (150 ml).\n\nSteps:\n1. Stir.\n2.  Soak overnight.'),
+    lunch: meal('Soup'),
+    dinner: meal('Curry'),
+    snacks: Array.from({ length: snacks }, (_, i) => meal(`Nuts ${i + 1}`)),
+  });
+  const daysOf = (days: unknown[]): DayView[] => {
+    const read = planDays({ weeklyPlan: days });
+    if (!read.readable) throw new Error('unreadable');
+    return read.days;
+  };
+
+  it('asks for the four figures, then lists each day with its meals, labels and one-line recipes', () => {
+    expect(buildNutritionPrompt(daysOf([day(1, 1), day(2, 0)]))).toBe(
+      [
+        'Estimate the nutrition of every meal in this meal plan.',
+        '',
+        'For each meal, estimate one serving from its name and recipe:',
+        '- kcal: energy in kilocalories',
+        '- protein: protein in grams',
+        '- carbs: carbohydrate in grams',
+        '- fat: fat in grams',
+        '',
+        'Answer in JSON as the response schema gives: one entry per day below, with "day" written as after "Day", ' +
+          'and one entry per meal, with "slot" written exactly as the label before the meal\'s name. ' +
+          'Give every figure as one plain number: no ranges, no units.',
+        '',
+        'Day 1',
+        '- Breakfast: Oats',
+        '  Recipe: Ingredients: oats (50 g), milk (150 ml). Steps: 1. Stir. 2. Soak overnight.',
+        '- Lunch: Soup',
+        '  Recipe: Cook the Soup.',
+        '- Dinner: Curry',
+        '  Recipe: Cook the Curry.',
+        '- Snack 1: Nuts 1',
+        '  Recipe: Cook the Nuts 1.',
+        '',
+        'Day 2',
+        '- Breakfast: Oats',
+        '  Recipe: Ingredients: oats (50 g), milk (150 ml). Steps: 1. Stir. 2. Soak overnight.',
+        '- Lunch: Soup',
+        '  Recipe: Cook the Soup.',
+        '- Dinner: Curry',
+        '  Recipe: Cook the Curry.',
+      ].join('\n'),
+    );
+  });
+
+  it('asks about at most 14 days of 8 meals, and keeps the prompt small however long the recipes', () => {
+    const long = 'word '.repeat(2000);
+    const days = daysOf(Array.from({ length: 20 }, (_, i) => ({ ...day(i + 1, 9), lunch: meal('Stew', long) })));
+    const prompt = buildNutritionPrompt(days);
+    const lines = prompt.split('\n');
+    expect(lines.filter((line) => line.startsWith('Day '))).toHaveLength(14);
+    expect(lines).toContain('Day 14');
+    expect(lines.filter((line) => line.startsWith('- Snack '))).toHaveLength(14 * 5);
+    expect(prompt).not.toContain('Snack 6');
+    const stew = lines.find((line) => line.startsWith('  Recipe: word')) ?? '';
+    expect(stew.endsWith('…')).toBe(true);
+    expect(prompt.length).toBeLessThan(40_000);
   });
 });

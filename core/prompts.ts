@@ -1,7 +1,10 @@
+import { MAX_ESTIMATED_DAYS, MAX_ESTIMATED_MEALS, nutrients } from './nutrition';
+import type { DayView } from './planView';
 import type { PlanPreferences, PlanProfile } from './records';
 
-// Both prompts are sent byte for byte as below: the model's replies were tuned against this
-// exact wording, indentation included (a leading line feed, a trailing line of two spaces).
+// The plan and recommendation prompts are sent byte for byte as below: the model's replies
+// were tuned against this exact wording, indentation included (a leading line feed, a trailing
+// line of two spaces).
 
 const indent = '    ';
 
@@ -82,4 +85,45 @@ export function buildRecommendationPrompt(profile: PlanProfile): string {
     `${indent}}`,
     '  ',
   ].join('\n');
+}
+
+/** The nutrition prompt's first line, by which the stand-in knows it. */
+export const NUTRITION_PROMPT_HEADING = 'Estimate the nutrition of every meal in this meal plan.';
+
+/** What all the recipe texts of one nutrition prompt may add up to, which keeps its body small. */
+const recipeBudget = 30_000;
+const recipeCap = 1_000;
+
+/** One line: line breaks and runs of blanks become single blanks; a long text is cut with "…". */
+function oneLine(text: string, limit: number): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length <= limit ? flat : `${flat.slice(0, limit - 1).trimEnd()}…`;
+}
+
+/**
+ * Our own prompt, sent in JSON mode beside the plan prompt: the plan's days (at most
+ * MAX_ESTIMATED_DAYS) with each meal's label, name and recipe (at most MAX_ESTIMATED_MEALS per
+ * day), asking for one serving's figures per meal.
+ */
+export function buildNutritionPrompt(days: DayView[]): string {
+  const asked = days.slice(0, MAX_ESTIMATED_DAYS).map((day) => ({ ...day, meals: day.meals.slice(0, MAX_ESTIMATED_MEALS) }));
+  const mealCount = asked.reduce((count, day) => count + day.meals.length, 0);
+  const limit = Math.min(recipeCap, Math.floor(recipeBudget / Math.max(mealCount, 1)));
+  const lines = [
+    NUTRITION_PROMPT_HEADING,
+    '',
+    'For each meal, estimate one serving from its name and recipe:',
+    ...nutrients.map((n) => `- ${n.key}: ${n.description}`),
+    '',
+    'Answer in JSON as the response schema gives: one entry per day below, with "day" written as after "Day", ' +
+      'and one entry per meal, with "slot" written exactly as the label before the meal\'s name. ' +
+      'Give every figure as one plain number: no ranges, no units.',
+  ];
+  for (const day of asked) {
+    lines.push('', day.title);
+    for (const meal of day.meals) {
+      lines.push(`- ${meal.label}: ${oneLine(meal.name, 200)}`, `  Recipe: ${oneLine(meal.recipe, limit)}`);
+    }
+  }
+  return lines.join('\n');
 }

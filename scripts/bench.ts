@@ -28,7 +28,8 @@ import { coldStart } from './bench/coldStart';
 import { textTable, writeResults, type Figure } from './bench/figures';
 import { generateOverhead } from './bench/generateOverhead';
 import { countJourneys } from './bench/journeys';
-import { exportNativeBundles, nativeFigures } from './bench/nativeBundles';
+import { nativeFigures } from './bench/nativeBundles';
+import { exportNative } from './nativeExport';
 import { launchLoopbackBrowser } from './bench/pageProbes';
 import { TABS_ROUTES, writeReferenceApp } from './bench/referenceApp';
 import { exportWeb, ROOT } from './bench/webExport';
@@ -74,8 +75,8 @@ async function main(): Promise<void> {
     figures.push(bundleFigure(appDir, referenceDir));
     const additions = additionsByPackage(appDir, referenceDir);
     const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => ({
-      app: exportNativeBundles(ROOT, path.join(work, 'app-native'), path.join(work, 'tmp-app-native'), devAppSettings(backend)),
-      reference: exportNativeBundles(referenceSource, path.join(work, 'reference-native'), path.join(work, 'tmp-reference-native')),
+      app: exportNative(path.join(work, 'app-native'), devAppSettings(backend), { extraArgs: ['--clear'] }).bundles,
+      reference: exportNative(path.join(work, 'reference-native'), {}, { projectDir: referenceSource, extraArgs: ['--clear'] }).bundles,
     }));
     const nativeSizes = nativeFigures(native.app, native.reference, { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') });
 

@@ -1,23 +1,46 @@
 #!/usr/bin/env node
-// Runs the app in a browser against the embedded local backend: starts the backend, then the
-// Expo dev server configured for it. No accounts or keys needed. Ctrl-C stops both.
+// Runs the app against the embedded local backend: starts the backend, then the Expo dev server
+// configured for it. No accounts or keys needed. Ctrl-C stops both.
 //
 // Settings: LOCAL_BACKEND_PORT (default 54321), LOCAL_BACKEND_DATA (default .local-backend).
-// Any further arguments go to `expo start` (default: --web). For the web it prints the address
-// to open once the dev server answers: on a machine without a desktop no browser opens.
+// Any further arguments go to `expo start` (default: --web). `--lan` is for a phone with Expo Go
+// on the same network: the backend then listens on this machine's network address too, and the
+// app is built with that address. `--android` builds it for the emulator, `--ios` for the
+// simulator. EXPO_PUBLIC_SUPABASE_URL in the shell replaces the address built into the app.
+// It prints the address to open once the dev server answers.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { devAppSettings } from './devAppSettings.mjs';
+import { chooseDevBackend, lanAddress } from './devAddress.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const expoArgs = process.argv.slice(2).length ? process.argv.slice(2) : ['--web'];
+const given = process.argv.slice(2);
+const expoArgs = [
+  ...(given.length ? given : ['--web']),
+  // With expo-dev-client installed Expo would open a development build; Expo Go unless asked.
+  ...(given.some((arg) => ['--dev-client', '-d', '--go', '-g'].includes(arg)) ? [] : ['--go']),
+];
 const forWeb = expoArgs.includes('--web') || expoArgs.includes('-w');
 
-const backend = spawn(process.execPath, [path.join(root, 'scripts', 'backend.mjs')], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const configuredPort = process.env.LOCAL_BACKEND_PORT ? Number(process.env.LOCAL_BACKEND_PORT) : 54321;
+const machineAddress = lanAddress(os.networkInterfaces(), process.env.REACT_NATIVE_PACKAGER_HOSTNAME);
+const choose = (port) =>
+  chooseDevBackend({ args: expoArgs, port, explicitUrl: process.env.EXPO_PUBLIC_SUPABASE_URL || undefined, machineAddress });
+let planned;
+try {
+  planned = choose(configuredPort);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+const backendArgs = planned.lanAddress ? ['--lan', planned.lanAddress] : [];
+const backend = spawn(process.execPath, [path.join(root, 'scripts', 'backend.mjs'), ...backendArgs], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
 let app = null;
 let starting = false;
 const fields = {};
@@ -54,8 +77,8 @@ backend.stdout.on('data', (chunk) => {
 /** The dev server's port: the one asked for, else the first free one from Expo's 8081. */
 async function devServerPort() {
   const at = expoArgs.findIndex((arg) => arg === '--port' || arg === '-p');
-  const given = at >= 0 ? expoArgs[at + 1] : expoArgs.find((arg) => arg.startsWith('--port='))?.slice('--port='.length);
-  if (given) return { port: Number(given), args: [] };
+  const asked = at >= 0 ? expoArgs[at + 1] : expoArgs.find((arg) => arg.startsWith('--port='))?.slice('--port='.length);
+  if (asked) return { port: Number(asked), args: [] };
   for (let port = 8081; port < 8100; port += 1) {
     const free = await new Promise((resolve) => {
       const probe = createServer();
@@ -68,16 +91,18 @@ async function devServerPort() {
   return { port: 8081, args: [] };
 }
 
-/** Prints the address once the dev server answers, so it stands below Expo's start-up lines. */
-async function announce(port) {
-  const address = `http://localhost:${port}`;
+/** Prints where to open the app once the dev server answers, so it stands below Expo's start-up lines. */
+async function announce(port, choice) {
+  const address = forWeb ? `http://localhost:${port}` : null;
   while (app && app.exitCode === null) {
-    const answered = await fetch(address).then(
+    const answered = await fetch(`http://localhost:${port}`).then(
       (response) => response.ok,
       () => false,
     );
     if (answered) {
-      process.stdout.write(`\nZestora for the web: open ${address} in a browser\n\n`);
+      if (address) process.stdout.write(`\nZestora for the web: open ${address} in a browser\n`);
+      if (choice.target === 'phone') process.stdout.write(`\nZestora on a phone: open exp://${choice.lanAddress}:${port} in Expo Go (or scan the QR code above)\n`);
+      process.stdout.write('\n');
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -85,13 +110,22 @@ async function announce(port) {
 }
 
 async function startApp() {
-  const web = forWeb ? await devServerPort() : null;
+  const choice = choose(Number(new URL(fields['API URL']).port));
+  process.stdout.write(`Backend address built into the app: ${choice.appUrl} (${choice.reason})\n`);
+  if (choice.lanAddress) {
+    process.stdout.write(
+      `Warning: the local backend also listens on ${choice.lanAddress}, so anyone on this network can reach it; its keys are development keys, never use them elsewhere.\n`,
+    );
+  }
+  const devServer = await devServerPort();
   const env = {
     ...process.env,
-    ...devAppSettings({ url: fields['API URL'], anonKey: fields['anon key'] }),
+    ...devAppSettings({ url: choice.appUrl, anonKey: fields['anon key'] }),
+    // Expo's QR code then names the same address the backend listens on.
+    ...(choice.lanAddress && !process.env.REACT_NATIVE_PACKAGER_HOSTNAME ? { REACT_NATIVE_PACKAGER_HOSTNAME: choice.lanAddress } : {}),
     EXPO_NO_TELEMETRY: '1',
   };
-  app = spawn(bin('expo'), ['start', ...expoArgs, ...(web?.args ?? [])], { cwd: root, env, stdio: 'inherit' });
+  app = spawn(bin('expo'), ['start', ...expoArgs, ...devServer.args], { cwd: root, env, stdio: 'inherit' });
   app.on('exit', (code) => stopAll(code ?? 0));
-  if (web) void announce(web.port);
+  void announce(devServer.port, choice);
 }

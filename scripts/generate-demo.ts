@@ -1,7 +1,7 @@
 /**
  * End-to-end proof against the local backend and its Gemini stand-in: signs a new user up,
- * writes a profile, generates a plan and recommendations through the app's own core code,
- * and prints a summary.
+ * writes a profile, generates a plan, its nutrition estimate and recommendations through the
+ * app's own core code, and prints a summary.
  *
  *   npx tsx scripts/generate-demo.ts
  *
@@ -21,6 +21,9 @@ import type * as ProfilesModule from '../backend/profiles';
 import type * as StoreModule from '../core/dietPlanStore';
 import type * as GeneratorModule from '../core/aiGenerator';
 import type * as MetricsModule from '../core/metricsService';
+import type * as NutritionModule from '../core/nutrition';
+import type * as NutritionFlowsModule from '../core/nutritionFlows';
+import type * as NutritionTextModule from '../core/nutritionText';
 import type * as RecordsModule from '../core/records';
 import { startLocalBackend, type RunningBackend } from '../tests/setup/localBackend';
 
@@ -92,6 +95,9 @@ async function run(settings: Settings): Promise<void> {
   const generator = load('../core/aiGenerator') as typeof GeneratorModule;
   const metrics = load('../core/metricsService') as typeof MetricsModule;
   const records = load('../core/records') as typeof RecordsModule;
+  const nutrition = load('../core/nutrition') as typeof NutritionModule;
+  const nutritionFlows = load('../core/nutritionFlows') as typeof NutritionFlowsModule;
+  const nutritionText = load('../core/nutritionText') as typeof NutritionTextModule;
 
   const email = `demo-${randomUUID().slice(0, 8)}@example.com`;
   const signedUp = await auth.signUp(email, randomBytes(12).toString('base64url'));
@@ -119,6 +125,10 @@ async function run(settings: Settings): Promise<void> {
   await store.saveDietPlan(user.id, plan);
   await metrics.calculateAndUpdateMetrics(user.id, plan);
   await store.incrementPlanCount(user.id);
+  const stored = await store.getLatestStoredPlan(user.id);
+  if (!stored) fail('Plan read', 'no stored plan');
+  const estimate = await nutritionFlows.estimatePlanNutrition(stored);
+  const figures = nutrition.storedPlanFigures(stored.plan, estimate);
 
   await metrics.updateLoginStreak(user.id);
   const shown = await metrics.getUserMetrics(user.id);
@@ -133,6 +143,7 @@ async function run(settings: Settings): Promise<void> {
       (day) => `  Day ${day.day}: ${day.breakfast.name} | ${day.lunch.name} | ${day.dinner.name} | ${day.snacks.map((s) => s.name).join(', ')}`,
     ),
     `Stored plan read back: ${isDeepStrictEqual(latest, plan) ? 'identical' : 'DIFFERENT'}`,
+    `Nutrition, daily average: ${nutritionText.figuresText(figures?.dailyAverage)}`,
     `Metrics: average prep ${shown.avg_prep_time} min, streak ${shown.streak_days} day(s)`,
     `Generations left today: ${(await store.canGeneratePlan(user.id)) ? 'yes' : 'no'}`,
     `Recommendations (${recommendations.length}):`,

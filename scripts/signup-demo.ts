@@ -66,8 +66,12 @@ async function main(): Promise<void> {
 
   const email = process.argv[2] ?? `demo-${Date.now()}@example.com`;
   const password = randomBytes(12).toString('base64url');
-  const { error } = await auth.signUp(email, password);
+  const { error, signedIn } = await auth.signUp(email, password);
   if (error) throw new Error(`Sign-up failed: ${error.message}`);
+  if (!signedIn) {
+    console.log(`Signed up ${email} at ${config.url}; the project confirms e-mail addresses, so it signs in once confirmed`);
+    process.exit(0);
+  }
   const user = await auth.getCurrentUser();
   if (!user) throw new Error('Sign-up succeeded but no user is signed in');
   console.log(`Signed up and signed in as ${user.email} (id ${user.id}) at ${config.url}`);

@@ -6,10 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthField } from './AuthField';
 import { Button } from './Button';
+import { NoticeBanner } from './NoticeBanner';
 import { FontFamily, theme } from './theme';
 import { ErrorText } from './wizard/ErrorText';
 
 export type AuthMode = 'signin' | 'signup';
+
+/** Shown when a sign-up opened no session: the project confirms e-mail addresses first. */
+export const CONFIRM_EMAIL_NOTICE = 'Check your e-mail to confirm your account, then sign in.';
 
 const texts: Record<AuthMode, { title: string; subtitle: string; action: string; switch: string }> = {
   signin: {
@@ -33,6 +37,8 @@ export interface AuthFormProps {
   /** A request is outstanding: the main button shows its spinner and ignores presses. */
   busy: boolean;
   error: string | null;
+  /** The last sign-up made an account that must confirm its address before it can sign in. */
+  awaitingConfirmation: boolean;
   /** Larger title and subtitle when the window is taller than wide. */
   portrait: boolean;
   onEmailChange: (email: string) => void;
@@ -62,6 +68,7 @@ export function AuthForm(props: AuthFormProps) {
             </Text>
             <ErrorText message={props.error} style={styles.error} />
             <View style={styles.form}>
+              <NoticeBanner message={props.awaitingConfirmation ? CONFIRM_EMAIL_NOTICE : null} />
               <AuthField
                 Icon={Mail}
                 placeholder="Email"

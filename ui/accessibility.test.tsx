@@ -56,6 +56,24 @@ describe('roles, names and states of the shared controls', () => {
     expect(screen.getByRole('button', { name: 'Day 1', expanded })).toBeOnTheScreen();
   });
 
+  it('a plan day with an estimate is named with its kilocalories in words, and only once', () => {
+    const lunch = { kcal: 1948, protein: 90, carbs: 200, fat: 60 };
+    render(
+      <DayEntry
+        day={{ key: '0', dayId: 'number:1', title: 'Day 1', meals: [{ key: 'lunch', label: 'Lunch', name: 'Soup', prepTime: '', recipe: '' }] }}
+        figures={{ total: lunch, meals: new Map([['lunch', lunch]]) }}
+        expanded
+        onToggle={noop}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Day 1, about 1,950 kilocalories', expanded: true })).toBeOnTheScreen();
+    // The header's own texts are for the eye; the panel's figure is read in words.
+    expect(screen.queryByText('Day 1')).toBeNull();
+    // Header and meal both show the short form; the meal reads as one item, its figure in words.
+    expect(screen.getAllByText('≈ 1,950 kcal', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByLabelText('Lunch, Soup, about 1,950 kilocalories')).toHaveTextContent(/≈ 1,950 kcal/);
+  });
+
   it('an error banner is an alert', () => {
     render(<ErrorBanner message="Not authenticated" withIcon />);
     expect(screen.getByRole('alert', { name: 'Not authenticated' })).toBeOnTheScreen();

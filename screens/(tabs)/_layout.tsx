@@ -20,6 +20,8 @@ const tabs: { name: string; title: string; Icon: IconComponent }[] = [
   { name: 'profile', title: 'Profile', Icon: CircleUser },
 ];
 
+const titles = tabs.map((tab) => tab.title);
+
 /** The signed-in home: five tabs, each screen created on first selection and kept. */
 export default function TabLayout() {
   useFrameworkReady();
@@ -27,7 +29,7 @@ export default function TabLayout() {
   const { width } = useWindowDimensions();
 
   return (
-    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width) }}>
+    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width, titles) }}>
       {tabs.map(({ name, title, Icon }) => (
         <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: ({ color, size }) => <Icon color={color} size={size} /> }} />
       ))}

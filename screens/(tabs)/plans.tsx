@@ -6,6 +6,7 @@ import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
@@ -22,6 +23,8 @@ export default function PlansScreen() {
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
   const checks = usePlanChecks(plan);
+  const nutrition = usePlanNutrition(busy);
+  const { showStored, showGenerated } = nutrition;
 
   // Read once: afterwards the shown plan changes only by generating.
   useEffect(() => {
@@ -30,16 +33,18 @@ export default function PlansScreen() {
       if (stored.plan === null || generated.current) return;
       setPlan(stored.plan);
       setOffline(stored.offline);
+      showStored(stored);
     });
-  }, []);
+  }, [showStored]);
 
   const handleGenerate = () =>
     // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
     submit(() =>
-      generatePlan(preferences, (fresh) => {
+      generatePlan(preferences, (fresh, stored) => {
         generated.current = true;
         setPlan(fresh);
         setOffline(false);
+        showGenerated(stored);
       }),
     );
 
@@ -51,10 +56,18 @@ export default function PlansScreen() {
       <TabHeading title="Diet Plan Generator" />
       <OfflineNotice shown={plan !== null && offline} />
       <PlanWarnings checks={checks} />
-      {plan !== null && <CurrentPlan plan={plan} expandedDay={expandedDay} onToggleDay={toggleDay} checks={checks} />}
+      {plan !== null && (
+        <CurrentPlan
+          plan={plan}
+          expandedDay={expandedDay}
+          onToggleDay={toggleDay}
+          checks={checks}
+          nutrition={nutrition.state}
+          onEstimateNutrition={nutrition.estimate}
+        />
+      )}
       <ErrorBanner message={error} />
       <PlanGenerator preferences={preferences} onChange={changePreferences} generating={busy} onGenerate={handleGenerate} />
     </TabPage>
   );
 }
-

@@ -1,5 +1,5 @@
-import { NO_PLAN_READING } from '@/core/keptPlan';
-import { loadShownPlan } from '@/core/planFlows';
+import { storedPlanFigures } from '@/core/nutrition';
+import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING } from '@/core/nutritionFlows';
 import { planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import { BusyScreen } from '@/ui/BusyScreen';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -13,11 +13,12 @@ import { useFocusLoad } from '@/ui/useFocusLoad';
 import { usePlanChecks } from '@/ui/usePlanChecks';
 
 export default function RecipesScreen() {
-  const { data: { plan, offline }, error, firstLoad } = useFocusLoad(loadShownPlan, NO_PLAN_READING);
+  const { data: { plan, offline, estimate }, error, firstLoad } = useFocusLoad(loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING);
   const checks = usePlanChecks(plan);
   if (firstLoad) return <BusyScreen />;
 
   const read = plan === null ? null : planDays(plan);
+  const figures = storedPlanFigures(plan, estimate);
   return (
     <TabPage>
       <TabHeading title="Recipes" />
@@ -28,7 +29,9 @@ export default function RecipesScreen() {
       ) : !read ? (
         <NoPlanCard />
       ) : read.readable ? (
-        read.days.map((day) => <RecipeDayCard key={day.key} day={day} marks={checks.marks.get(day.key)} />)
+        read.days.map((day) => (
+          <RecipeDayCard key={day.key} day={day} marks={checks.marks.get(day.key)} figures={figures?.days.get(day.key)} />
+        ))
       ) : (
         <ErrorBanner message={UNREADABLE_PLAN_MESSAGE} />
       )}

@@ -13,14 +13,18 @@ export default function AuthScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, error, submit } = useSubmit();
+  const [awaitingConfirmation, setAwaitingConfirmation] = useState(false);
 
   // The screen checks nothing itself: what was typed goes to the backend, whose answer decides.
   // The mode is read at the press, so a request completes in the mode it started in.
   const handleAuth = () =>
     submit(async () => {
+      setAwaitingConfirmation(false);
       if (mode === 'signup') {
-        const { error: failure } = await signUp(email, password);
+        const { error: failure, signedIn } = await signUp(email, password);
         if (failure) throw failure;
+        // A project that confirms addresses opens no session: the wizard could not save, so stay and say why.
+        if (!signedIn) return setAwaitingConfirmation(true);
         router.replace('/profile-setup');
       } else {
         const { error: failure } = await signInWithPassword(email, password);
@@ -36,6 +40,7 @@ export default function AuthScreen() {
       password={password}
       busy={busy}
       error={error}
+      awaitingConfirmation={awaitingConfirmation}
       portrait={height > width}
       onEmailChange={setEmail}
       onPasswordChange={setPassword}

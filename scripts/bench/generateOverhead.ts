@@ -159,8 +159,10 @@ async function appRun(page: Page, backend: RunningBackend, admin: SupabaseClient
   await watchText(page, budget);
   await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
   const elapsed = await pressToPaint(page, budget, backend.url);
-  // The metrics write and the count follow the drawing; the button comes back after them.
+  // The metrics write and the count follow the drawing; the button comes back after them,
+  // and the plan's nutrition estimate follows, which must be over before the script's run.
   await expectVisible(page, 'Generate Plan', 30_000);
+  await expectVisible(page, 'Daily average:', 30_000);
   return elapsed;
 }
 

@@ -13,7 +13,8 @@ import { queuePlanReply } from './planReply';
  * recommendations read, profile read, generation, delete and three inserts (none stored).
  * The plan checks on Plans, Recipes and Groceries use the profile the session knows (from the
  * wizard's completion, a Profile load or save, a generation); a session that knows none reads
- * it once, alongside the tab's own load.
+ * it once, alongside the tab's own load. Plans and Recipes read the newest nutrition estimate
+ * beside the newest plan; a new plan's estimate follows its generation.
  */
 const EXPECTED = {
   startupNoSession: 0,
@@ -22,13 +23,13 @@ const EXPECTED = {
   wizardCompletion: 2,
   homeFirstNewUser: 11,
   homeSameDay: 4,
-  plansFirst: 2,
+  plansFirst: 3,
   plansLater: 0,
-  recipes: 2,
-  recipesReturning: 3,
+  recipes: 3,
+  recipesReturning: 4,
   groceries: 2,
   profile: 2,
-  generatePlan: 7,
+  generatePlan: 9,
   groceryToggle: 0,
   signIn: 1,
   startupStoredSession: 0,
@@ -41,13 +42,13 @@ const WHAT = {
   wizardCompletion: 'get user, profiles upsert',
   homeFirstNewUser: 'get user, streak read + write, metrics read, recommendations read, profile read, generation, delete, 3 inserts',
   homeSameDay: 'get user, streak read, metrics read, recommendations read',
-  plansFirst: 'get user, newest plan; the profile for the plan checks is known from the wizard',
+  plansFirst: 'get user, newest plan and newest nutrition estimate side by side; the profile for the plan checks is known from the wizard',
   plansLater: 'the stored plan is read once',
-  recipes: 'get user, newest plan; the profile for the plan checks is known',
-  recipesReturning: 'get user, newest plan, and the profile for the plan checks, read once a session alongside',
+  recipes: 'get user, newest plan and newest nutrition estimate side by side; the profile for the plan checks is known',
+  recipesReturning: 'get user, newest plan and newest nutrition estimate, and the profile for the plan checks, read once a session alongside',
   groceries: 'get user, newest plan; the profile for the plan checks is known',
   profile: 'get user, profile read',
-  generatePlan: 'get user, limit read, profile read, generation, plan insert, metrics upsert, count call',
+  generatePlan: 'get user, limit read, profile read, generation, plan insert, metrics upsert, count call; then the nutrition estimate and its upsert',
   groceryToggle: 'marks live on the device',
   signIn: 'sign in with password',
   startupStoredSession: 'get session reads the device only',

@@ -1,42 +1,45 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AuthError, OAuthError } from './authError';
+import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
 import { signJwt, verifyJwt } from './jwt';
+import type { Mailbox } from './mailbox';
 import { DUMMY_HASH, hashPassword, verifyPassword } from './password';
+import { firstRefreshToken, hashToken, rotate } from './refreshTokens';
+
+/** The project's Auth settings that differ between projects. */
+export interface AuthSettings {
+  /** "Confirm email": sign-up answers a user without a session until the address is confirmed. */
+  confirmEmail: boolean;
+  /** `refresh_token_reuse_interval`, in seconds. */
+  refreshTokenReuseSeconds: number;
+}
 
 export interface AuthContext {
   db: Database;
   jwtSecret: string;
   /** The server's base address; tokens name `<url>/auth/v1` as issuer. */
   publicUrl: string;
+  settings: AuthSettings;
+  /** Where confirmation mails go. */
+  mailbox: Mailbox;
   readBody(): Promise<string>;
 }
 
 const ACCESS_TOKEN_SECONDS = 3600;
-const MIN_PASSWORD_LENGTH = 6;
-// The address check Supabase Auth applies at sign-up.
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-/** An error in Supabase Auth's reply shape. */
-class AuthError extends Error {
-  constructor(
-    readonly status: number,
-    readonly errorCode: string,
-    message: string,
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
-  }
-}
+// The hosted service's shortest wait between two confirmation mails to one address.
+const CONFIRMATION_MAIL_SECONDS = 60;
 
 interface UserRecord extends Record<string, unknown> {
   id: string;
   email: string;
   encrypted_password: string;
   email_confirmed_at: unknown;
+  confirmation_sent_at: unknown;
   last_sign_in_at: unknown;
   raw_app_meta_data: unknown;
   raw_user_meta_data: unknown;
@@ -44,7 +47,7 @@ interface UserRecord extends Record<string, unknown> {
   updated_at: unknown;
 }
 
-const USER_COLUMNS = `id::text as id, email, encrypted_password, email_confirmed_at, last_sign_in_at,
+const USER_COLUMNS = `id::text as id, email, encrypted_password, email_confirmed_at, confirmation_sent_at, last_sign_in_at,
   raw_app_meta_data::text as raw_app_meta_data, raw_user_meta_data::text as raw_user_meta_data, created_at, updated_at`;
 
 function iso(value: unknown): string | null {
@@ -68,14 +71,17 @@ function parsed(value: unknown): Record<string, unknown> {
 function userJson(user: UserRecord) {
   const createdAt = iso(user.created_at);
   const lastSignIn = iso(user.last_sign_in_at);
+  const confirmedAt = iso(user.email_confirmed_at);
+  const sentAt = iso(user.confirmation_sent_at);
   return {
     id: user.id,
     aud: 'authenticated',
     role: 'authenticated',
     email: user.email,
-    email_confirmed_at: iso(user.email_confirmed_at),
+    email_confirmed_at: confirmedAt,
     phone: '',
-    confirmed_at: iso(user.email_confirmed_at),
+    ...(sentAt ? { confirmation_sent_at: sentAt } : {}),
+    confirmed_at: confirmedAt,
     last_sign_in_at: lastSignIn,
     app_metadata: parsed(user.raw_app_meta_data),
     user_metadata: parsed(user.raw_user_meta_data),
@@ -84,7 +90,7 @@ function userJson(user: UserRecord) {
         identity_id: user.id,
         id: user.id,
         user_id: user.id,
-        identity_data: { email: user.email, email_verified: true, phone_verified: false, sub: user.id },
+        identity_data: { email: user.email, email_verified: confirmedAt !== null, phone_verified: false, sub: user.id },
         provider: 'email',
         last_sign_in_at: lastSignIn,
         created_at: createdAt,
@@ -96,14 +102,6 @@ function userJson(user: UserRecord) {
     updated_at: iso(user.updated_at),
     is_anonymous: false,
   };
-}
-
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
-
-async function newRefreshToken(q: Queryable, sessionId: string): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
-  await q.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [hashToken(token), sessionId]);
-  return token;
 }
 
 function sessionJson(ctx: AuthContext, user: UserRecord, sessionId: string, refreshToken: string) {
@@ -145,7 +143,7 @@ async function startSession(q: Queryable, ctx: AuthContext, userId: string) {
   );
   const user = rows[0];
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
-  return sessionJson(ctx, user, sessionId, await newRefreshToken(q, sessionId));
+  return sessionJson(ctx, user, sessionId, await firstRefreshToken(q, sessionId));
 }
 
 async function jsonBody(ctx: AuthContext): Promise<Record<string, unknown>> {
@@ -159,78 +157,151 @@ async function jsonBody(ctx: AuthContext): Promise<Record<string, unknown>> {
   throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/**
+ * What a sign-up with confirmation on answers for an address that is already confirmed: a
+ * made-up user, as the hosted service gives, so the answer does not tell who has an account.
+ */
+function obscuredUser(email: string, metadata: object) {
+  const now = new Date().toISOString();
+  return {
+    id: randomUUID(),
+    aud: 'authenticated',
+    role: '',
+    email,
+    phone: '',
+    confirmation_sent_at: now,
+    app_metadata: { provider: 'email', providers: ['email'] },
+    user_metadata: metadata,
+    identities: [],
+    created_at: now,
+    updated_at: now,
+    is_anonymous: false,
+  };
+}
+
+interface Confirmation {
+  email: string;
+  token: string;
+}
+
+/** Gives an account that waits for confirmation a new link token and marks when its mail went. */
+async function newConfirmation(q: Queryable, userId: string, email: string): Promise<{ user: UserRecord; mail: Confirmation }> {
+  const token = randomBytes(24).toString('base64url');
+  const { rows } = await q.query<UserRecord>(
+    `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now()
+      where id = $1 returning ${USER_COLUMNS}`,
+    [userId, hashToken(token)],
+  );
+  const user = rows[0];
+  if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
+  return { user, mail: { email, token } };
+}
+
+function mailConfirmation(ctx: AuthContext, { email, token }: Confirmation): void {
+  ctx.mailbox.deliver({
+    to: email,
+    subject: 'Confirm Your Signup',
+    body: `Follow this link to confirm your user:\n${ctx.publicUrl}/auth/v1/verify?token=${token}&type=signup`,
+  });
+}
 
 async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
-  const password = text(body.password);
-  const email = text(body.email);
-  if (password === '') throw new AuthError(422, 'validation_failed', 'Signup requires a valid password');
-  if (email.length > 255 || !EMAIL.test(email)) {
-    throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
-  }
-  if ([...password].length < MIN_PASSWORD_LENGTH) {
-    throw new AuthError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`, {
-      weak_password: { reasons: ['length'] },
-    });
-  }
-  const hash = await hashPassword(password);
+  const given = credentials(body);
+  const email = checkSignUp(given);
   const metadata = typeof body.data === 'object' && body.data !== null ? body.data : {};
-  return ctx.db.transaction(async (q) => {
+  const { confirmEmail } = ctx.settings;
+  const hash = await hashPassword(given.password);
+  const outcome = await ctx.db.transaction(async (q): Promise<{ answer: object; mail?: Confirmation }> => {
     const { rows } = await q.query<{ id: string }>(
       `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
-       values ($1, $2, now(), $3::jsonb, $4::jsonb)
+       values ($1, $2, case when $5 then null else now() end, $3::jsonb, $4::jsonb)
        on conflict (email) do nothing
        returning id::text as id`,
-      [email.toLowerCase(), hash, JSON.stringify({ provider: 'email', providers: ['email'] }), JSON.stringify(metadata)],
+      [email, hash, JSON.stringify({ provider: 'email', providers: ['email'] }), JSON.stringify(metadata), confirmEmail],
     );
     const created = rows[0];
-    if (!created) throw new AuthError(422, 'user_already_exists', 'User already registered');
-    return startSession(q, ctx, created.id);
+    if (created && !confirmEmail) return { answer: await startSession(q, ctx, created.id) };
+    if (created) {
+      const { user, mail } = await newConfirmation(q, created.id, email);
+      return { answer: userJson(user), mail };
+    }
+
+    const { rows: existing } = await q.query<UserRecord & { too_soon: boolean | null; wait: number | null }>(
+      `select ${USER_COLUMNS},
+              confirmation_sent_at + make_interval(secs => $2) > now() as too_soon,
+              floor(extract(epoch from confirmation_sent_at + make_interval(secs => $2) - now()))::int as wait
+         from auth.users where email = $1 for update`,
+      [email, CONFIRMATION_MAIL_SECONDS],
+    );
+    const user = existing[0];
+    if (!confirmEmail || !user) throw new AuthError(422, 'user_already_exists', 'User already registered');
+    if (user.email_confirmed_at !== null) return { answer: obscuredUser(email, metadata) };
+    // Signing up again with an address that waits for confirmation sends the mail again, as hosted.
+    if (user.too_soon) {
+      throw new AuthError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${user.wait} seconds.`);
+    }
+    const again = await newConfirmation(q, user.id, email);
+    return { answer: userJson(again.user), mail: again.mail };
   });
+  // Once committed, so a mail's link always names a stored token.
+  if (outcome.mail) mailConfirmation(ctx, outcome.mail);
+  return outcome.answer;
 }
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
 
 async function passwordGrant(ctx: AuthContext, body: Record<string, unknown>) {
-  const email = text(body.email).toLowerCase();
-  const password = text(body.password);
+  const given = credentials(body);
+  const email = checkSignIn(given);
   const user = await ctx.db.transaction(async (q) => {
     const { rows } = await q.query<UserRecord>(`select ${USER_COLUMNS} from auth.users where email = $1`, [email]);
     return rows[0] ?? null;
   });
   // Verify outside the transaction: hashing is slow and must not hold the database.
-  const matches = await verifyPassword(password, user?.encrypted_password ?? DUMMY_HASH);
-  if (!user || !matches || password === '') throw invalidCredentials();
+  const matches = await verifyPassword(given.password, user?.encrypted_password ?? DUMMY_HASH);
+  if (!user || !matches || given.password === '') throw invalidCredentials();
+  // Only someone holding the password learns that the address waits for confirmation.
+  if (user.email_confirmed_at === null) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
   return ctx.db.transaction((q) => startSession(q, ctx, user.id));
 }
 
 async function refreshGrant(ctx: AuthContext, body: Record<string, unknown>) {
-  const token = text(body.refresh_token);
-  if (token === '') throw new AuthError(400, 'validation_failed', 'Refresh Token is required');
-  return ctx.db.transaction(async (q) => {
-    // Single use: the token is spent in the same statement that finds it.
-    const { rows } = await q.query<{ session_id: string }>(
-      `update auth.refresh_tokens set revoked = true
-        where token_hash = $1 and not revoked
-        returning session_id::text as session_id`,
-      [hashToken(token)],
-    );
-    const spent = rows[0];
-    if (!spent) {
-      const { rows: used } = await q.query('select 1 from auth.refresh_tokens where token_hash = $1', [hashToken(token)]);
-      if (used.length > 0) throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
-      throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-    }
+  const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+  if (token === '') throw new OAuthError('invalid_request', 'refresh_token required');
+  const answer = await ctx.db.transaction(async (q) => {
+    const rotation = await rotate(q, ctx.jwtSecret, token, ctx.settings.refreshTokenReuseSeconds);
+    if (!rotation.ok) return rotation;
     const { rows: users } = await q.query<UserRecord>(
       `select ${USER_COLUMNS} from auth.users
         where id = (select user_id from auth.sessions where id = $1)`,
-      [spent.session_id],
+      [rotation.sessionId],
     );
     const user = users[0];
     if (!user) throw new AuthError(400, 'session_not_found', 'Invalid Refresh Token: Session Expired');
-    await q.query('update auth.sessions set updated_at = now() where id = $1', [spent.session_id]);
-    return sessionJson(ctx, user, spent.session_id, await newRefreshToken(q, spent.session_id));
+    await q.query('update auth.sessions set updated_at = now() where id = $1', [rotation.sessionId]);
+    return { ok: true as const, session: sessionJson(ctx, user, rotation.sessionId, rotation.refreshToken) };
   });
+  if (!answer.ok) throw answer.error;
+  return answer.session;
+}
+
+/** The confirmation link of a sign-up mail: confirms the address, so the account can sign in. */
+async function verifyLink(res: ServerResponse, ctx: AuthContext, url: URL): Promise<void> {
+  const token = url.searchParams.get('token') ?? '';
+  const type = url.searchParams.get('type');
+  const confirmed =
+    token !== '' &&
+    (type === 'signup' || type === 'email') &&
+    (await ctx.db.transaction(async (q) => {
+      const { rows } = await q.query(
+        `update auth.users set email_confirmed_at = now(), confirmation_token_hash = null, updated_at = now()
+          where confirmation_token_hash = $1 and email_confirmed_at is null returning id`,
+        [hashToken(token)],
+      );
+      return rows.length > 0;
+    }));
+  if (!confirmed) return sendText(res, 403, 'Email link is invalid or has expired\n', {}, 'text/plain; charset=utf-8');
+  return sendText(res, 200, 'Your e-mail address is confirmed. Go back to the app and sign in.\n', {}, 'text/plain; charset=utf-8');
 }
 
 /** The verified access token of a signed-in user. */
@@ -293,6 +364,8 @@ function checkApiKey(req: IncomingMessage, ctx: AuthContext): boolean {
 /** Answers /auth/v1/* with Supabase Auth's routes, replies and error shapes. */
 export async function handleAuth(req: IncomingMessage, res: ServerResponse, url: URL, ctx: AuthContext): Promise<void> {
   try {
+    // Opened from a mail, without the project's key, as the hosted gateway lets it through.
+    if (req.method === 'GET' && url.pathname === '/auth/v1/verify') return await verifyLink(res, ctx, url);
     if (!checkApiKey(req, ctx)) {
       return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
     }
@@ -305,7 +378,7 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
         const body = await jsonBody(ctx);
         if (grant === 'password') return sendJson(res, 200, await passwordGrant(ctx, body));
         if (grant === 'refresh_token') return sendJson(res, 200, await refreshGrant(ctx, body));
-        throw new AuthError(400, 'validation_failed', 'unsupported_grant_type');
+        throw new OAuthError('unsupported_grant_type');
       }
       case 'GET /user':
         return sendJson(res, 200, await getUser(req, ctx));
@@ -318,13 +391,16 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
         return sendJson(res, 200, {
           external: { email: true, phone: false },
           disable_signup: false,
-          mailer_autoconfirm: true,
+          mailer_autoconfirm: !ctx.settings.confirmEmail,
           phone_autoconfirm: false,
         });
       default:
         throw new AuthError(404, 'not_found', 'Not Found');
     }
   } catch (error) {
+    if (error instanceof OAuthError) {
+      return sendJson(res, 400, { error: error.error, ...(error.description ? { error_description: error.description } : {}) });
+    }
     if (error instanceof AuthError) {
       return sendJson(res, error.status, { code: error.status, error_code: error.errorCode, msg: error.message, ...error.extra });
     }

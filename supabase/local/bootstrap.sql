@@ -32,6 +32,9 @@ create table if not exists auth.users (
   email text unique,
   encrypted_password text not null,
   email_confirmed_at timestamptz,
+  -- E-mail confirmation: a hash of the link's token and when the mail went out.
+  confirmation_token_hash text unique,
+  confirmation_sent_at timestamptz,
   last_sign_in_at timestamptz,
   raw_app_meta_data jsonb not null default '{}'::jsonb,
   raw_user_meta_data jsonb not null default '{}'::jsonb,
@@ -46,14 +49,41 @@ create table if not exists auth.sessions (
   updated_at timestamptz not null default now()
 );
 
--- Only a hash of each opaque refresh token is kept.
+-- Only a hash of each opaque refresh token is kept. Rotation keeps the token each one replaced,
+-- the nonce its value was derived with, and when it was last revoked, which starts its reuse
+-- interval.
 create table if not exists auth.refresh_tokens (
   id bigint generated always as identity primary key,
   token_hash text not null unique,
   session_id uuid not null references auth.sessions (id) on delete cascade,
+  parent_hash text,
+  nonce text,
   revoked boolean not null default false,
-  created_at timestamptz not null default now()
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now()
 );
+
+-- Data folders from before rotation and confirmation gain their columns and index. Only then:
+-- an ALTER or CREATE INDEX locks its table even when there is nothing to do, and a second
+-- server starting on a shared database would deadlock with the first one's sign-ups.
+do $$
+begin
+  if to_regclass('auth.refresh_tokens_session_idx') is null then
+    create index refresh_tokens_session_idx on auth.refresh_tokens (session_id, id);
+  end if;
+  if not exists (select 1 from pg_attribute where attrelid = 'auth.refresh_tokens'::regclass and attname = 'nonce' and not attisdropped) then
+    alter table auth.refresh_tokens
+      add column parent_hash text,
+      add column nonce text,
+      add column updated_at timestamptz not null default now();
+  end if;
+  if not exists (select 1 from pg_attribute where attrelid = 'auth.users'::regclass and attname = 'confirmation_sent_at' and not attisdropped) then
+    alter table auth.users
+      add column confirmation_token_hash text unique,
+      add column confirmation_sent_at timestamptz;
+  end if;
+end
+$$;
 
 create or replace function auth.uid() returns uuid
 language sql stable

@@ -1,11 +1,17 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
+import { MAIL_FOLDER } from './mailbox';
 import { PortInUseError, startServer } from './server';
 
 interface Args {
   port: number;
   dataDir: string;
   testMode: boolean;
+  confirmEmail: boolean;
+  refreshTokenReuseSeconds: number | undefined;
+  /** A network address to listen on besides loopback (`npm run dev -- --lan`). */
+  lan?: string;
 }
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
@@ -13,15 +19,25 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   let port = env.LOCAL_BACKEND_PORT ? Number(env.LOCAL_BACKEND_PORT) : 54321;
   let dataDir = env.LOCAL_BACKEND_DATA || path.join(projectRoot, '.local-backend');
   let testMode = env.LOCAL_BACKEND_TEST_MODE === '1';
+  let confirmEmail = env.LOCAL_BACKEND_CONFIRM_EMAIL === '1';
+  let lan: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--port') port = Number(argv[++i]);
     else if (arg === '--data-dir') dataDir = argv[++i] ?? dataDir;
     else if (arg === '--test-mode') testMode = true;
+    else if (arg === '--confirm-email') confirmEmail = true;
+    else if (arg === '--lan') lan = argv[++i];
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('The port must be a whole number from 0 to 65535');
-  return { port, dataDir: path.resolve(dataDir), testMode };
+  if (lan !== undefined && isIP(lan) === 0) throw new Error('--lan takes an IP address of this machine');
+  const reuse = env.LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL;
+  const refreshTokenReuseSeconds = reuse ? Number(reuse) : undefined;
+  if (refreshTokenReuseSeconds !== undefined && !(Number.isInteger(refreshTokenReuseSeconds) && refreshTokenReuseSeconds >= 0)) {
+    throw new Error('LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL must be a whole number of seconds');
+  }
+  return { port, dataDir: path.resolve(dataDir), testMode, confirmEmail, refreshTokenReuseSeconds, lan };
 }
 
 async function main(): Promise<void> {
@@ -30,6 +46,9 @@ async function main(): Promise<void> {
     port: args.port,
     dataDir: args.dataDir,
     testMode: args.testMode,
+    confirmEmail: args.confirmEmail,
+    refreshTokenReuseSeconds: args.refreshTokenReuseSeconds,
+    lanHost: args.lan,
     databaseUrl: process.env.DATABASE_URL || undefined,
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     geminiApiKey: process.env.LOCAL_BACKEND_GEMINI_KEY || undefined,
@@ -60,8 +79,11 @@ async function main(): Promise<void> {
     process.stdin.resume();
   }
 
+  if (args.confirmEmail) {
+    process.stdout.write(`E-mail confirmation on: sign-up mails go to ${path.join(args.dataDir, MAIL_FOLDER)}\n`);
+  }
   process.stdout.write(
-    `API URL: ${running.url}\nanon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
+    `API URL: ${running.url}\n${running.lanUrl ? `LAN URL: ${running.lanUrl}\n` : ''}anon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
   );
 }
 

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { readSettings } from '../functions/gemini/settings';
-import { handleAuth } from './auth';
+import { handleAuth, type AuthSettings } from './auth';
 import { secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
@@ -10,7 +10,9 @@ import { handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
 import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
 import { roleKey } from './jwt';
+import { folderMailbox } from './mailbox';
 import { migrate } from './migrate';
+import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
@@ -23,6 +25,10 @@ export interface ServerOptions {
   dataDir: string;
   /** Opens the stand-ins' test controls. */
   testMode?: boolean;
+  /** Auth's "Confirm email" (default off, as supabase/config.toml sets it). */
+  confirmEmail?: boolean;
+  /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
+  refreshTokenReuseSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
@@ -35,10 +41,17 @@ export interface ServerOptions {
   functionModel?: string;
   functionDailyAllowance?: string;
   host?: string;
+  /**
+   * A network address of this machine to listen on as well, on the same port, so a phone on
+   * the same network reaches the backend; picture links then use it. Unset: loopback only.
+   */
+  lanHost?: string;
 }
 
 export interface RunningServer {
   url: string;
+  /** The address on the network, when the server listens there too. */
+  lanUrl?: string;
   port: number;
   anonKey: string;
   geminiApiKey: string;
@@ -53,7 +66,7 @@ export class PortInUseError extends Error {
   }
 }
 
-function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       server.off('listening', onListening);
@@ -67,6 +80,13 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
     server.once('listening', onListening);
     server.listen(port, host);
   });
+}
+
+/** A listener on a network address whose connections `server` serves as if they were its own. */
+async function networkListener(server: ReturnType<typeof createServer>, port: number, host: string): Promise<Server> {
+  const listener = createListener((socket) => server.emit('connection', socket));
+  await listen(listener, port, host);
+  return listener;
 }
 
 /** Starts the local Supabase (Auth + REST) and Gemini stand-in on one port. */
@@ -83,6 +103,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // port or a folder in use leaves the folder as it was.
   const port = await listen(server, options.port, host);
   const url = `http://${host}:${port}`;
+  const lanListener = options.lanHost
+    ? await networkListener(server, port, options.lanHost).catch((error: unknown) => {
+        server.close();
+        throw error;
+      })
+    : null;
+  const lanUrl = options.lanHost ? `http://${isIP(options.lanHost) === 6 ? `[${options.lanHost}]` : options.lanHost}:${port}` : undefined;
+  // Links handed to apps (the stand-in's pictures) must work wherever the app runs.
+  const publicUrl = lanUrl ?? url;
+  const closeListeners = () => {
+    server.close();
+    lanListener?.close();
+  };
 
   let db;
   let unlock = () => {};
@@ -100,7 +133,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // The embedded database lays out a new cluster with files open to everyone.
     secureDataFolder(options.dataDir);
   } catch (error) {
-    server.close();
+    closeListeners();
     if (db) await db.close().catch(() => undefined);
     unlock();
     throw error;
@@ -119,7 +152,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
-    server.close();
+    closeListeners();
     await database.close().catch(() => undefined);
     unlock();
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
@@ -133,6 +166,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Test mode keeps a log of what arrived, for tools that count requests per journey.
   const requestLog = options.testMode ? new RequestLog() : null;
 
+  const authSettings: AuthSettings = {
+    confirmEmail: options.confirmEmail ?? false,
+    refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+  };
+  const mailbox = folderMailbox(options.dataDir);
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     applyCors(res);
     const requestUrl = new URL(req.url ?? '/', url);
@@ -145,7 +184,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl: url, readBody });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
       return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
@@ -153,7 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path.startsWith('/functions/v1/')) {
       return handleFunctions(req, res, requestUrl, { jwtSecret: secret, gemini: geminiFunction.settings });
     }
-    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl: url, readBody });
+    const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl, readBody });
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
   };
 
@@ -174,6 +213,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const close = () => {
     closed ??= (async () => {
       closing = true;
+      lanListener?.close();
       const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
       // Requests already inside finish (their transactions commit or roll back) before the database closes.
@@ -190,5 +230,5 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return closed;
   };
 
-  return { url, port, anonKey, geminiApiKey, close, database };
+  return { url, lanUrl, port, anonKey, geminiApiKey, close, database };
 }

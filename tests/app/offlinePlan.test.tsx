@@ -118,6 +118,9 @@ describe('without a connection', () => {
     await requests.settle();
     expect(screen.getByText('Current Diet Plan')).toBeOnTheScreen();
     expect(notice()).toBeOnTheScreen();
+    // The kept plan is the document alone, with no row to estimate: no figures and no button.
+    expect(screen.queryByRole('button', { name: 'Estimate nutrition' })).toBeNull();
+    expect(screen.queryByText('Daily average:')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Generate Plan' }));
     await requests.settle();

@@ -3,7 +3,9 @@ import { Dimensions } from 'react-native';
 
 import { nativeAnimationDriver, type NativeAnimationDriver } from '@/tests/setup/nativeAnimated';
 import { openApp } from '@/tests/setup/openApp';
-import { theme } from '@/ui/theme';
+import { PHOTO_FADE_MS } from '@/ui/onboarding/OnboardingPhoto';
+import { ONBOARDING_PHOTOS } from '@/ui/onboarding/OnboardingScreens';
+import { PRIMARY_TINT_10, theme } from '@/ui/theme';
 
 const titles = ['AI Diet Plans', 'Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'];
 
@@ -126,6 +128,46 @@ describe('onboarding carousel', () => {
     setWindow(390, 844);
     portrait();
     expect(entrances(driver)).toBe(1);
+  });
+
+  describe('photo frames', () => {
+    const hidden = { includeHiddenElements: true };
+    /** What an icon draws: its shapes' outlines, in order. */
+    const outline = (testID: string) =>
+      screen
+        .getByTestId(testID, hidden)
+        .findAll((node) => typeof node.type === 'string' && (node.props.d !== undefined || node.props.r !== undefined), { deep: true })
+        .map((node) => String(node.props.d ?? `circle ${node.props.r}`));
+    const photo = () => screen.getByTestId('onboarding-photo-image', hidden);
+    const fades = () => driver.started().filter((r) => r.from === 0 && r.to === 1 && Math.round(r.end - r.start) === PHOTO_FADE_MS);
+
+    it.each([1, 2, 3, 4])('page %i shows its own icon on the tint until the photo loads, then fades the photo in', (page) => {
+      fireEvent.press(dot(page));
+      const placeholder = screen.getByTestId('onboarding-photo-placeholder', hidden);
+      expect(placeholder).toHaveStyle({ backgroundColor: PRIMARY_TINT_10, alignItems: 'center', justifyContent: 'center' });
+      expect(outline('onboarding-photo-icon').length).toBeGreaterThan(0);
+      expect(outline('onboarding-photo-icon')).toEqual(outline('onboarding-icon'));
+      expect(screen.getByTestId('onboarding-photo-icon', hidden).props).toMatchObject({ stroke: theme.colors.primary });
+      expect(photo().props.source).toEqual({ uri: ONBOARDING_PHOTOS[page - 1] });
+      expect(photo()).toHaveStyle({ opacity: 0 });
+
+      expect(fades()).toHaveLength(0);
+      fireEvent(photo(), 'load');
+      const [fade] = fades();
+      expect(fades()).toHaveLength(1);
+      driver.advance(PHOTO_FADE_MS);
+      expect(fade?.done).toBe(true);
+      expect(driver.valueAt(fade?.tag ?? -1, driver.now())).toBe(1);
+    });
+
+    it('keeps the icon frame, in the photo box\'s size and corners, when the photo cannot load', () => {
+      fireEvent(photo(), 'error');
+      driver.advance(2000);
+      expect(fades()).toHaveLength(0);
+      expect(photo()).toHaveStyle({ opacity: 0 });
+      expect(screen.getByTestId('onboarding-photo-placeholder', hidden)).toBeOnTheScreen();
+      expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 200, borderRadius: theme.borderRadius.lg });
+    });
   });
 
   it('keeps pages 2 to 4 the same in landscape', () => {

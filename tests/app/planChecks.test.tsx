@@ -87,11 +87,12 @@ describe('a generated plan that holds what the profile avoids', () => {
     ]);
     // The warning look: dark text on the warning tint, not the error red.
     expect(screen.getByText(PLAN_WARNING)).toHaveStyle({ color: theme.colors.text });
-    for (let number = 1; number <= 7; number++) expect(screen.getByText(`Day ${number}`)).toBeOnTheScreen();
+    // Each day's header button, named "Day N" and, once the plan's nutrition is estimated, its kilocalories.
+    for (let number = 1; number <= 7; number++) expect(screen.getByRole('button', { name: new RegExp(`^Day ${number}(,|$)`) })).toBeOnTheScreen();
 
     // The open day's conflicting meal reads out with its mark.
     const [, peanutMeal] = /^Day 2 · (\w+): /.exec(lines[1]!)!;
-    fireEvent.press(screen.getByRole('button', { name: 'Day 2' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Day 2(,|$)/ }));
     const marked = screen.getByLabelText(new RegExp(`^${peanutMeal}, .*Peanut Butter.*, Contains peanut butter$`));
     expect(within(marked).getByText('Contains peanut butter')).toHaveStyle({ color: theme.colors.text });
     expect(screen.getAllByText(/^Contains /)).toHaveLength(1);

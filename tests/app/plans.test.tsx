@@ -23,6 +23,8 @@ const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A day's header, named "Day N", then its estimated kilocalories once a nutrition estimate is in. */
+const dayButton = (day: number) => screen.getByRole('button', { name: new RegExp(`^Day ${day}(,|$)`) });
 const generateButton = () => screen.getByRole('button', { name: /^Generate Plan$|^$/ });
 
 let requests: ReturnType<typeof watchRequests>;
@@ -84,16 +86,16 @@ describe('a stored plan', () => {
     expect(screen.getByText('$152.5')).toHaveStyle({ color: theme.colors.primary });
     expect(screen.queryByText('Breakfast')).toBeNull();
 
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Mon breakfast')).toBeOnTheScreen();
     expect(screen.getByText('Mon dinner')).toBeOnTheScreen();
     expect(screen.queryByText('Snack 1')).toBeNull();
     expect(screen.getByText('Lunch')).toHaveStyle({ color: theme.colors.textSecondary });
 
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.queryByText('Mon breakfast')).toBeNull();
 
-    fireEvent.press(button('Day 3'));
+    fireEvent.press(dayButton(3));
     fireEvent.press(screen.getAllByRole('button', { name: 'Day 2' })[1]!);
     expect(screen.queryByText('Wed breakfast')).toBeNull();
     // Both days numbered 2 open together.
@@ -113,7 +115,7 @@ describe('a stored plan', () => {
 
   it('keeps the open day across a new plan, and the new plan replaces the shown one', async () => {
     await openPlans();
-    fireEvent.press(button('Day 3'));
+    fireEvent.press(dayButton(3));
     await replyWith(plan([day(3, 'Fresh', 1), day(4, 'Next', 0)], [], 80));
     await generate();
     expect(screen.getByText('Fresh breakfast')).toBeOnTheScreen();
@@ -130,9 +132,9 @@ describe('generating', () => {
     for (const name of ['First', 'Second']) {
       await replyWith(plan([day(1, name, 0)]));
       await generate();
-      fireEvent.press(button('Day 1'));
+      fireEvent.press(dayButton(1));
       expect(screen.getByText(`${name} breakfast`)).toBeOnTheScreen();
-      fireEvent.press(button('Day 1'));
+      fireEvent.press(dayButton(1));
       await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: `${name} breakfast` } }] });
     }
     const profileReads = requests.count('/rest/v1/profiles');
@@ -154,7 +156,8 @@ describe('generating', () => {
     expect(within(busy).queryByText('Generate Plan')).toBeNull();
     fireEvent.press(busy);
     await requests.settle();
-    expect(requests.count(':generateContent')).toBe(1);
+    // One plan request; the nutrition estimate that follows the plan is a prompt of its own.
+    expect(await recordedRequests(baseUrl, marker)).toHaveLength(1);
     expect(screen.getByText('Current Diet Plan')).toBeOnTheScreen();
     expect(generateButton()).toBeOnTheScreen();
   });
@@ -194,7 +197,7 @@ describe('failures', () => {
     await queueReplies(baseUrl, { match: marker, ...reply });
     await generate();
     expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Kept breakfast' } }] });
     const { data } = await newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string))
@@ -249,7 +252,7 @@ describe('failures', () => {
     const { error } = await raiseCount(userId);
     expect(error).toBeTruthy();
     expect(screen.getByText(error as string)).toHaveStyle({ color: theme.colors.error });
-    fireEvent.press(button('Day 1'));
+    fireEvent.press(dayButton(1));
     expect(screen.getByText('Uncounted breakfast')).toBeOnTheScreen();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Uncounted breakfast' } }] });
     const { data } = await admin.from('diet_plan_limits').select('count').eq('user_id', userId);

@@ -13,7 +13,7 @@ import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
-const NO_ROW_MESSAGE = 'JSON object requested, multiple (or no) rows returned';
+const NO_ROW_MESSAGE = 'Cannot coerce the result to a single JSON object';
 
 const button = (name: string) => screen.getByRole('button', { name });
 // Diet and goal options are single-choice: radio buttons.

@@ -2,11 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { signInWithPassword, signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
+import { contrastRatio } from '@/tests/setup/contrast';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
@@ -78,9 +80,16 @@ describe('Recipes', () => {
     expect(screen.queryByText(NO_PLAN)).toBeNull();
     expect(screen.getByText('Day 1')).toBeOnTheScreen();
     // Day 1 has three sections, day 2 five, in order with their labels.
-    expect(screen.getAllByText(/^(Breakfast|Lunch|Dinner|Snack \d)$/).map((t) => t.props.children)).toEqual([
+    const labels = screen.getAllByText(/^(Breakfast|Lunch|Dinner|Snack \d)$/);
+    expect(labels.map((t) => t.props.children)).toEqual([
       'Breakfast', 'Lunch', 'Dinner', 'Breakfast', 'Lunch', 'Dinner', 'Snack 1', 'Snack 2',
     ]);
+    // Drawn as written, legible on the card.
+    for (const label of labels) {
+      const style = StyleSheet.flatten(label.props.style) as TextStyle;
+      expect(style.textTransform ?? 'none').toBe('none');
+      expect(contrastRatio(String(style.color), theme.colors.surface)).toBeGreaterThanOrEqual(4.5);
+    }
     expect(screen.getByText('Prep Time: 15 minutes')).toHaveStyle({ color: theme.colors.textSecondary });
     expect(screen.getByText('Chop.\n\nSimmer for 10 min.')).toBeOnTheScreen();
     expect(screen.getByText('Tue snack 2')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, BackHandler, DeviceEventEmitter, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Alert, BackHandler, DeviceEventEmitter, Dimensions, type AlertButton } from 'react-native';
 
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -47,6 +47,35 @@ it('shows the five tabs in order', async () => {
   await openTabShellOverCarousel();
   const labels = screen.getAllByRole('button', { name: /, tab, / }).map((item) => String(item.props.accessibilityLabel));
   expect(labels).toEqual(['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'].map((title, i) => `${title}, tab, ${i + 1} of 5`));
+});
+
+describe.each([
+  // A 390-point phone in a browser zoomed to 200%.
+  { width: 195, height: 422, size: 8 },
+  { width: 240, height: 640, size: 10 },
+  { width: 280, height: 653, size: 11.5 },
+  { width: 300, height: 700, size: 12 },
+  { width: 390, height: 844, size: 12 },
+  { width: 844, height: 390, size: 12 },
+  { width: 1280, height: 800, size: 12 },
+])('at $width x $height', ({ width, height, size }) => {
+  const original = Dimensions.get('window');
+  const setWindow = (w: number, h: number) =>
+    act(() => Dimensions.set({ window: { ...original, width: w, height: h }, screen: { ...original, width: w, height: h } }));
+  afterEach(() => setWindow(original.width, original.height));
+
+  it('each tab shows its title, under its icon, and keeps its name', async () => {
+    setWindow(width, height);
+    await openTabShellOverCarousel();
+    const titles = ['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'];
+    const items = screen.getAllByRole('button', { name: /, tab, / });
+    expect(items.map((item) => String(item.props.accessibilityLabel).split(',')[0])).toEqual(titles);
+    items.forEach((item, i) => {
+      // Icon and title stacked in a column, not side by side.
+      expect(item).toHaveStyle({ flexDirection: 'column' });
+      expect(within(item).getByText(titles[i]!)).toHaveStyle({ fontFamily: 'Inter-Medium', fontSize: size });
+    });
+  });
 });
 
 it('asks before leaving on any tab, keeps the tab and its state, and leaves only on YES', async () => {

@@ -1,12 +1,13 @@
 // Browser journeys: the exported web build in Debian's Chromium against a fresh local backend.
 // Run with `npm run e2e`; prints "N passed, N failed" and exits non-zero on any failure.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { devAppSettings } from '../../scripts/devAppSettings.mjs';
+import { expectNoGeminiKey } from '../../scripts/geminiKeyCheck';
 import { startLocalBackend } from '../setup/localBackend';
 import { findingsSummary } from './audit';
 import { launchBrowser, localOnlyPage } from './browser';
@@ -19,18 +20,6 @@ import { exportCheckedWebBuild, type BuildSettings } from './webBuild';
 (globalThis as { WebSocket?: unknown }).WebSocket ??= class {
   close() {}
 };
-
-/** Fails when any exported file holds the backend's Gemini key or anything shaped like a Google API key. */
-function expectNoGeminiKey(buildDir: string, key: string): void {
-  const files = readdirSync(buildDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
-  for (const file of files) {
-    const text = readFileSync(path.join(file.parentPath, file.name), 'latin1');
-    if (text.includes(key) || /AIza[0-9A-Za-z_-]{35}/.test(text)) {
-      throw new Error(`the web export carries a Gemini key in ${path.relative(buildDir, path.join(file.parentPath, file.name))}`);
-    }
-  }
-  console.log(`✓ the web export (${files.length} files) carries no Gemini key`);
-}
 
 async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -51,7 +40,7 @@ async function main(): Promise<void> {
     else passed += 1;
     console.log(`${settingProblems.length ? '✕' : '✓'} each web build embeds the settings of its own environment`);
     for (const problem of settingProblems) console.log(`  ${problem}`);
-    expectNoGeminiKey(buildDir, backend.geminiApiKey);
+    expectNoGeminiKey(buildDir, backend.geminiApiKey, 'web export');
     server = await serveBuild(buildDir);
     browser = await launchBrowser();
     for (const [name, run] of journeys) {

@@ -175,7 +175,7 @@ describe('profiles (accesses 10 and 13 to 16)', () => {
     const { data, error } = await readProfile(userId);
     expect(data).toBeNull();
     expect(error?.code).toBe('PGRST116');
-    expect(error?.message).toBe('JSON object requested, multiple (or no) rows returned');
+    expect(error?.message).toBe('Cannot coerce the result to a single JSON object');
   });
 
   it('upsert creates the row, and reads give back every value as sent (numbers as numbers)', async () => {

@@ -17,7 +17,7 @@ describe('sign-up through the app’s client', () => {
 
   it('confirms at once and signs the new user in with a session', async () => {
     const email = uniqueEmail();
-    await expect(signUp(email, 'correct horse')).resolves.toEqual({ error: null });
+    await expect(signUp(email, 'correct horse')).resolves.toEqual({ error: null, signedIn: true });
     const { data } = await supabase().auth.getSession();
     const session = data.session;
     expect(session).not.toBeNull();
@@ -67,7 +67,7 @@ describe('the service’s own messages', () => {
 });
 
 describe('sessions', () => {
-  it('a refresh rotates the refresh token; the used one no longer works', async () => {
+  it('a refresh rotates the refresh token; the used one then answers the token it was rotated to', async () => {
     const { client } = await signUpTestUser();
     const first = (await client.auth.getSession()).data.session;
     const refreshed = await client.auth.refreshSession();
@@ -77,7 +77,8 @@ describe('sessions', () => {
     expect(second?.user.id).toBe(first?.user.id);
 
     const replay = await newClient().auth.refreshSession({ refresh_token: first?.refresh_token ?? '' });
-    expect(replay.error?.message).toBe('Invalid Refresh Token: Already Used');
+    expect(replay.error).toBeNull();
+    expect(replay.data.session?.refresh_token).toBe(second?.refresh_token);
     const again = await newClient().auth.refreshSession({ refresh_token: second?.refresh_token ?? '' });
     expect(again.error).toBeNull();
   });

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
 
-type TableName = 'profiles' | 'diet_plans' | 'diet_plan_limits' | 'user_metrics' | 'ai_recommendations';
+type TableName = 'profiles' | 'diet_plans' | 'diet_plan_limits' | 'user_metrics' | 'ai_recommendations' | 'plan_nutrition';
 
 interface TableCase {
   table: TableName;
@@ -51,7 +51,21 @@ const tables: TableCase[] = [
     patch: { title: 'changed' },
     conflictKey: 'id',
   },
+  {
+    // After diet_plans: the estimate is of user A's plan stored above.
+    table: 'plan_nutrition',
+    owner: 'user_id',
+    row: (id) => ({ diet_plan_id: planOfA(), user_id: id, estimate: { days: [] } }),
+    patch: { estimate: { days: 'changed' } },
+    conflictKey: 'diet_plan_id',
+  },
 ];
+
+function planOfA(): string {
+  const [plan] = (snapshots.get('diet_plans') ?? []) as { id: string }[];
+  if (!plan) throw new Error('user A has no plan yet');
+  return plan.id;
+}
 
 let a: TestUser;
 let b: TestUser;
@@ -174,5 +188,50 @@ describe('diet_plan_limits is written only through its function', () => {
     const { error } = await anon.rpc('increment_diet_plan_count', { user_id_input: a.user.id });
     expect(error?.code).toBe('42501');
     await expectUntouched(limits);
+  });
+});
+
+describe('plan_nutrition belongs to the plan’s owner', () => {
+  const estimates = tables.find((table) => table.table === 'plan_nutrition') as TableCase;
+  const estimate = { days: [{ day: '1', meals: [] }] };
+
+  async function newPlan(user: TestUser): Promise<string> {
+    const { data, error } = await user.client.from('diet_plans').insert({ user_id: user.user.id, diet_plan_data: { weeklyPlan: [] } }).select('id').single();
+    if (error) throw new Error(error.message);
+    return (data as { id: string }).id;
+  }
+
+  it('user B cannot attach an estimate of their own to user A’s plan, by insert or upsert', async () => {
+    const spare = await newPlan(a);
+    for (const diet_plan_id of [spare, planOfA()]) {
+      const insert = await b.client.from('plan_nutrition').insert({ diet_plan_id, user_id: b.user.id, estimate });
+      expect(insert.error?.code).toBe('42501');
+      const upsert = await b.client.from('plan_nutrition').upsert({ diet_plan_id, user_id: b.user.id, estimate }, { onConflict: 'diet_plan_id' });
+      expect(upsert.error?.code).toBe('42501');
+    }
+    const { data } = await a.client.from('plan_nutrition').select('diet_plan_id').eq('diet_plan_id', spare);
+    expect(data).toEqual([]);
+    await expectUntouched(estimates);
+  });
+
+  it('user B cannot move their own estimate onto user A’s plan', async () => {
+    const own = await newPlan(b);
+    const stored = await b.client.from('plan_nutrition').insert({ diet_plan_id: own, user_id: b.user.id, estimate });
+    expect(stored.error).toBeNull();
+    const spare = await newPlan(a);
+    const { error } = await b.client.from('plan_nutrition').update({ diet_plan_id: spare }).eq('diet_plan_id', own);
+    expect(error?.code).toBe('42501');
+    const { data } = await b.client.from('plan_nutrition').select('diet_plan_id').eq('user_id', b.user.id);
+    expect(data).toEqual([{ diet_plan_id: own }]);
+  });
+
+  it('the owner replaces their estimate through an upsert on the plan', async () => {
+    const own = await newPlan(b);
+    for (const days of [[], [{ day: '2', meals: [] }]]) {
+      const { error } = await b.client.from('plan_nutrition').upsert({ diet_plan_id: own, user_id: b.user.id, estimate: { days } }, { onConflict: 'diet_plan_id' });
+      expect(error).toBeNull();
+    }
+    const { data } = await b.client.from('plan_nutrition').select('estimate').eq('diet_plan_id', own);
+    expect(data).toEqual([{ estimate: { days: [{ day: '2', meals: [] }] } }]);
   });
 });

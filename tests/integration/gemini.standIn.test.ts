@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import { buildPlanPrompt, buildRecommendationPrompt } from '@/core/prompts';
 import { sanitizeJsonResponse } from '@/core/jsonReply';
+import { readNutritionReply } from '@/core/nutrition';
+import { planDays } from '@/core/planView';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from '@/core/prompts';
 import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from '@/core/records';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { pantry, type PantryName } from '@/supabase/local/gemini/pantry';
@@ -186,6 +188,46 @@ describe('default recommendations', () => {
   });
 });
 
+describe('default nutrition estimate', () => {
+  const nutritionPrompt = () => {
+    const marker = `meals-${randomUUID()}`;
+    const read = planDays({ weeklyPlan: [{ day: 1, breakfast: { name: `${marker} porridge` }, lunch: { name: 'Greek Yogurt Parfait' }, snacks: [] }] });
+    if (!read.readable) throw new Error('unreadable');
+    return { prompt: buildNutritionPrompt(read.days), days: read.days };
+  };
+  const replyText = async (response: Response) =>
+    ((await response.json()) as { candidates: { content: { parts: { text: string }[] } }[] }).candidates[0]?.content.parts[0]?.text ?? '';
+
+  it('answers in JSON mode with the bare document, and fenced without it, both read whole by the app', async () => {
+    const { prompt, days } = nutritionPrompt();
+    const inJsonMode = await fetch(endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-goog-api-key': apiKey },
+      body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: prompt }] }], generationConfig: { responseMimeType: 'application/json' } }),
+    });
+    const bare = await replyText(inJsonMode);
+    const fenced = await replyText(await ask(prompt));
+    expect(fenced.startsWith('```json\n')).toBe(true);
+    expect(JSON.parse(sanitizeJsonResponse(fenced))).toEqual(JSON.parse(bare));
+    const read = readNutritionReply(days, JSON.parse(bare));
+    expect(read?.days[0]?.meals.map((meal) => meal.slot)).toEqual(['Breakfast', 'Lunch']);
+    // Its own parfait is summed from its ingredients.
+    expect(read?.days[0]?.meals[1]).toMatchObject({ kcal: 438 });
+  });
+
+  it.each([
+    ['partial', (read: unknown) => expect(read).toMatchObject({ days: [{ meals: [{ slot: 'Breakfast' }] }] })],
+    ['malformed', (read: unknown) => expect(read).toBeNull()],
+  ] as const)('can be told to answer a %s estimate', async (fault, check) => {
+    const { prompt, days } = nutritionPrompt();
+    const marker = /meals-[\w-]+/.exec(prompt)?.[0] as string;
+    await queueReplies(baseUrl, { match: marker, estimate: fault });
+    const read = readNutritionReply(days, JSON.parse(sanitizeJsonResponse(await replyText(await ask(prompt)))));
+    check(read);
+    if (fault === 'partial') expect(read?.days[0]?.meals).toHaveLength(1);
+  });
+});
+
 describe('reply queue', () => {
   it('keeps replies for other prompts queued and uses each once, in order', async () => {
     const a = `marker-${randomUUID()}`;
@@ -197,7 +239,7 @@ describe('reply queue', () => {
     expect(await texts(b)).toBe('only for b');
     expect(await texts(a)).toBe('first for a');
     expect(await texts(a)).toBe('second for a');
-    expect(await texts(a)).toBe('This local Gemini stand-in answers only meal-plan and recommendation prompts.');
+    expect(await texts(a)).toBe('This local Gemini stand-in answers only meal-plan, recommendation and nutrition prompts.');
   });
 
   it('waits the queued delay before answering', async () => {

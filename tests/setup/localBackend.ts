@@ -11,6 +11,8 @@ const START_TIMEOUT_MS = 60_000;
 
 export interface RunningBackend {
   url: string;
+  /** The network address, when started with `lan`. */
+  lanUrl?: string;
   anonKey: string;
   geminiApiKey: string;
   dataDir: string;
@@ -21,8 +23,12 @@ export interface RunningBackend {
 export interface StartOptions {
   dataDir?: string;
   testMode?: boolean;
+  /** Auth's "Confirm email" on: sign-up answers a user without a session and mails a link. */
+  confirmEmail?: boolean;
   env?: NodeJS.ProcessEnv;
   port?: number;
+  /** A network address of this machine to listen on besides loopback. */
+  lan?: string;
 }
 
 /** Starts the local backend (`npm run backend`'s launcher) as a child process and waits for its ready lines. */
@@ -30,6 +36,8 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
   const dataDir = opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zestora-backend-'));
   const args = [path.join(ROOT, 'scripts', 'backend.mjs'), '--port', String(opts.port ?? 0), '--data-dir', dataDir];
   if (opts.testMode) args.push('--test-mode');
+  if (opts.confirmEmail) args.push('--confirm-email');
+  if (opts.lan) args.push('--lan', opts.lan);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     // The open stdin pipe ties the backend's life to this process: if it dies, the backend stops.
@@ -57,7 +65,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
         const line = stdout.slice(0, newline).trim();
         stdout = stdout.slice(newline + 1);
         newline = stdout.indexOf('\n');
-        const match = /^(API URL|anon key|Gemini dev key): (\S+)$/.exec(line);
+        const match = /^(API URL|LAN URL|anon key|Gemini dev key): (\S+)$/.exec(line);
         if (match?.[1] && match[2]) fields[match[1]] = match[2];
         if (line !== 'Local backend ready') continue;
         clearTimeout(timer);
@@ -71,6 +79,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
         }
         resolve({
           url,
+          lanUrl: fields['LAN URL'],
           anonKey,
           geminiApiKey,
           dataDir,

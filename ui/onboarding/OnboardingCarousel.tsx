@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,11 +15,21 @@ const pages = [OnboardingScreen1, OnboardingScreen2, OnboardingScreen3, Onboardi
 export function OnboardingCarousel() {
   const { currentScreen } = useOnboarding();
   const Page = pages[currentScreen] ?? OnboardingScreen1;
+  const [areaHeight, setAreaHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  // A page taller than its area scrolls; the keyboard then needs a stop on the area to scroll it.
+  const scrolls = pageHeight > areaHeight + 1;
 
   return (
     <SafeAreaView style={styles.container}>
       {/* Centred when it fits; a short landscape window scrolls the page rather than covering the bar. */}
-      <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent}>
+      <ScrollView
+        style={styles.pageArea}
+        contentContainerStyle={styles.pageContent}
+        focusable={scrolls}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setPageHeight(height)}
+      >
         {/* A new key per page change replays the entrance; window changes keep the key. */}
         <Page key={currentScreen} />
       </ScrollView>

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
 
 import { EntranceView } from './EntranceView';
+import { OnboardingPhoto } from './OnboardingPhoto';
 
 /** Sizes of one page's items; page 1 switches between two sets with the window's shape. */
 export interface PageSizes {
@@ -32,7 +33,7 @@ export interface OnboardingPageProps {
   Icon: IconComponent;
   title: string;
   description: string;
-  /** Address of the stock photograph; the box stays empty while it loads or if it cannot. */
+  /** Address of the stock photograph; its frame shows the page's icon until it has loaded. */
   photo: string;
   sizes: PageSizes;
   /** Width limits of page 1; other pages fill the column. */
@@ -60,14 +61,12 @@ export function OnboardingPage({ Icon, title, description, photo, sizes, limits 
       >
         {description}
       </Text>
-      <View
-        testID="onboarding-photo"
-        style={[styles.photoBox, { height: sizes.photoHeight }, limits && { maxWidth: limits.photo }]}
-      >
-        <View style={styles.photoClip}>
-          <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" />
-        </View>
-      </View>
+      <OnboardingPhoto
+        uri={photo}
+        Icon={Icon}
+        iconSize={sizes.icon}
+        style={[{ height: sizes.photoHeight }, limits && { maxWidth: limits.photo }]}
+      />
     </EntranceView>
   );
 }
@@ -83,13 +82,4 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FontFamily.poppinsBold, color: theme.colors.text, textAlign: 'center' },
   description: { fontFamily: FontFamily.interRegular, color: theme.colors.textSecondary, textAlign: 'center' },
-  photoBox: {
-    width: '100%',
-    borderRadius: theme.borderRadius.lg,
-    backgroundColor: theme.colors.surface,
-    ...theme.shadows.md,
-  },
-  // The shadow needs an unclipped outer box; the picture is clipped by the inner one.
-  photoClip: { flex: 1, borderRadius: theme.borderRadius.lg, overflow: 'hidden' },
-  photo: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { planFigures } from '@/core/nutrition';
 import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
@@ -10,6 +11,8 @@ import { ErrorBanner } from '../ErrorBanner';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
+import { NutritionSummary } from './NutritionSummary';
+import type { NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
   plan: DietPlan;
@@ -17,6 +20,8 @@ export interface CurrentPlanProps {
   onToggleDay: (dayId: string) => void;
   /** The plan held against the profile, for the marks on its meals. */
   checks?: PlanChecks;
+  nutrition: NutritionState;
+  onEstimateNutrition: () => void;
 }
 
 /**
@@ -24,9 +29,17 @@ export interface CurrentPlanProps {
  * re-renders when its busy flag flips at a press and after the count, and redrawing the days
  * then held back the frame that shows a new plan.
  */
-export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onToggleDay, checks = noPlanChecks }: CurrentPlanProps) {
+export const CurrentPlan = memo(function CurrentPlan({
+  plan,
+  expandedDay,
+  onToggleDay,
+  checks = noPlanChecks,
+  nutrition,
+  onEstimateNutrition,
+}: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
+  const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -36,6 +49,7 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
           <Text style={styles.budgetValue}>{budget}</Text>
         </View>
       )}
+      <NutritionSummary state={nutrition} dailyAverage={figures?.dailyAverage ?? null} onEstimate={onEstimateNutrition} />
       {read.readable ? (
         read.days.map((day) => (
           <DayEntry
@@ -44,6 +58,7 @@ export const CurrentPlan = memo(function CurrentPlan({ plan, expandedDay, onTogg
             expanded={expandedDay === day.dayId}
             onToggle={() => onToggleDay(day.dayId)}
             marks={checks.marks.get(day.key)}
+            figures={figures?.days.get(day.key)}
           />
         ))
       ) : (

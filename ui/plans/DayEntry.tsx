@@ -1,8 +1,11 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DayFigures } from '@/core/nutrition';
+import { energySpoken, energyText } from '@/core/nutritionText';
 import type { DayView } from '@/core/planView';
 
 import { Colors, FontFamily, theme } from '../theme';
@@ -14,34 +17,54 @@ export interface DayEntryProps {
   onToggle: () => void;
   /** "Contains …" of the day's conflicting meals, by meal key. */
   marks?: ReadonlyMap<string, string>;
+  /** The day's estimated figures; none while the plan has no estimate. */
+  figures?: DayFigures;
 }
 
-/** A plan day: its header opens and closes a panel listing the day's meal names. */
-export function DayEntry({ day, expanded, onToggle, marks }: DayEntryProps) {
+/**
+ * A plan day: its header opens and closes a panel listing the day's meal names. The header's
+ * button lies over what it shows, so it can be named in words ("Day 1, about 1,950
+ * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
+ * contain; what it shows is hidden from screen readers, which hear the name.
+ */
+export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
+  const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.entry}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={day.title}
-        aria-expanded={expanded}
-        onPress={onToggle}
-        hitSlop={4}
-        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
-      >
-        <Text style={styles.title}>{day.title}</Text>
-        {/* A closed day with a conflict shows it too; the banner above names it. */}
-        {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} style={styles.flag} />}
-        <Chevron size={20} color={theme.colors.textSecondary} />
-      </Pressable>
+      <View>
+        <View style={[styles.header, pressed && styles.pressed]} aria-hidden>
+          <Text style={styles.title}>{day.title}</Text>
+          {/* A closed day with a conflict shows it too; the banner above names it. */}
+          {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} />}
+          {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
+          <Chevron size={20} color={theme.colors.textSecondary} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          hitSlop={4}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       {expanded && (
         <View style={styles.panel}>
           {day.meals.map((meal) => {
             const mark = marks?.get(meal.key);
+            const energy = figures ? energySpoken(figures.meals.get(meal.key)) : undefined;
             return (
-              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, mark].filter(Boolean).join(', ')} style={styles.meal}>
-                <Text style={styles.label}>{meal.label}</Text>
-                <Text style={styles.name}>{meal.name}</Text>
+              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')} style={styles.meal}>
+                <View style={styles.mealLine}>
+                  <View style={styles.mealText}>
+                    <Text style={styles.label}>{meal.label}</Text>
+                    <Text style={styles.name}>{meal.name}</Text>
+                  </View>
+                  {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
+                </View>
                 {mark !== undefined && <WarningMark text={mark} />}
               </View>
             );
@@ -61,16 +84,19 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     overflow: 'hidden',
   },
+  // Where the title and the total do not fit side by side (large text), the total and the
+  // chevron move to a line of their own.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    columnGap: theme.spacing.sm,
     paddingVertical: theme.spacing.md - 4,
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
-  flag: { marginRight: theme.spacing.sm },
+  title: { flexGrow: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  total: { marginLeft: 'auto', fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
@@ -78,6 +104,10 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.border,
   },
   meal: { paddingTop: theme.spacing.sm + 4 },
+  // The figure sits at the end of the name's last line, or under the name where both do not fit.
+  mealLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: theme.spacing.sm },
+  mealText: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  mealEnergy: { marginLeft: 'auto', fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
   label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
   name: { fontFamily: FontFamily.interRegular, fontSize: 15, color: theme.colors.text },
 });

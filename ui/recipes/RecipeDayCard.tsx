@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DayFigures } from '@/core/nutrition';
 import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
+import { NutritionFigures } from '../nutrition/NutritionFigures';
 import { FontFamily, theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
@@ -10,10 +12,12 @@ export interface RecipeDayCardProps {
   day: DayView;
   /** "Contains …" of the day's conflicting meals, by meal key. */
   marks?: ReadonlyMap<string, string>;
+  /** The day's estimated figures; none while the plan has no estimate. */
+  figures?: DayFigures;
 }
 
-/** One plan day with every meal's name, preparation time and recipe. */
-export function RecipeDayCard({ day, marks }: RecipeDayCardProps) {
+/** One plan day with every meal's name, preparation time, estimated figures and recipe. */
+export function RecipeDayCard({ day, marks, figures }: RecipeDayCardProps) {
   return (
     <Card>
       <Text style={styles.title}>{day.title}</Text>
@@ -28,6 +32,7 @@ export function RecipeDayCard({ day, marks }: RecipeDayCardProps) {
               {mark !== undefined && <WarningMark text={mark} />}
             </View>
             <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
+            {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="all" style={styles.figures} />}
             <Text style={styles.recipe}>{meal.recipe}</Text>
           </View>
         );
@@ -43,13 +48,13 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FontFamily.interMedium,
     fontSize: 12,
-    color: theme.colors.primary,
-    textTransform: 'uppercase',
-    letterSpacing: 0.8,
+    // The darker brand green: 5.1:1 on the white card, where `primary` reaches 2.8:1.
+    color: theme.colors.primaryDark,
     marginBottom: theme.spacing.xs,
   },
   heading: { marginBottom: theme.spacing.xs },
   name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text },
   prepTime: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
+  figures: { fontFamily: FontFamily.interMedium, fontSize: 13, color: theme.colors.text, marginTop: -theme.spacing.xs, marginBottom: theme.spacing.sm },
   recipe: { fontFamily: FontFamily.interRegular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
 });

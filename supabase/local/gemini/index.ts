@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLargeError, TOO_LARGE_HEADERS, parseRequestJson } from '../http';
 
+import { isNutritionPrompt, writeEstimate } from './nutritionWriter';
 import { pictureFile } from './pictures';
 import { writePlan } from './planWriter';
 import { readPrompt } from './promptReader';
@@ -103,8 +104,21 @@ function promptOf(body: unknown): string | null {
 
 const fenced = (doc: unknown) => '```json\n' + JSON.stringify(doc, null, 2) + '\n```';
 
-/** The reply text for running without a Gemini account: a plan or recommendations for the prompt. */
-function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext): string {
+/** Whether the request asks for JSON mode, whose replies are the bare document. */
+function jsonMode(body: unknown): boolean {
+  const config = (body as { generationConfig?: { responseMimeType?: unknown } } | null)?.generationConfig;
+  return config?.responseMimeType === 'application/json';
+}
+
+/**
+ * The reply text for running without a Gemini account: a plan, recommendations or a nutrition
+ * estimate for the prompt.
+ */
+function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
+  if (isNutritionPrompt(prompt)) {
+    const estimate = writeEstimate(prompt, reply.estimate);
+    return json ? JSON.stringify(estimate) : fenced(estimate);
+  }
   const profile = readPrompt(prompt);
   const random = seededRandom(reply.seed ?? randomInt(2 ** 31));
   if (profile.kind === 'plan') {
@@ -116,12 +130,12 @@ function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext): st
   if (profile.kind === 'recommendations') {
     return fenced(writeRecommendations(profile, random, `${ctx.publicUrl}/stand-in/images`));
   }
-  return 'This local Gemini stand-in answers only meal-plan and recommendation prompts.';
+  return 'This local Gemini stand-in answers only meal-plan, recommendation and nutrition prompts.';
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answerGenerate(res: ServerResponse, prompt: string, queued: QueuedReply | undefined, ctx: GeminiContext): Promise<void> {
+async function answerGenerate(res: ServerResponse, prompt: string, body: unknown, queued: QueuedReply | undefined, ctx: GeminiContext): Promise<void> {
   const reply = queued ?? {};
   if (reply.delayMs) await wait(reply.delayMs);
   const responseId = randomUUID().replace(/-/g, '').slice(0, 22);
@@ -137,7 +151,7 @@ async function answerGenerate(res: ServerResponse, prompt: string, queued: Queue
   if (parts || reply.finishReason !== undefined) {
     return sendJson(res, 200, candidateBody(prompt, ctx.model, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
   }
-  const text = defaultText(prompt, reply, ctx);
+  const text = defaultText(prompt, reply, ctx, jsonMode(body));
   sendJson(res, 200, candidateBody(prompt, ctx.model, { parts: [text] }, responseId));
 }
 
@@ -164,7 +178,7 @@ async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: UR
     queue.record({ path: url.pathname, keyFrom: headerKey ? 'header' : 'query', prompt, body: parsed.value });
     queued = queue.take(prompt);
   }
-  await answerGenerate(res, prompt, queued, ctx);
+  await answerGenerate(res, prompt, parsed.value, queued, ctx);
 }
 
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {

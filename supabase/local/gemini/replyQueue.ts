@@ -1,5 +1,7 @@
 /** Test-mode control of the stand-in: replies queued for prompts that contain a marker. */
 
+import type { EstimateFault } from './nutritionWriter';
+
 export interface QueuedReply {
   /** The reply is used only for a prompt containing this text (any prompt when absent). */
   match?: string;
@@ -25,6 +27,8 @@ export interface QueuedReply {
    * catalogue has, and one with meat for a vegetarian, and its grocery list their items.
    */
   slip?: boolean;
+  /** For a nutrition prompt's default answer: leave out half the meals, or write a figure as text. */
+  estimate?: EstimateFault;
   /** A 200 answer with exactly this body, JSON or not. */
   rawBody?: string;
 }
@@ -56,6 +60,9 @@ export function replyProblem(value: unknown): string | null {
   }
   for (const key of ['blocked', 'slip'] as const) {
     if (entry[key] !== undefined && typeof entry[key] !== 'boolean') return `${key} must be a boolean`;
+  }
+  if (entry.estimate !== undefined && entry.estimate !== 'partial' && entry.estimate !== 'malformed') {
+    return 'estimate must be "partial" or "malformed"';
   }
   if (typeof entry.status === 'number' && (entry.status < 100 || entry.status > 599)) return 'status must be an HTTP status';
   if (typeof entry.delayMs === 'number' && (entry.delayMs < 0 || entry.delayMs > 120_000)) return 'delayMs must be 0 to 120000';

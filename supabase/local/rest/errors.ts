@@ -37,3 +37,9 @@ export function statusForSqlState(code: string, role: string): number {
 export function fromPgError(error: PgError, role: string): RestError {
   return new RestError(statusForSqlState(error.code, role), error.code, error.message, error.detail ?? null, error.hint ?? null);
 }
+
+/** PostgREST's answer for a feature it does not implement: here, one the local backend does not. */
+export const notImplemented = (details: string) => new RestError(400, 'PGRST127', 'Feature not implemented', details);
+
+/** Names what the local backend leaves out, for the details of a PGRST127 error. */
+export const notLocally = (what: string) => `The local backend does not support ${what}`;

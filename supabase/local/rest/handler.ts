@@ -7,7 +7,9 @@ import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
 import { ident } from './catalog';
-import { RestError, fromPgError } from './errors';
+import { RestError, fromPgError, notImplemented, notLocally } from './errors';
+import { OBJECT_MEDIA, negotiate } from './mediaTypes';
+import { readPreferences, type Preferences } from './preferences';
 import {
   bodyColumns,
   findTable,
@@ -36,7 +38,6 @@ interface Caller {
   claims: JwtClaims;
 }
 
-const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 const TARGET = '_pgrst_target';
 
 function jwtError(reason: JwtRefusal): RestError {
@@ -69,12 +70,6 @@ export function authenticate(req: IncomingMessage, secret: string): Caller {
   return { role: role as Role, claims: check.claims };
 }
 
-function preferences(req: IncomingMessage): Set<string> {
-  const raw = req.headers.prefer;
-  const values = (Array.isArray(raw) ? raw : [raw ?? '']).flatMap((value) => value.split(','));
-  return new Set(values.map((value) => value.trim()).filter(Boolean));
-}
-
 function checkSchema(req: IncomingMessage): void {
   for (const name of ['accept-profile', 'content-profile']) {
     const schema = header(req, name);
@@ -102,7 +97,15 @@ interface Statement {
   params: unknown[];
   /** Rows come back as JSON (body, n); otherwise the statement's own result is ignored. */
   returnsRows: boolean;
+  /** The rows go into the answer; otherwise they are only counted. */
+  answersRows: boolean;
   successStatus: number;
+  /** An upsert that merges: it answers 200 instead of 201 when it inserted nothing (the count in `inserted`). */
+  merges?: boolean;
+  /** The first row's position, for Content-Range. */
+  offset?: number;
+  /** PostgREST's Content-Range of a write that does not answer a range: inserts and deletes. */
+  noRange?: boolean;
 }
 
 function wrapRows(inner: string, select: string): string {
@@ -118,7 +121,9 @@ function readStatement(table: Table, params: URLSearchParams): Statement {
     sql: `select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (${inner}) _pgrst_t`,
     params: values,
     returnsRows: true,
+    answersRows: true,
     successStatus: 200,
+    offset: shape.offset,
   };
 }
 
@@ -137,18 +142,18 @@ function insertColumns(table: Table, params: URLSearchParams, rows: Record<strin
   return bodyColumns(table, keys);
 }
 
-function insertStatement(table: Table, params: URLSearchParams, prefer: Set<string>, body: unknown): Statement {
+function insertStatement(table: Table, params: URLSearchParams, prefer: Preferences, body: unknown): Statement {
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isRecord)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   const columns = insertColumns(table, params, rows);
-  const representation = prefer.has('return=representation');
+  const { representation } = prefer;
   const select = parseSelect(table, params.get('select'));
   const names = columns.map((column) => ident(column.name)).join(', ');
   const tableSql = `public.${ident(table.name)}`;
 
   let conflict = '';
-  const merge = prefer.has('resolution=merge-duplicates');
-  const ignore = prefer.has('resolution=ignore-duplicates');
+  const merge = prefer.resolution === 'merge-duplicates';
+  const ignore = prefer.resolution === 'ignore-duplicates';
   if (merge || ignore) {
     const onConflict = params.get('on_conflict');
     const keys = onConflict !== null ? parseColumnList(table, onConflict, 'on_conflict').map((c) => c.name) : table.primaryKey;
@@ -162,19 +167,32 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Set<stri
 
   let inner: string;
   const values: unknown[] = [];
-  if (columns.length === 0) {
+  if (rows.length === 0) {
+    // An empty list inserts nothing, as PostgREST's does, after the same privilege check.
+    const first = ident([...table.columns.keys()][0] ?? '');
+    values.push('[]');
+    inner = `insert into ${tableSql} as ${TARGET} (${first}) select ${first} from json_populate_recordset(null::${tableSql}, $1::json)${conflict}`;
+  } else if (columns.length === 0) {
     if (rows.length !== 1) throw new RestError(400, 'PGRST102', 'All object keys must match');
     inner = `insert into ${tableSql} as ${TARGET} default values${conflict}`;
   } else {
     values.push(JSON.stringify(rows));
     inner = `insert into ${tableSql} as ${TARGET} (${names}) select ${names} from json_populate_recordset(null::${tableSql}, $1::json)${conflict}`;
   }
-  if (!representation) return { sql: inner, params: values, returnsRows: false, successStatus: 201 };
+  if (!representation && !merge) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 201, noRange: true };
+  // A merging upsert counts the rows it inserted: a fresh row has no deleting transaction (xmax 0).
+  const written = `${inner} returning ${TARGET} as _pgrst_row, (${TARGET}.xmax = 0) as _pgrst_inserted`;
   return {
-    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
+    sql: `with _pgrst_written as (${written}), _pgrst_rows as (select (_pgrst_row).* from _pgrst_written)
+          select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n,
+                 (select count(*) from _pgrst_written where _pgrst_inserted)::int as inserted
+            from (select ${selectList(select, '_pgrst_rows')} from _pgrst_rows) _pgrst_t`,
     params: values,
     returnsRows: true,
+    answersRows: representation,
     successStatus: 201,
+    merges: merge,
+    noRange: true,
   };
 }
 
@@ -182,7 +200,7 @@ function requireFilter(kind: 'UPDATE' | 'DELETE', filterSql: string): void {
   if (filterSql === '') throw new RestError(400, '21000', `${kind} requires a WHERE clause`);
 }
 
-function updateStatement(table: Table, params: URLSearchParams, prefer: Set<string>, body: unknown): Statement | null {
+function updateStatement(table: Table, params: URLSearchParams, prefer: Preferences, body: unknown): Statement | null {
   if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   if (Object.keys(body).length === 0) return null;
   const columns = bodyColumns(table, Object.keys(body));
@@ -194,28 +212,31 @@ function updateStatement(table: Table, params: URLSearchParams, prefer: Set<stri
   const assignments = columns.map((column) => `${ident(column.name)} = _pgrst_body.${ident(column.name)}`).join(', ');
   const tableSql = `public.${ident(table.name)}`;
   const inner = `update ${tableSql} as ${TARGET} set ${assignments} from (select * from json_populate_record(null::${tableSql}, $1::json)) as _pgrst_body${where}`;
-  if (!prefer.has('return=representation')) return { sql: inner, params: values, returnsRows: false, successStatus: 204 };
+  if (!prefer.representation) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 204 };
   return {
     sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
     params: values,
     returnsRows: true,
+    answersRows: true,
     successStatus: 200,
   };
 }
 
-function deleteStatement(table: Table, params: URLSearchParams, prefer: Set<string>): Statement {
+function deleteStatement(table: Table, params: URLSearchParams, prefer: Preferences): Statement {
   const filters = parseFilters(table, params);
   const select = parseSelect(table, params.get('select'));
   const values: unknown[] = [];
   const where = whereClause(filters, TARGET, values);
   requireFilter('DELETE', where);
   const inner = `delete from public.${ident(table.name)} as ${TARGET}${where}`;
-  if (!prefer.has('return=representation')) return { sql: inner, params: values, returnsRows: false, successStatus: 204 };
+  if (!prefer.representation) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 204, noRange: true };
   return {
     sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
     params: values,
     returnsRows: true,
+    answersRows: true,
     successStatus: 200,
+    noRange: true,
   };
 }
 
@@ -264,13 +285,22 @@ function runAs<T>(ctx: RestContext, caller: Caller, method: string, work: (q: Qu
 }
 
 function notSingle(count: number): RestError {
-  return new RestError(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${count} rows`);
+  return new RestError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${count} rows`);
+}
+
+/** PostgREST's Content-Range: the rows answered, from the first one's position, of an unknown total. */
+function contentRange(statement: Statement, rows: number): string {
+  if (statement.noRange || rows === 0) return '*/*';
+  const first = statement.offset ?? 0;
+  return `${first}-${first + rows - 1}/*`;
 }
 
 async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestContext, caller: Caller, name: string, params: URLSearchParams) {
   const table = findTable(ctx.catalog, name);
   const method = req.method ?? 'GET';
-  const prefer = preferences(req);
+  const prefer = readPreferences(req);
+  const single = negotiate(header(req, 'accept')) === 'object';
+  if (method === 'GET' && header(req, 'range') !== undefined) throw notImplemented(notLocally('the Range header; use limit and offset'));
   let statement: Statement | null;
   if (method === 'GET' || method === 'HEAD') statement = readStatement(table, params);
   else if (method === 'POST') statement = insertStatement(table, params, prefer, await readJson(ctx));
@@ -279,29 +309,53 @@ async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestC
   else throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
   if (!statement) return sendEmpty(res, 204);
 
-  const single = (header(req, 'accept') ?? '').includes(OBJECT_MEDIA);
   const planned = statement;
   const result = await runAs(ctx, caller, method, async (q) => {
-    const { rows } = await q.query<{ body: string; n: number }>(planned.sql, planned.params);
+    const { rows } = await q.query<{ body: string; n: number; inserted?: number }>(planned.sql, planned.params);
     if (!planned.returnsRows) return null;
     const row = rows[0] ?? { body: '[]', n: 0 };
     // A single-object reply needs exactly one row; a write that gives any other count is undone.
-    if (single && row.n !== 1) throw notSingle(row.n);
+    if (single && planned.answersRows && row.n !== 1) throw notSingle(row.n);
     return row;
   });
 
-  if (!result) return sendEmpty(res, planned.successStatus);
-  const range = result.n === 0 ? '*/*' : `0-${result.n - 1}/*`;
+  // As PostgREST: an upsert that only updated rows answers 200, one that inserted any 201.
+  const status = planned.merges && result?.inserted === 0 ? 200 : planned.successStatus;
+  if (!result || !planned.answersRows) {
+    return sendEmpty(res, status, planned.noRange ? { 'Content-Range': '*/*' } : {});
+  }
+  const range = contentRange(planned, result.n);
   if (single) {
     const list = JSON.parse(result.body) as unknown[];
-    return sendText(res, planned.successStatus, JSON.stringify(list[0]), { 'Content-Range': range }, `${OBJECT_MEDIA}; charset=utf-8`);
+    return sendText(res, status, JSON.stringify(list[0]), { 'Content-Range': range }, `${OBJECT_MEDIA}; charset=utf-8`);
   }
   if (method === 'HEAD') return sendEmpty(res, 200, { 'Content-Range': range });
-  return sendText(res, planned.successStatus, result.body, { 'Content-Range': range });
+  return sendText(res, status, result.body, { 'Content-Range': range });
+}
+
+/**
+ * A function's result is answered whole: query parameters that would shape it (select, filters,
+ * order, limits; on GET, any that is not an argument) are refused, as is a single-object answer.
+ */
+function refuseShapedResults(catalog: Catalog, name: string, method: string, params: URLSearchParams, accept: string | undefined): void {
+  const overloads = catalog.functions.get(name);
+  // An unknown function gets the schema cache's own error.
+  if (!overloads) return;
+  const argNames = new Set(overloads.flatMap((fn) => fn.args.map((arg) => arg.name)));
+  const shaping = [...new Set(params.keys())].filter((key) => method === 'POST' || !argNames.has(key));
+  if (shaping.length > 0) {
+    throw notImplemented(notLocally(`select, filters, order, limit or offset on function results (${shaping.join(', ')})`));
+  }
+  if (negotiate(accept) === 'object') throw notImplemented(notLocally('single-object answers from functions'));
 }
 
 async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestContext, caller: Caller, name: string, params: URLSearchParams) {
   const method = req.method ?? 'GET';
+  if (!['GET', 'HEAD', 'POST'].includes(method)) {
+    throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for calling functions');
+  }
+  readPreferences(req);
+  refuseShapedResults(ctx.catalog, name, method, params, header(req, 'accept'));
   let args: Record<string, unknown>;
   if (method === 'POST') {
     const text = await ctx.readBody();
@@ -315,10 +369,8 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     }
     if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
     args = body;
-  } else if (method === 'GET' || method === 'HEAD') {
-    args = Object.fromEntries(params);
   } else {
-    throw new RestError(405, 'PGRST101', 'Only GET and POST are allowed for calling functions');
+    args = Object.fromEntries(params);
   }
   const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args);
   const body = await runAs(ctx, caller, method, async (q) => {

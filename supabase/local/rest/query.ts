@@ -1,6 +1,6 @@
 import type { Catalog, Column, Table } from './catalog';
 import { ident } from './catalog';
-import { RestError, parseError } from './errors';
+import { RestError, notImplemented, notLocally, parseError } from './errors';
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
@@ -54,12 +54,30 @@ export function parseSelect(table: Table, raw: string | null): SelectItem[] {
 
 const OPERATORS = new Set<Filter['operator']>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'is']);
 
+// PostgREST's other filter operators: valid there, so refused here as not implemented rather
+// than as malformed.
+const ELSEWHERE = new Set([
+  'like', 'ilike', 'match', 'imatch', 'in', 'isdistinct', 'fts', 'plfts', 'phfts', 'wfts',
+  'cs', 'cd', 'ov', 'sl', 'sr', 'nxr', 'nxl', 'adj', 'not',
+]);
+const LOGIC = new Set(['or', 'and', 'not.or', 'not.and']);
+
+function refuseOtherFilters(key: string, operator: string): void {
+  if (LOGIC.has(key)) throw notImplemented(notLocally(`logical filters (${key})`));
+  // eq(any), like(all) and the like apply an operator to a list.
+  const base = operator.replace(/\((any|all)\)$/, '');
+  if (ELSEWHERE.has(base) || (base !== operator && OPERATORS.has(base as Filter['operator']))) {
+    throw notImplemented(notLocally(`the filter operator ${operator}`));
+  }
+}
+
 export function parseFilters(table: Table, params: URLSearchParams): Filter[] {
   const filters: Filter[] = [];
   for (const [key, raw] of params) {
     if (RESERVED.has(key)) continue;
     const dot = raw.indexOf('.');
     const operator = dot > 0 ? raw.slice(0, dot) : '';
+    refuseOtherFilters(key, operator);
     if (!NAME.test(key) || !OPERATORS.has(operator as Filter['operator'])) {
       throw parseError(`filter (${raw})`, `unexpected "${raw}" expecting an operator (eq, neq, gt, gte, lt, lte, is)`);
     }

@@ -1,8 +1,13 @@
 // A new account through the carousel, sign-up and the setup wizard.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expectVisible, signUpThroughWizard, uniqueEmail } from '../flows';
-import { ARTIFACTS, auditAndZoom, type Journey } from '../journey';
+import { JWT_SECRET_FILE } from '../../../supabase/local/secrets';
+import { startLocalBackend } from '../../setup/localBackend';
+import { confirmationLink } from '../../setup/mailbox';
+import { auditBothWays } from '../audit';
+import { expectVisible, openOnboarding, pageToSignIn, signUpThroughWizard, uniqueEmail } from '../flows';
+import { ARTIFACTS, auditAndZoom, screenshots, type Journey } from '../journey';
 
 export const journeys: Journey[] = [
   [
@@ -41,6 +46,41 @@ export const journeys: Journey[] = [
       await expectVisible(page, 'zestora');
       await expectVisible(page, 'Home', 10_000);
       if ((await page.getByText('AI Diet Plans').count()) > 0) throw new Error('the carousel came back after a reload');
+    },
+  ],
+  [
+    'with "Confirm email" on, a sign-up stays on the screen and asks to confirm; once confirmed, sign-in opens the tab shell',
+    async (ctx, page) => {
+      // A second backend with confirmation on and the same project secret, so the build's key
+      // holds there too; every request the build sends to its backend goes to this one instead.
+      const secret = readFileSync(path.join(ctx.backend.dataDir, JWT_SECRET_FILE), 'utf8').trim();
+      const confirming = await startLocalBackend({ confirmEmail: true, env: { ...process.env, LOCAL_BACKEND_JWT_SECRET: secret } });
+      try {
+        // Handed on to the page's own loopback-only routing, with the address changed.
+        await page.route(`${ctx.backend.url}/**`, (route) => route.fallback({ url: route.request().url().replace(ctx.backend.url, confirming.url) }));
+        const email = uniqueEmail();
+        await openOnboarding(page, ctx.appUrl);
+        await pageToSignIn(page);
+        await page.getByText("Don't have an account? Sign Up", { exact: true }).click();
+        await page.getByPlaceholder('Email').fill(email);
+        await page.getByPlaceholder('Password').fill('confirm-me-first');
+        await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+        await expectVisible(page, 'Check your e-mail to confirm your account, then sign in.');
+        await auditBothWays(page, 'sign-up awaiting confirmation');
+        await screenshots(page, 'sign-up-confirm-email');
+
+        await page.getByText('Already have an account? Sign In', { exact: true }).click();
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await expectVisible(page, 'Email not confirmed');
+        const confirmed = await fetch(confirmationLink(confirming.dataDir, email));
+        if (confirmed.status !== 200) throw new Error(`the confirmation link answered ${confirmed.status}`);
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await expectVisible(page, 'Home');
+      } finally {
+        // Leave the app, so none of its requests is still on its way when the backend stops.
+        await page.goto('about:blank').catch(() => undefined);
+        await confirming.stop();
+      }
     },
   ],
 ];

@@ -33,7 +33,8 @@ export const journeys: Journey[] = [
       for (let day = 1; day <= 7; day++) await expectVisible(page, `Day ${day}`);
       const budget = await page.getByText(/^\$\d+(\.\d+)?$/).first().textContent();
       if (!budget) throw new Error('no budget shown');
-      await page.getByRole('button', { name: 'Day 3', exact: true }).click();
+      // Named "Day 3", then its estimated kilocalories once the estimate is in.
+      await page.getByRole('button', { name: /^Day 3(,|$)/ }).click();
       for (const meal of ['Breakfast', 'Lunch', 'Dinner']) await expectVisible(page, meal);
       await screenshots(page, 'plans');
       await auditBothWays(page, 'Plans with a plan');

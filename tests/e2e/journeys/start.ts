@@ -1,10 +1,47 @@
 // The start: launch gate, carousel, not-found and a direct open of a screen.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { audit, auditBothWays, viewports } from '../audit';
-import { expectVisible } from '../flows';
+import { expectVisible, openOnboarding } from '../flows';
 import { expectDrawnIn } from '../fonts';
-import { ARTIFACTS, type Journey } from '../journey';
+import { ARTIFACTS, screenshots, type Journey } from '../journey';
+
+const PHOTO_HOST = 'images.pexels.com';
+
+/** How the current page's photo frame is drawn: its ground, its icon, and the photo's opacity. */
+async function photoFrame(page: Page) {
+  return page.locator('[data-testid="onboarding-photo"]').evaluate((frame) => {
+    const placeholder = frame.querySelector('[data-testid="onboarding-photo-placeholder"]');
+    const icon = placeholder?.querySelector('svg');
+    const image = frame.querySelector('[data-testid="onboarding-photo-image"]');
+    if (!placeholder || !icon || !image) throw new Error('the photo frame lacks its placeholder, icon or image');
+    const box = frame.getBoundingClientRect();
+    const iconBox = icon.getBoundingClientRect();
+    return {
+      ground: getComputedStyle(placeholder).backgroundColor,
+      iconColour: getComputedStyle(icon).stroke,
+      iconOffCentre: Math.max(
+        Math.abs(iconBox.x + iconBox.width / 2 - (box.x + box.width / 2)),
+        Math.abs(iconBox.y + iconBox.height / 2 - (box.y + box.height / 2)),
+      ),
+      radius: getComputedStyle(frame).borderTopLeftRadius,
+      height: Math.round(box.height),
+      photoOpacity: Number(getComputedStyle(image).opacity),
+    };
+  });
+}
+
+async function expectPlaceholder(page: Page, where: string): Promise<void> {
+  const frame = await photoFrame(page);
+  const wanted = { ground: 'rgba(76, 175, 80, 0.1)', iconColour: 'rgb(76, 175, 80)', radius: '16px', photoOpacity: 0 };
+  for (const [key, value] of Object.entries(wanted)) {
+    if (frame[key as keyof typeof wanted] !== value) throw new Error(`${where}: photo frame ${key} is ${JSON.stringify(frame[key as keyof typeof wanted])}, expected ${JSON.stringify(value)}`);
+  }
+  if (frame.iconOffCentre > 1) throw new Error(`${where}: the icon sits ${frame.iconOffCentre}px off the frame's centre`);
+}
 
 export const journeys: Journey[] = [
   [
@@ -17,6 +54,40 @@ export const journeys: Journey[] = [
       if (!page.url().endsWith('/onboarding')) throw new Error(`expected /onboarding, at ${page.url()}`);
       await page.waitForTimeout(1000); // let the entrance animation finish for the picture
       await page.screenshot({ path: path.join(ARTIFACTS, 'onboarding.png') });
+    },
+  ],
+  [
+    "with the photo addresses blocked, each onboarding photo frame shows its page's icon on the tint",
+    async (ctx, page) => {
+      // The journeys' pages reach only this machine, so every photo request fails.
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (new URL(request.url()).hostname === PHOTO_HOST) failed.push(request.url());
+      });
+      await openOnboarding(page, ctx.appUrl);
+      await page.waitForTimeout(1000); // the entrance and the failed load are over
+      await expectPlaceholder(page, 'page 1');
+      await screenshots(page, 'onboarding-photo-blocked');
+      for (const title of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress']) {
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        await expectVisible(page, title);
+        await page.waitForTimeout(900);
+        await expectPlaceholder(page, title);
+      }
+      await screenshots(page, 'onboarding-photo-blocked-page4');
+      if (failed.length < 4) throw new Error(`expected the four photo loads to fail, saw ${failed.length}`);
+    },
+  ],
+  [
+    'an onboarding photo that loads fades in over its frame',
+    async (ctx, page) => {
+      const picture = readFileSync(path.join(__dirname, '..', '..', '..', 'assets', 'icon.png'));
+      await page.route(`https://${PHOTO_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: picture }));
+      await openOnboarding(page, ctx.appUrl);
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="onboarding-photo-image"]')!).opacity === '1', null, { timeout: 5000 });
+      const frame = await photoFrame(page);
+      if (frame.height !== 200) throw new Error(`page 1's photo frame is ${frame.height} high, expected 200`);
+      await screenshots(page, 'onboarding-photo-loaded');
     },
   ],
   [
@@ -48,8 +119,7 @@ export const journeys: Journey[] = [
       await expectDrawnIn(page, 'zestora', 'Poppins');
       await expectDrawnIn(page, 'AI Powered Diet Planning', 'Inter');
       const registered = ['Poppins-Regular', 'Poppins-SemiBold', 'Poppins-Bold', 'Inter-Regular', 'Inter-Medium'];
-      const names = fontFiles.map((file) => file.replace(/\.[0-9a-f]{32}\./, '.')).sort();
-      if (JSON.stringify(names) !== JSON.stringify(registered.map((family) => `${family}.woff2`).sort())) {
+      if (JSON.stringify([...fontFiles].sort()) !== JSON.stringify(registered.map((family) => `${family}.woff2`).sort())) {
         throw new Error(`the launch gate loaded ${fontFiles.join(', ')}; expected the five WOFF2 faces once each`);
       }
       // A screen opened at its own path waits for the same faces.
