@@ -25,6 +25,13 @@ const substitutes = [
     request: '../createLucideIcon.mjs',
     file: here('lucideIcon.web.tsx'),
   },
+  {
+    why: 'the web build only copies plain text; the clipboard library also reads, takes images and HTML, and draws a paste button',
+    platform: 'web',
+    importer: /./,
+    request: 'expo-clipboard',
+    file: here('clipboard.web.ts'),
+  },
   { why: 'the Supabase libraries call three tslib helpers, not the 40 of the library', importer: /[\\/]node_modules[\\/]@supabase[\\/]/, request: 'tslib', file: here('tslib.ts') },
   {
     why: 'the app sends one generateContent request; the SDK also carries chats, streaming, tokens and embeddings',

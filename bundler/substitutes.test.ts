@@ -32,6 +32,8 @@ describe('which imports the bundles take substitutes for', () => {
     ['the admin API on a phone', authJs('main', 'GoTrueClient.js'), './GoTrueAdminApi', 'android', null],
     ["lucide's icon component from an icon, on the web", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'web', here('lucideIcon.web.tsx')],
     ["lucide's icon component on a phone", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'ios', null],
+    ['the clipboard library, on the web', path.join(ROOT, 'ui', 'sharePlainText.web.ts'), 'expo-clipboard', 'web', here('clipboard.web.ts')],
+    ['the clipboard library on a phone', path.join(ROOT, 'ui', 'sharePlainText.ts'), 'expo-clipboard', 'android', null],
     ['the Gemini SDK from the generator', path.join(ROOT, 'core', 'aiGenerator.ts'), '@google/generative-ai', 'ios', here('generativeAi.ts')],
     ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
   ])('%s', (_case, importer, request, platform, expected) => {
