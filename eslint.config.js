@@ -41,6 +41,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    // Read by metro.config.js in Node.
+    files: ['bundler/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.local-backend/*', 'coverage/*'],
   },
 ]);

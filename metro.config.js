@@ -1,10 +1,11 @@
 // Bundler configuration: Expo's defaults, with a cache that cannot hand one build the
 // settings of another.
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
+
+const { substituteFor } = require('./bundler/substitutes');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,12 +25,11 @@ if (process.env.ZESTORA_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.ZESTORA_METRO_CACHE_DIR })];
 }
 
-// The web build draws SVG through a small DOM layer of the app's own (see the file); native
-// builds use react-native-svg itself.
-const domSvg = path.join(__dirname, 'ui', 'icons', 'domSvg.web.tsx');
+// Lighter equals and stand-ins for library parts the app never runs (bundler/substitutes.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: domSvg };
+  const substitute = substituteFor(context.originModulePath, moduleName, platform);
+  if (substitute) return { type: 'sourceFile', filePath: substitute };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

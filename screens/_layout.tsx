@@ -1,11 +1,10 @@
-import * as Font from 'expo-font';
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { checkSupabaseSettings, settingSources } from '@/backend/settings';
-import { appFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fontLoading';
 import { MissingConfiguration } from '@/ui/MissingConfiguration';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
@@ -19,7 +18,7 @@ export default function RootLayout() {
   const settings = useMemo(() => checkSupabaseSettings(), []);
   // Registered here too, so a screen opened at its own path (a link, a browser reload) is
   // first drawn in its faces; the launch gate still waits for them itself.
-  const [fontsLoaded, fontError] = Font.useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   // Fonts that fail count as settled: the screens then fall back to the platform's faces.
   const fontsSettled = fontsLoaded || fontError !== null;
   useSplashHandover(settings.ok, fontsSettled);

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -6,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasStoredSession } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
-import { appFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fontLoading';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
@@ -15,7 +14,7 @@ import { useFrameworkReady } from '@/ui/useFrameworkReady';
 export default function Index() {
   useFrameworkReady();
   const router = useRouter();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const fontsFailed = fontError !== null;
   const settled = fontsLoaded || fontsFailed;
 

@@ -1,7 +1,9 @@
 /**
  * What users feel, each figure beside a reference measured in the same run:
- * bundle size, cold start, requests per journey, "Generate Plan" overhead, and the local
- * backend's latency and memory. Prints a table and writes bench/results.json.
+ * bundle size (web, and the phones' Hermes bytecode), cold start, fonts and the first start's
+ * download, requests per journey,
+ * "Generate Plan" overhead, and the local backend's latency and memory. Prints a table and
+ * writes bench/results.json.
  *
  *   npm run bench
  *
@@ -26,8 +28,10 @@ import { coldStart } from './bench/coldStart';
 import { textTable, writeResults, type Figure } from './bench/figures';
 import { generateOverhead } from './bench/generateOverhead';
 import { countJourneys } from './bench/journeys';
+import { nativeFigures } from './bench/nativeBundles';
+import { exportNative } from './nativeExport';
 import { launchLoopbackBrowser } from './bench/pageProbes';
-import { writeReferenceApp } from './bench/referenceApp';
+import { TABS_ROUTES, writeReferenceApp } from './bench/referenceApp';
 import { exportWeb, ROOT } from './bench/webExport';
 
 // supabase-js wants a WebSocket constructor even when it never opens one (Node 20 has none).
@@ -50,6 +54,8 @@ async function main(): Promise<void> {
   const appDir = path.join(work, 'app-export');
   const referenceSource = path.join(work, 'reference-app');
   const referenceDir = path.join(work, 'reference-export');
+  const tabsReferenceSource = path.join(work, 'tabs-reference-app');
+  const tabsReferenceDir = path.join(work, 'tabs-reference-export');
   const figures: Figure[] = [];
   const notes: string[] = [];
   // The model function, where there is one, must not run out of its daily allowance mid-run.
@@ -62,12 +68,22 @@ async function main(): Promise<void> {
       writeReferenceApp(referenceSource);
       exportWeb(referenceSource, referenceDir, path.join(work, 'tmp-reference'));
     });
+    await phase('web export of the minimal app with five tabs', () => {
+      writeReferenceApp(tabsReferenceSource, TABS_ROUTES);
+      exportWeb(tabsReferenceSource, tabsReferenceDir, path.join(work, 'tmp-tabs-reference'));
+    });
     figures.push(bundleFigure(appDir, referenceDir));
     const additions = additionsByPackage(appDir, referenceDir);
+    const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => ({
+      app: exportNative(path.join(work, 'app-native'), devAppSettings(backend), { extraArgs: ['--clear'] }).bundles,
+      reference: exportNative(path.join(work, 'reference-native'), {}, { projectDir: referenceSource, extraArgs: ['--clear'] }).bundles,
+    }));
+    const nativeSizes = nativeFigures(native.app, native.reference, { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') });
 
     const app = await serveBuild(appDir);
     const reference = await serveBuild(referenceDir);
-    servers.push(app, reference);
+    const tabsReference = await serveBuild(tabsReferenceDir);
+    servers.push(app, reference, tabsReference);
     browser = await launchLoopbackBrowser();
     const openBrowser = browser;
 
@@ -75,14 +91,16 @@ async function main(): Promise<void> {
     const generation = await phase('"Generate Plan" overhead', () =>
       generateOverhead(journeys.page, backend, journeys.account, journeys.generationPath),
     );
-    const starts = await phase('cold starts', () => coldStart(openBrowser, { app: app.url, reference: reference.url }, appDir, journeys.signedIn));
+    const starts = await phase('cold starts', () =>
+      coldStart(openBrowser, { app: app.url, reference: reference.url, tabsReference: tabsReference.url }, { app: appDir, reference: referenceDir }, journeys.signedIn),
+    );
     await browser.close();
     browser = undefined;
 
     const memory = await phase('backend memory', () => backendMemory());
     const latency = await phase('backend latency', () => backendLatency());
 
-    figures.push(...starts, ...journeys.figures, generation, ...latency.figures, memory);
+    figures.push(...nativeSizes, ...starts, ...journeys.figures, ...generation, ...latency.figures, memory);
     notes.push(...journeys.notes, ...latency.notes);
     for (const figure of figures) if (figure.note && !notes.some((note) => note.includes(figure.note as string))) notes.push(`${figure.figure}: ${figure.note}.`);
 

@@ -30,6 +30,8 @@ export interface NativeExport {
 
 export interface NativeExportOptions {
   platforms?: readonly NativePlatform[];
+  /** The Expo project to export; this one unless told (the benchmark also exports its reference app). */
+  projectDir?: string;
   /** Further `expo export` arguments, for example `--source-maps`. */
   extraArgs?: readonly string[];
 }
@@ -47,19 +49,20 @@ export function isHermesBytecode(file: string): boolean {
  */
 export function exportNative(outDir: string, settings: Record<string, string>, options: NativeExportOptions = {}): NativeExport {
   const platforms = options.platforms ?? NATIVE_PLATFORMS;
+  const projectDir = options.projectDir ?? ROOT;
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-native-cache-'));
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' as const, ZESTORA_METRO_CACHE_DIR: cacheDir, ...settings };
   try {
     execFileSync(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
       ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outDir, ...(options.extraArgs ?? [])],
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env },
+      { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env },
     );
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), ROOT, outDir], {
-    cwd: ROOT,
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), projectDir, outDir], {
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });

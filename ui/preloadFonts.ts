@@ -1,6 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { loadAppFonts } from './fontLoading';
 
-import { appFonts } from './fonts';
-
-// The layouts' useFonts wait on these same loads; a failure is theirs to see.
-loadAsync(appFonts).catch(() => undefined);
+// The layouts wait on this same load; a failure is theirs to see.
+loadAppFonts().catch(() => undefined);

@@ -11,13 +11,21 @@ import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionPro
  * alongside the screen's own load only when it is not.
  */
 export function usePlanRestrictions(): Restrictions {
-  const known = useSyncExternalStore(subscribeToProfile, knownProfile, knownProfile);
+  // Only the allergies and the diet count: a generation reads the profile again, and an
+  // unchanged one must not draw the screen, let alone check the shown plan, between its requests.
+  const fields = useSyncExternalStore(subscribeToProfile, restrictionFields, restrictionFields);
   useFocusEffect(
     useCallback(() => {
       void knowProfile();
     }, []),
   );
-  return useMemo(() => restrictionsOf(known?.row ?? null), [known]);
+  return useMemo(() => restrictionsOf(JSON.parse(fields) as Parameters<typeof restrictionsOf>[0]), [fields]);
+}
+
+/** The known profile's allergies and diet, as text that stays equal while they do. */
+function restrictionFields(): string {
+  const row = knownProfile()?.row;
+  return JSON.stringify(row ? { allergies: row.allergies, diet_type: row.diet_type } : null);
 }
 
 /** The shown plan held against the profile; nothing for no plan or an unreadable one. */

@@ -1,4 +1,4 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { failureMessage } from '@/core/failureMessage';
 
@@ -23,8 +23,13 @@ export function useSubmit(shared?: ErrorState): Submit {
   const error = shared ? shared.error : ownError;
   const setError = shared ? shared.setError : setOwnError;
 
+  // Set at the press itself: a second press before the busy button is drawn is ignored too.
+  const running = useRef(false);
+
   const submit = useCallback(
     async (action: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
       setBusy(true);
       setError(null);
       try {
@@ -32,6 +37,7 @@ export function useSubmit(shared?: ErrorState): Submit {
       } catch (failure) {
         setError(failureMessage(failure));
       } finally {
+        running.current = false;
         setBusy(false);
       }
     },

@@ -49,6 +49,7 @@ export default function PlansScreen() {
     );
 
   const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
+  const changePreferences = useCallback((change: Partial<PlanPreferences>) => setPreferences((current) => ({ ...current, ...change })), []);
 
   return (
     <TabPage>
@@ -66,7 +67,7 @@ export default function PlansScreen() {
         />
       )}
       <ErrorBanner message={error} />
-      <PlanGenerator preferences={preferences} onChange={(change) => setPreferences((current) => ({ ...current, ...change }))} generating={busy} onGenerate={handleGenerate} />
+      <PlanGenerator preferences={preferences} onChange={changePreferences} generating={busy} onGenerate={handleGenerate} />
     </TabPage>
   );
 }

@@ -65,7 +65,7 @@ export function gzippedJavaScript(outDir: string): number {
   return javaScriptFiles(outDir).reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);
 }
 
-export const BUNDLE_TARGET = 1.35;
+export const BUNDLE_TARGET = 1.3;
 
 export function bundleFigure(appDir: string, referenceDir: string): Figure {
   return ratioFigure(

@@ -1,30 +1,66 @@
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
+import { FACES } from '../webFonts/faces';
 import { ratioFigure, ratioOf, type Figure } from './figures';
-import { paintedElement, phoneContext, sightings, uncachedPage, type StorageState, type Watched } from './pageProbes';
+import {
+  gateFired,
+  LAUNCH_GATE_MS,
+  paintedElement,
+  paintedText,
+  phoneContext,
+  sightings,
+  uncachedPage,
+  type StorageState,
+  type Watched,
+} from './pageProbes';
+import { REFERENCE_HOME_TEXT } from './referenceApp';
 import { median } from './stats';
 
 export const LOGO_TARGET = 1.3;
-/** The launch gate waits this long after the session read, by design. */
-const LAUNCH_GATE_MS = 2200;
-const TAB_SHELL_ALLOWANCE_MS = 300;
+export const TAB_SHELL_TARGET = 1.5;
+export const FONTS_TARGET_KIB = 250;
 
-/** The five faces the launch gate registers, as their files are named in the export. */
-const REGISTERED_FONTS = ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold', 'Inter_400Regular', 'Inter_500Medium'];
+/** The Home tab's first drawing: its first section title, there before any data arrives. */
+const APP_HOME_TEXT = 'Analytics';
+/** The carousel's first page. */
+const FIRST_PAGE_TEXT = 'AI Diet Plans';
+
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp|avif|svg|ico)$/;
+/** Sent compressed by any web server, so counted as gzip -9 like the bundle figure. */
+const TEXT_FILE = /\.(js|html|css|json)$|\/$/;
+
+export interface AppDirs {
+  app: string;
+  reference: string;
+}
+
+interface Urls {
+  app: string;
+  reference: string;
+  /** The minimal app with five tabs, for the tab shell's reference. */
+  tabsReference: string;
+}
 
 interface Load {
   painted: number;
   /** When the logo was painted, if it was. */
   logo: number | undefined;
+  /** When the launch gate's timer fired, if it did. */
+  gate: number | null;
   fontFiles: string[];
 }
 
-/** One navigation in a fresh context with the cache off; answers when `element` was painted. */
-async function load(browser: Browser, url: string, element: Watched, storageState?: StorageState): Promise<Load> {
-  const context = await phoneContext(browser, storageState);
+/**
+ * One navigation in a fresh context with the cache off; answers when `element` was painted, and
+ * `text` too when one is named (the later of the two).
+ */
+async function load(browser: Browser, url: string, element: Watched, options: { storageState?: StorageState; text?: string } = {}): Promise<Load> {
+  const context = await phoneContext(browser, options.storageState, options.text ? [options.text] : []);
   try {
     const page = await uncachedPage(context);
     const fontFiles: string[] = [];
@@ -34,7 +70,8 @@ async function load(browser: Browser, url: string, element: Watched, storageStat
     });
     await page.goto(url, { waitUntil: 'commit' });
     const { painted } = await paintedElement(page, element);
-    return { painted, logo: (await sightings(page)).logo?.painted, fontFiles };
+    const textPainted = options.text ? (await paintedText(page, options.text)).painted : painted;
+    return { painted: Math.max(painted, textPainted), logo: (await sightings(page)).logo?.painted, gate: await gateFired(page), fontFiles };
   } finally {
     await context.close();
   }
@@ -44,74 +81,135 @@ function fileBytes(dir: string, files: string[]): number {
   return files.reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
 }
 
-function registeredFontBytes(appDir: string): number {
-  const files = readdirSync(appDir, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => FONT_FILE.test(file) && REGISTERED_FONTS.some((name) => path.basename(file).startsWith(`${name}.`)),
-  );
-  return fileBytes(appDir, files);
+/** The five faces as phones ship them: the TTF files the web build's subsets are made from. */
+const phoneFontBytes = () => FACES.reduce((sum, face) => sum + statSync(require.resolve(face.ttf)).size, 0);
+
+interface FirstStart {
+  /** Bytes as sent: text files gzip -9, fonts and images as they are. */
+  bytes: { script: number; fonts: number; images: number; other: number };
+  /** Addresses on other hosts (stock photographs), which the benchmark cannot reach or count. */
+  elsewhere: string[];
 }
 
+/** What a first start downloads from the app's own server until `until` is painted (and a moment for pictures). */
+async function firstStart(browser: Browser, url: string, outDir: string, until: { element: Watched } | { text: string }): Promise<FirstStart> {
+  const context = await phoneContext(browser, undefined, 'text' in until ? [until.text] : []);
+  try {
+    const page = await uncachedPage(context);
+    const own: string[] = [];
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.origin === new URL(url).origin) own.push(decodeURIComponent(address.pathname));
+      else if (address.protocol.startsWith('http')) elsewhere.push(address.host);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    if ('text' in until) await paintedText(page, until.text);
+    else await paintedElement(page, until.element);
+    await page.waitForTimeout(1000);
+    const bytes = { script: 0, fonts: 0, images: 0, other: 0 };
+    for (const pathname of own) {
+      const file = path.join(outDir, pathname);
+      const served = existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
+      const contents = readFileSync(served);
+      const size = TEXT_FILE.test(served) ? gzipSync(contents, { level: 9 }).length : contents.length;
+      if (served.endsWith('.js') || served.endsWith('.html')) bytes.script += size;
+      else if (FONT_FILE.test(served)) bytes.fonts += size;
+      else if (IMAGE_FILE.test(served)) bytes.images += size;
+      else bytes.other += size;
+    }
+    return { bytes, elsewhere };
+  } finally {
+    await context.close();
+  }
+}
+
+const total = (start: FirstStart) => Object.values(start.bytes).reduce((sum, bytes) => sum + bytes, 0);
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+
 /**
- * Cold starts, alternating so that the machine's drift touches all three alike: the reference
- * app to its first paint, the app to its logo, and the app with a stored session to its tab shell.
+ * Cold starts, alternating so that the machine's drift touches all alike: the minimal app to its
+ * first paint, the app to its logo, the app with a stored session to its tab shell and Home, and
+ * the minimal app with five tabs to its tab shell and Home.
  */
-export async function coldStart(
-  browser: Browser,
-  urls: { app: string; reference: string },
-  appDir: string,
-  signedIn: StorageState,
-  runs = 11,
-): Promise<Figure[]> {
+export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, signedIn: StorageState, runs = 11): Promise<Figure[]> {
   const reference: number[] = [];
   const logo: number[] = [];
-  const tabShell: number[] = [];
-  const afterLogo: number[] = [];
+  const beyondGate: number[] = [];
+  const gateToShell: number[] = [];
+  const referenceGateToShell: number[] = [];
   let fontFiles: string[] = [];
+  const gateStep = (loaded: Load) => {
+    if (loaded.gate === null) throw new Error('the launch gate timer never fired');
+    return loaded.painted - loaded.gate;
+  };
   for (let run = 0; run < runs; run += 1) {
     reference.push((await load(browser, urls.reference, 'referenceScreen')).painted);
     const first = await load(browser, urls.app, 'logo');
     logo.push(first.painted);
     if (run === 0) fontFiles = [...new Set(first.fontFiles)];
-    const signedInLoad = await load(browser, urls.app, 'tabShell', signedIn);
-    tabShell.push(signedInLoad.painted - LAUNCH_GATE_MS);
-    if (signedInLoad.logo !== undefined) afterLogo.push(signedInLoad.painted - LAUNCH_GATE_MS - signedInLoad.logo);
+    const shell = await load(browser, urls.app, 'tabShell', { storageState: signedIn, text: APP_HOME_TEXT });
+    beyondGate.push(shell.painted - LAUNCH_GATE_MS);
+    gateToShell.push(gateStep(shell));
+    referenceGateToShell.push(gateStep(await load(browser, urls.tabsReference, 'tabShell', { text: REFERENCE_HOME_TEXT })));
   }
+  const appStart = await firstStart(browser, urls.app, dirs.app, { text: FIRST_PAGE_TEXT });
+  const referenceStart = await firstStart(browser, urls.reference, dirs.reference, { element: 'referenceScreen' });
+
   const referencePaint = median(reference);
-  const logoPaint = median(logo);
-  const beyondGate = median(tabShell);
-  const loadedFonts = fileBytes(appDir, fontFiles) / 1024;
-  const registeredFonts = registeredFontBytes(appDir) / 1024;
+  const loadedFonts = fileBytes(dirs.app, fontFiles) / 1024;
+  const phoneFonts = phoneFontBytes() / 1024;
   const samples = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
+  const oldBeyondGate = median(beyondGate);
   return [
     ratioFigure(
       'Cold start: logo painted vs minimal app first paint',
-      logoPaint,
+      median(logo),
       'ms',
       referencePaint,
       LOGO_TARGET,
       `medians of ${runs}; logo ${samples(logo)} ms; minimal app ${samples(reference)} ms`,
     ),
+    ratioFigure(
+      `Cold start, signed in: the gate's ${LAUNCH_GATE_MS} ms timer to the tab shell and Home drawn vs the same step of the minimal app with five tabs`,
+      median(gateToShell),
+      'ms',
+      median(referenceGateToShell),
+      TAB_SHELL_TARGET,
+      `medians of ${runs}; app ${samples(gateToShell)} ms; reference ${samples(referenceGateToShell)} ms`,
+    ),
     {
       figure: `Cold start, signed in: tab shell beyond the ${LAUNCH_GATE_MS} ms gate (ref: minimal app first paint)`,
-      value: beyondGate,
+      value: oldBeyondGate,
       unit: 'ms',
       reference: referencePaint,
-      ratio: ratioOf(beyondGate, referencePaint),
-      target: `≤ ${TAB_SHELL_ALLOWANCE_MS} ms`,
-      met: beyondGate <= TAB_SHELL_ALLOWANCE_MS,
-      note:
-        `median of ${runs}; ${samples(tabShell)} ms; the gate's timer starts after the fonts and the session read, so this holds the ` +
-        `whole start-up to the logo plus ${afterLogo.length ? median(afterLogo).toFixed(0) : '?'} ms (median) from the logo's frame to the tab shell's, less the gate's wait`,
+      ratio: ratioOf(oldBeyondGate, referencePaint),
+      target: 'reported (the whole start-up before the gate)',
+      met: null,
+      note: `median of ${runs}; ${samples(beyondGate)} ms`,
     },
     {
-      figure: 'Fonts loaded by the web build (ref: the five registered faces)',
+      figure: 'Fonts loaded by the web build (ref: the same five faces as phones ship them)',
       value: loadedFonts,
       unit: 'KiB',
-      reference: registeredFonts,
-      ratio: ratioOf(loadedFonts, registeredFonts),
-      target: 'no target; 1 = only the registered faces',
-      met: null,
+      reference: phoneFonts,
+      ratio: ratioOf(loadedFonts, phoneFonts),
+      target: `≤ ${FONTS_TARGET_KIB} KiB`,
+      met: loadedFonts <= FONTS_TARGET_KIB,
       note: `${fontFiles.length} files: ${fontFiles.map((file) => path.basename(file)).join(', ')}`,
+    },
+    {
+      figure: 'First start: JavaScript, fonts and images to the first carousel page vs the minimal app to its first paint',
+      value: total(appStart) / 1024,
+      unit: 'KiB',
+      reference: total(referenceStart) / 1024,
+      ratio: ratioOf(total(appStart), total(referenceStart)),
+      target: 'reported',
+      met: null,
+      note:
+        `app: script ${kib(appStart.bytes.script)}, fonts ${kib(appStart.bytes.fonts)}, images ${kib(appStart.bytes.images)}, other ${kib(appStart.bytes.other)} KiB; ` +
+        `minimal app: script ${kib(referenceStart.bytes.script)}, other ${kib(referenceStart.bytes.other + referenceStart.bytes.fonts + referenceStart.bytes.images)} KiB; ` +
+        `text files counted as gzip -9${appStart.elsewhere.length ? `; not counted: ${appStart.elsewhere.length} pictures from ${[...new Set(appStart.elsewhere)].join(', ')}, which the benchmark cannot reach` : ''}`,
     },
   ];
 }

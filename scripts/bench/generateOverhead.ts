@@ -8,13 +8,13 @@ import { defaultPlanPreferences, toPlanProfile, type ProfileRow } from '../../co
 import { today } from '../../core/clock';
 import { serviceRoleKey, type RunningBackend } from '../../tests/setup/localBackend';
 import { expectVisible } from '../../tests/e2e/flows';
-import { ratioFigure, type Figure } from './figures';
+import { ratioFigure, ratioOf, type Figure } from './figures';
 import { freshBudget } from './journeys';
 import { pressToPaint, watchText, type PressToPaint } from './pageProbes';
 import { queuePlanReply } from './planReply';
 import { median } from './stats';
 
-export const GENERATE_TARGET = 1.5;
+export const GENERATE_TARGET = 1.25;
 
 const memoryClient = (url: string, key: string) =>
   createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
@@ -49,53 +49,81 @@ const modelRequestBody = (profile: ProfileRow) =>
     safetySettings: [],
   });
 
+interface PageChain {
+  reads: { url: string; headers: Record<string, string> }[];
+  model: { url: string; headers: Record<string, string>; body: string };
+  insert: { url: string; headers: Record<string, string>; userId: string };
+}
+
+const CHAIN_BUTTON = 'bench-reference-chain';
+
 /**
- * The same five requests sent with plain fetch from the app's own page while it is idle: what
- * the browser itself costs per request, with none of the app's code in between. Not the
- * figure's reference; it shows how much of the overhead is the browser's.
+ * The same five requests sent with plain fetch from the app's own page, started by a press on a
+ * button of their own and ended by writing the plan's budget into the DOM: what the browser
+ * itself costs, from the press to the plan on the page, with none of the app's code in between.
  */
-async function pageFetchRun(page: Page, backend: RunningBackend, ref: Reference, generationPath: string, profile: ProfileRow): Promise<number> {
-  await queuePlanReply(backend.url, freshBudget());
+async function pageFetchRun(page: Page, backend: RunningBackend, ref: Reference, generationPath: string, profile: ProfileRow): Promise<PressToPaint> {
+  const budget = String(freshBudget());
+  await queuePlanReply(backend.url, Number(budget));
   const rest = `${backend.url}/rest/v1`;
   const user = { apikey: backend.anonKey, Authorization: `Bearer ${ref.accessToken}` };
   const one = 'application/vnd.pgrst.object+json';
-  return page.evaluate(
-    async (chain) => {
-      // The page's clock: this module's `performance` is Node's.
-      const started = window.performance.now();
-      for (const step of chain.reads) {
-        const response = await fetch(step.url, { headers: step.headers });
-        if (!response.ok) throw new Error(`${step.url}: ${response.status}`);
-        await response.json();
-      }
-      const modelResponse = await fetch(chain.model.url, { method: 'POST', headers: chain.model.headers, body: chain.model.body });
-      if (!modelResponse.ok) throw new Error(`model request: ${modelResponse.status}`);
-      const reply = (await modelResponse.json()) as { candidates: { content: { parts: { text: string }[] } }[] };
-      const text = reply.candidates[0]?.content.parts[0]?.text ?? '';
-      const plan: unknown = JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1));
-      const inserted = await fetch(chain.insert.url, {
-        method: 'POST',
-        headers: chain.insert.headers,
-        body: JSON.stringify([{ user_id: chain.insert.userId, diet_plan_data: plan }]),
+  const chain: PageChain = {
+    reads: [
+      { url: `${backend.url}/auth/v1/user`, headers: user },
+      { url: `${rest}/diet_plan_limits?select=count&user_id=eq.${ref.userId}&date=eq.${today()}`, headers: { ...user, Accept: one } },
+      { url: `${rest}/profiles?select=*&id=eq.${ref.userId}`, headers: { ...user, Accept: one } },
+    ],
+    model: { url: `${backend.url}${generationPath}`, headers: modelHeaders(backend, ref, generationPath), body: modelRequestBody(profile) },
+    insert: {
+      url: `${rest}/diet_plans?select=*`,
+      headers: { ...user, Accept: one, 'Content-Type': 'application/json', Prefer: 'return=representation' },
+      userId: ref.userId,
+    },
+  };
+  await page.evaluate(
+    ([steps, id]) => {
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = 'Reference chain';
+      button.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647;padding:16px';
+      button.addEventListener('click', async () => {
+        for (const step of steps.reads) {
+          const response = await fetch(step.url, { headers: step.headers });
+          if (!response.ok) throw new Error(`${step.url}: ${response.status}`);
+          await response.json();
+        }
+        const modelResponse = await fetch(steps.model.url, { method: 'POST', headers: steps.model.headers, body: steps.model.body });
+        if (!modelResponse.ok) throw new Error(`model request: ${modelResponse.status}`);
+        const reply = (await modelResponse.json()) as { candidates: { content: { parts: { text: string }[] } }[] };
+        const text = reply.candidates[0]?.content.parts[0]?.text ?? '';
+        const plan = JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1)) as { totalBudget: number };
+        const inserted = await fetch(steps.insert.url, {
+          method: 'POST',
+          headers: steps.insert.headers,
+          body: JSON.stringify([{ user_id: steps.insert.userId, diet_plan_data: plan }]),
+        });
+        if (!inserted.ok) throw new Error(`plan insert: ${inserted.status}`);
+        await inserted.json();
+        const shown = document.createElement('div');
+        shown.className = 'bench-reference-plan';
+        shown.textContent = `$${plan.totalBudget}`;
+        document.body.appendChild(shown);
       });
-      if (!inserted.ok) throw new Error(`plan insert: ${inserted.status}`);
-      await inserted.json();
-      return window.performance.now() - started;
+      document.body.appendChild(button);
     },
-    {
-      reads: [
-        { url: `${backend.url}/auth/v1/user`, headers: user },
-        { url: `${rest}/diet_plan_limits?select=count&user_id=eq.${ref.userId}&date=eq.${today()}`, headers: { ...user, Accept: one } },
-        { url: `${rest}/profiles?select=*&id=eq.${ref.userId}`, headers: { ...user, Accept: one } },
-      ],
-      model: { url: `${backend.url}${generationPath}`, headers: modelHeaders(backend, ref, generationPath), body: modelRequestBody(profile) },
-      insert: {
-        url: `${rest}/diet_plans?select=*`,
-        headers: { ...user, Accept: one, 'Content-Type': 'application/json', Prefer: 'return=representation' },
-        userId: ref.userId,
-      },
-    },
+    [chain, CHAIN_BUTTON] as const,
   );
+  try {
+    await watchText(page, budget);
+    await page.locator(`#${CHAIN_BUTTON}`).click();
+    return await pressToPaint(page, budget, backend.url);
+  } finally {
+    await page.evaluate((id) => {
+      document.getElementById(id)?.remove();
+      document.querySelectorAll('.bench-reference-plan').forEach((node) => node.remove());
+    }, CHAIN_BUTTON);
+  }
 }
 
 /**
@@ -138,14 +166,17 @@ async function appRun(page: Page, backend: RunningBackend, admin: SupabaseClient
   return elapsed;
 }
 
-/** "Generate Plan" in the browser against the same requests from a script, alternating, `runs` times each. */
+/**
+ * "Generate Plan" in the browser against the same requests by plain fetch from the same page,
+ * and from a script, alternating, `runs` times each.
+ */
 export async function generateOverhead(
   page: Page,
   backend: RunningBackend,
   account: { email: string; password: string },
   generationPath: string | null,
   runs = 7,
-): Promise<Figure> {
+): Promise<Figure[]> {
   const client = memoryClient(backend.url, backend.anonKey);
   const session = must(await client.auth.signInWithPassword(account), 'reference sign-in');
   const ref: Reference = { client, userId: session.user.id, accessToken: session.session.access_token };
@@ -156,22 +187,36 @@ export async function generateOverhead(
 
   const app: PressToPaint[] = [];
   const script: number[] = [];
-  const pageFetch: number[] = [];
+  const pageFetch: PressToPaint[] = [];
   await referenceRun(backend, ref, path); // warm the script's connection like the page's
   for (let run = 0; run < runs; run += 1) {
     app.push(await appRun(page, backend, admin, ref.userId));
     script.push(await referenceRun(backend, ref, path));
     pageFetch.push(await pageFetchRun(page, backend, ref, path, profile));
   }
-  const phase = (name: keyof PressToPaint) => median(app.map((run) => run[name])).toFixed(0);
-  return ratioFigure(
-    '"Generate Plan": press to new plan drawn vs same requests from a script',
-    median(app.map((run) => run.total)),
-    'ms',
-    median(script),
-    GENERATE_TARGET,
-    `medians of ${runs}; app ${app.map((run) => run.total.toFixed(0)).join(', ')} ms, of which press to first request ${phase('beforeRequests')}, ` +
-      `requests ${phase('requests')}, last response to the frame ${phase('afterRequests')} (${phase('responseToDom')} to the DOM, the rest the frame's making); ` +
-      `script ${script.map((ms) => ms.toFixed(0)).join(', ')} ms; the same requests by plain fetch from the app's page: median ${median(pageFetch).toFixed(0)} ms`,
-  );
+  const phase = (runsOf: PressToPaint[], name: keyof PressToPaint) => median(runsOf.map((run) => run[name])).toFixed(0);
+  const phases = (runsOf: PressToPaint[]) =>
+    `press to first request ${phase(runsOf, 'beforeRequests')}, requests ${phase(runsOf, 'requests')}, last response to the DOM ${phase(runsOf, 'responseToDom')}`;
+  const totals = (runsOf: PressToPaint[], name: 'toDom' | 'total') => runsOf.map((run) => run[name].toFixed(0)).join(', ');
+  return [
+    ratioFigure(
+      '"Generate Plan": press to the new plan in the DOM vs the same requests by plain fetch from the app\'s page',
+      median(app.map((run) => run.toDom)),
+      'ms',
+      median(pageFetch.map((run) => run.toDom)),
+      GENERATE_TARGET,
+      `medians of ${runs}; app ${totals(app, 'toDom')} ms (${phases(app)}); ` +
+        `plain fetch ${totals(pageFetch, 'toDom')} ms (${phases(pageFetch)})`,
+    ),
+    {
+      figure: '"Generate Plan": press to new plan drawn vs same requests from a script',
+      value: median(app.map((run) => run.total)),
+      unit: 'ms',
+      reference: median(script),
+      ratio: ratioOf(median(app.map((run) => run.total)), median(script)),
+      target: 'reported (Node\'s network path is not the browser\'s)',
+      met: null,
+      note: `medians of ${runs}; app ${totals(app, 'total')} ms, the frame's making ${median(app.map((run) => run.total - run.toDom)).toFixed(0)}; script ${script.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+    },
+  ];
 }

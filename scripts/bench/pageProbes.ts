@@ -17,6 +17,8 @@ interface Probes {
   texts: Record<string, Sighting>;
   /** performance.now() of the last pointer press anywhere on the page. */
   lastPress: number | null;
+  /** performance.now() when the first timer of the launch gate's delay fired (its callback began). */
+  gateFired: number | null;
   watchText(text: string): void;
 }
 
@@ -32,23 +34,35 @@ export const WATCHED = {
   logo: '[data-testid="logo"]',
   /** A tab-bar item: the tab shell is shown. */
   tabShell: '[role="tab"]',
-  /** The reference app's one screen. */
+  /** The reference apps' launch screen. */
   referenceScreen: '[data-testid="first-screen"]',
 } as const;
+
+/** The launch gate's wait after the session read; the reference with tabs waits as long. */
+export const LAUNCH_GATE_MS = 2200;
 
 export type Watched = keyof typeof WATCHED;
 
 /**
  * Runs in the page before its own scripts. A mutation observer notes when each watched element
- * (or a text asked for with `watchText`) first enters the DOM; a task posted from the next
- * animation frame runs once that frame is done, which is when the user can see it. Kept as
- * source text: the page must get it exactly as written, not as this file's compiled form.
+ * (or a text asked for with `watchText`, or from the start) first enters the DOM; a task posted
+ * from the next animation frame runs once that frame is done, which is when the user can see
+ * it. Timers of the launch gate's delay are noted when they fire. Kept as source text: the page
+ * must get it exactly as written, not as this file's compiled form.
  */
-const PROBE_SCRIPT = (selectors: Record<string, string>) => `(() => {
+const PROBE_SCRIPT = (selectors: Record<string, string>, initialTexts: readonly string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const elements = {};
   const texts = {};
-  const wanted = new Set();
+  const wanted = new Set(${JSON.stringify(initialTexts)});
+  const pageSetTimeout = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay !== ${LAUNCH_GATE_MS} || typeof handler !== 'function') return pageSetTimeout.call(window, handler, delay, ...rest);
+    return pageSetTimeout.call(window, function (...args) {
+      if (probes.gateFired === null) probes.gateFired = performance.now();
+      return handler.apply(this, args);
+    }, delay, ...rest);
+  };
   function sight(bucket, name) {
     const inserted = performance.now();
     const sighting = { inserted, insertedAt: performance.timeOrigin + inserted };
@@ -73,7 +87,7 @@ const PROBE_SCRIPT = (selectors: Record<string, string>) => `(() => {
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  const probes = { elements, texts, lastPress: null, watchText(text) { delete texts[text]; wanted.add(text); } };
+  const probes = { elements, texts, lastPress: null, gateFired: null, watchText(text) { delete texts[text]; wanted.add(text); } };
   window.addEventListener('pointerdown', () => { probes.lastPress = performance.now(); }, { capture: true });
   window.__probes = probes;
 })();`;
@@ -88,8 +102,8 @@ export function launchLoopbackBrowser(): Promise<Browser> {
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** A fresh phone-sized context (its own empty cache), optionally with a stored session. */
-export async function phoneContext(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
+/** A fresh phone-sized context (its own empty cache), optionally with a stored session and texts watched from the start. */
+export async function phoneContext(browser: Browser, storageState?: StorageState, texts: readonly string[] = []): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -97,7 +111,7 @@ export async function phoneContext(browser: Browser, storageState?: StorageState
     hasTouch: true,
     storageState,
   });
-  await context.addInitScript({ content: PROBE_SCRIPT(WATCHED) });
+  await context.addInitScript({ content: PROBE_SCRIPT(WATCHED, texts) });
   return context;
 }
 
@@ -113,6 +127,17 @@ export async function uncachedPage(context: BrowserContext): Promise<Page> {
 export async function paintedElement(page: Page, name: Watched, timeout = 20_000): Promise<Required<Sighting>> {
   await page.waitForFunction((key) => window.__probes?.elements[key]?.painted !== undefined, name, { timeout, polling: 50 });
   return (await page.evaluate((key) => window.__probes?.elements[key], name)) as Required<Sighting>;
+}
+
+/** Waits until the text has been painted and answers its sighting. */
+export async function paintedText(page: Page, text: string, timeout = 20_000): Promise<Required<Sighting>> {
+  await page.waitForFunction((wanted) => window.__probes?.texts[wanted]?.painted !== undefined, text, { timeout, polling: 50 });
+  return (await page.evaluate((wanted) => window.__probes?.texts[wanted], text)) as Required<Sighting>;
+}
+
+/** When the launch gate's timer fired, if it has. */
+export async function gateFired(page: Page): Promise<number | null> {
+  return page.evaluate(() => window.__probes?.gateFired ?? null);
 }
 
 /** Starts watching for the text, and forgets earlier resource timings so the next press's requests are its own. */
@@ -131,6 +156,8 @@ export async function sightings(page: Page): Promise<Partial<Record<Watched, Sig
 export interface PressToPaint {
   /** From the press to the frame that shows the text. */
   total: number;
+  /** From the press to the text in the DOM. */
+  toDom: number;
   /** From the press to the first request to `origin`. */
   beforeRequests: number;
   /** From the first request's start to the last response before the text appeared. */
@@ -160,6 +187,7 @@ export async function pressToPaint(page: Page, text: string, origin: string, tim
   if (!Number.isFinite(first)) throw new Error(`no request to ${origin} between the press and "${text}"`);
   return {
     total: seen.painted - press,
+    toDom: seen.inserted - press,
     beforeRequests: first - press,
     requests: last - first,
     afterRequests: seen.painted - last,

@@ -1,7 +1,6 @@
-import { loadAsync } from 'expo-font';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { appFonts } from '@/ui/fonts';
+import { loadAppFonts } from '@/ui/fontLoading';
 
 /**
  * Renders the app at a path and waits for the font registration the root layout holds its
@@ -10,6 +9,6 @@ import { appFonts } from '@/ui/fonts';
 export async function openApp(initialUrl: string): Promise<ReturnType<typeof renderRouter>> {
   const app = renderRouter('./screens', { initialUrl });
   // Joins the root layout's own registration of the same faces rather than starting another.
-  await act(() => loadAsync(appFonts));
+  await act(() => loadAppFonts());
   return app;
 }

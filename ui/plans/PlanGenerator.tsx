@@ -1,5 +1,6 @@
 import Clock from 'lucide-react-native/icons/clock';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { BudgetTier, PlanPreferences, PreparationTime } from '@/core/records';
@@ -23,7 +24,7 @@ const budgetTiers: Choice<BudgetTier>[] = [
 
 export interface PlanGeneratorProps {
   preferences: PlanPreferences;
-  /** Sets the one field that an option stands for. */
+  /** Sets the one field that an option stands for; keep it the same function across renders. */
   onChange: (change: Partial<PlanPreferences>) => void;
   generating: boolean;
   onGenerate: () => void;
@@ -34,6 +35,21 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
   return (
     <Card>
       <CardTitle>Generate New Plan</CardTitle>
+      <PreferenceRows preferences={preferences} onChange={onChange} />
+      <Button
+        title={generating ? 'Generating...' : 'Generate Plan'}
+        onPress={onGenerate}
+        loading={generating}
+        style={styles.button}
+      />
+    </Card>
+  );
+}
+
+/** Drawn again when the preferences change, not each time the button turns busy or back. */
+const PreferenceRows = memo(function PreferenceRows({ preferences, onChange }: Pick<PlanGeneratorProps, 'preferences' | 'onChange'>) {
+  return (
+    <>
       <PreferenceRow
         title="Preparation Time"
         options={preparationTimes}
@@ -48,15 +64,9 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
         Icon={DollarSign}
         onSelect={(budgetTier) => onChange({ budgetTier })}
       />
-      <Button
-        title={generating ? 'Generating...' : 'Generate Plan'}
-        onPress={onGenerate}
-        loading={generating}
-        style={styles.button}
-      />
-    </Card>
+    </>
   );
-}
+});
 
 interface PreferenceRowProps<T extends string> {
   title: string;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { audit, auditBothWays, viewports } from '../audit';
 import { expectVisible, openOnboarding } from '../flows';
+import { expectDrawnIn } from '../fonts';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
 
 const PHOTO_HOST = 'images.pexels.com';
@@ -106,22 +107,27 @@ export const journeys: Journey[] = [
     },
   ],
   [
-    'a direct open of "/auth" draws its title in Poppins',
+    'titles are drawn in Poppins and body text in Inter, from the web build\'s WOFF2 faces alone',
     async (ctx, page) => {
+      const fontFiles: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\.(ttf|otf|woff2?)$/.test(pathname)) fontFiles.push(path.basename(pathname));
+      });
+      await page.goto(ctx.appUrl);
+      await expectVisible(page, 'AI Powered Diet Planning');
+      await expectDrawnIn(page, 'zestora', 'Poppins');
+      await expectDrawnIn(page, 'AI Powered Diet Planning', 'Inter');
+      const registered = ['Poppins-Regular', 'Poppins-SemiBold', 'Poppins-Bold', 'Inter-Regular', 'Inter-Medium'];
+      if (JSON.stringify([...fontFiles].sort()) !== JSON.stringify(registered.map((family) => `${family}.woff2`).sort())) {
+        throw new Error(`the launch gate loaded ${fontFiles.join(', ')}; expected the five WOFF2 faces once each`);
+      }
+      // A screen opened at its own path waits for the same faces.
       await page.goto(`${ctx.appUrl}/auth`);
       await expectVisible(page, 'Welcome Back');
-      const face = await page
-        .getByText('Welcome Back', { exact: true })
-        .first()
-        .evaluate(async (title) => {
-          await document.fonts.ready;
-          const family = getComputedStyle(title).fontFamily.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
-          const registered = [...document.fonts].some((font) => font.family.replace(/^["']|["']$/g, '') === family && font.status === 'loaded');
-          return { family, registered };
-        });
-      if (!face.family.startsWith('Poppins') || !face.registered) {
-        throw new Error(`"Welcome Back" is drawn in ${JSON.stringify(face.family)}, ${face.registered ? 'a registered face' : 'a face the page never registered'}`);
-      }
+      await expectDrawnIn(page, 'Welcome Back', 'Poppins');
+      await expectDrawnIn(page, 'Sign in to continue with Zestora', 'Inter');
+      await expectDrawnIn(page, 'Sign In', 'Inter');
     },
   ],
 ];

@@ -1,0 +1,68 @@
+// Modules the app's bundles take in place of others: lighter equals of library code, and
+// stand-ins for library parts the app never runs. metro.config.js applies the table; each
+// entry names who imports what, so nothing else is touched.
+const path = require('node:path');
+
+const here = (file) => path.join(__dirname, file);
+const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](main|module)[\\/]GoTrueClient\.js$/;
+
+/**
+ * @typedef {{ why: string, platform?: string, importer: RegExp, request: string, file: string }} Substitute
+ * @type {Substitute[]}
+ */
+const substitutes = [
+  {
+    why: 'the web build draws SVG through a small DOM layer of its own; phones keep react-native-svg',
+    platform: 'web',
+    importer: /./,
+    request: 'react-native-svg',
+    file: path.join(__dirname, '..', 'ui', 'icons', 'domSvg.web.tsx'),
+  },
+  {
+    why: "lucide's icon component builds attributes and class names for options the app never sets; the web build draws the same SVG with less",
+    platform: 'web',
+    importer: /[\\/]node_modules[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+    request: '../createLucideIcon.mjs',
+    file: here('lucideIcon.web.tsx'),
+  },
+  {
+    why: 'the web build only copies plain text; the clipboard library also reads, takes images and HTML, and draws a paste button',
+    platform: 'web',
+    importer: /./,
+    request: 'expo-clipboard',
+    file: here('clipboard.web.ts'),
+  },
+  { why: 'the Supabase libraries call three tslib helpers, not the 40 of the library', importer: /[\\/]node_modules[\\/]@supabase[\\/]/, request: 'tslib', file: here('tslib.ts') },
+  {
+    why: 'the app sends one generateContent request; the SDK also carries chats, streaming, tokens and embeddings',
+    importer: /./,
+    request: '@google/generative-ai',
+    file: here('generativeAi.ts'),
+  },
+  {
+    why: "the admin API needs the service key; the app only signs out through it",
+    platform: 'web',
+    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|AuthAdminApi|index)\.js$/,
+    request: './GoTrueAdminApi',
+    file: here('authAdmin.web.ts'),
+  },
+  {
+    why: 'the client renews sessions without a lock unless given one, and the app gives none',
+    platform: 'web',
+    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|index)\.js$/,
+    request: './lib/locks',
+    file: here('authLocks.web.ts'),
+  },
+  { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
+  { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
+];
+
+/** The file to use instead of `request` imported by `importer`, or null. */
+function substituteFor(importer, request, platform) {
+  const match = substitutes.find(
+    (entry) => entry.request === request && (!entry.platform || entry.platform === platform) && entry.importer.test(importer),
+  );
+  return match ? match.file : null;
+}
+
+module.exports = { substitutes, substituteFor };

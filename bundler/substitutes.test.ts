@@ -1,0 +1,145 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import * as tslibHelpers from './tslib';
+
+const { substitutes, substituteFor } = jest.requireActual<{
+  substitutes: { request: string; file: string }[];
+  substituteFor(importer: string, request: string, platform: string): string | null;
+}>('./substitutes');
+
+const ROOT = path.resolve(__dirname, '..');
+const modules = (...parts: string[]) => path.join(ROOT, 'node_modules', ...parts);
+const authJs = (build: 'main' | 'module', file: string) => modules('@supabase', 'auth-js', 'dist', build, file);
+const realTslib = jest.requireActual<typeof tslibHelpers>(modules('@supabase', 'auth-js', 'node_modules', 'tslib', 'tslib.js'));
+
+describe('which imports the bundles take substitutes for', () => {
+  const here = (file: string) => path.join(__dirname, file);
+  it.each([
+    ['the web build, react-native-svg from a screen', path.join(ROOT, 'ui', 'CircularProgress.tsx'), 'react-native-svg', 'web', path.join(ROOT, 'ui', 'icons', 'domSvg.web.tsx')],
+    ['a phone build, react-native-svg from a screen', path.join(ROOT, 'ui', 'CircularProgress.tsx'), 'react-native-svg', 'android', null],
+    ['tslib from the auth client', authJs('module', 'lib/fetch.js'), 'tslib', 'web', here('tslib.ts')],
+    ['tslib from the auth client on a phone', authJs('main', 'GoTrueClient.js'), 'tslib', 'ios', here('tslib.ts')],
+    ['tslib from any other package', modules('react-remove-scroll', 'dist', 'es5', 'index.js'), 'tslib', 'web', null],
+    ['WebAuthn from the auth client', authJs('module', 'GoTrueClient.js'), './lib/webauthn', 'web', here('authWebAuthn.ts')],
+    ['WebAuthn from the auth client on a phone', authJs('main', 'GoTrueClient.js'), './lib/webauthn', 'android', here('authWebAuthn.ts')],
+    ['a same-named module of another package', modules('other', 'GoTrueClient.js'), './lib/webauthn', 'web', null],
+    ['wallet sign-in from the auth client', authJs('module', 'GoTrueClient.js'), './lib/web3/ethereum', 'web', here('authEthereum.ts')],
+    ['the admin API from the auth client, on the web', authJs('module', 'GoTrueClient.js'), './GoTrueAdminApi', 'web', here('authAdmin.web.ts')],
+    ['the admin API from the library index, on the web', authJs('module', 'index.js'), './GoTrueAdminApi', 'web', here('authAdmin.web.ts')],
+    ['the locks from the auth client, on the web', authJs('module', 'GoTrueClient.js'), './lib/locks', 'web', here('authLocks.web.ts')],
+    ['the locks on a phone', authJs('main', 'GoTrueClient.js'), './lib/locks', 'ios', null],
+    ['the admin API on a phone', authJs('main', 'GoTrueClient.js'), './GoTrueAdminApi', 'android', null],
+    ["lucide's icon component from an icon, on the web", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'web', here('lucideIcon.web.tsx')],
+    ["lucide's icon component on a phone", modules('lucide-react-native', 'dist', 'esm', 'icons', 'leaf.mjs'), '../createLucideIcon.mjs', 'ios', null],
+    ['the clipboard library, on the web', path.join(ROOT, 'ui', 'sharePlainText.web.ts'), 'expo-clipboard', 'web', here('clipboard.web.ts')],
+    ['the clipboard library on a phone', path.join(ROOT, 'ui', 'sharePlainText.ts'), 'expo-clipboard', 'android', null],
+    ['the Gemini SDK from the generator', path.join(ROOT, 'core', 'aiGenerator.ts'), '@google/generative-ai', 'ios', here('generativeAi.ts')],
+    ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
+  ])('%s', (_case, importer, request, platform, expected) => {
+    expect(substituteFor(importer, request, platform)).toBe(expected);
+  });
+
+  it('jest tests the app on the same Gemini client the bundles carry', () => {
+    const jestConfig = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { jest: { moduleNameMapper: Record<string, string> } }).jest;
+    const gemini = substitutes.find((entry) => entry.request === '@google/generative-ai')!;
+    expect(jestConfig.moduleNameMapper['^@google/generative-ai$']?.replace('<rootDir>', ROOT)).toBe(gemini.file);
+  });
+});
+
+/** The names a compiled module takes from `request`: ES imports, or the CommonJS build's `binding.name` uses. */
+function namesImported(source: string, request: string): string[] {
+  const quoted = request.replace(/[./]/g, (char) => `\\${char}`);
+  const named = new RegExp(`import \\{([^}]*)\\} from ["']${quoted}["']`).exec(source)?.[1];
+  if (named) return named.split(',').map((name) => name.trim()).filter(Boolean);
+  const binding = new RegExp(`const (\\w+) = require\\(["']${quoted}["']\\)`).exec(source)?.[1];
+  if (!binding) return [];
+  return [...new Set([...source.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((match) => match[1] as string))];
+}
+
+describe('the stand-ins cover every name their importers take', () => {
+  const authClientParts: [string, string][] = [
+    ['./lib/webauthn', './authWebAuthn'],
+    ['./lib/web3/ethereum', './authEthereum'],
+    ['./lib/locks', './authLocks.web'],
+  ];
+  it.each((['main', 'module'] as const).flatMap((build) => authClientParts.map(([request, standIn]) => [build, request, standIn] as const)))(
+    "the auth client's %s build, %s",
+    (build, request, standIn) => {
+      const wanted = namesImported(readFileSync(authJs(build, 'GoTrueClient.js'), 'utf8'), request);
+      expect(wanted.length).toBeGreaterThan(0);
+      const exported = Object.keys(jest.requireActual<object>(standIn));
+      expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
+    },
+  );
+
+  it("the library index's re-exports of the locks", () => {
+    const index = readFileSync(authJs('module', 'index.js'), 'utf8');
+    const reexported = /export \{([^}]*)\} from '\.\/lib\/locks'/.exec(index)?.[1] ?? '';
+    const names = reexported.split(',').map((entry) => entry.trim().split(/\s+as\s+/)[0]!).filter(Boolean);
+    expect(names.length).toBeGreaterThan(0);
+    const exported = Object.keys(jest.requireActual<object>('./authLocks.web'));
+    expect(names.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+
+  it('every tslib helper the Supabase libraries call', () => {
+    const files = (['main', 'module'] as const).flatMap((build) => {
+      const dir = modules('@supabase', 'auth-js', 'dist', build);
+      return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => path.join(dir, file));
+    });
+    const wanted = new Set(files.flatMap((file) => namesImported(readFileSync(file, 'utf8'), 'tslib')));
+    expect([...wanted].sort()).toEqual(Object.keys(tslibHelpers).sort());
+  });
+
+  it('tells what is missing when a part the app never offers is asked for', async () => {
+    const webAuthn = jest.requireActual<typeof import('./authWebAuthn')>('./authWebAuthn');
+    expect(webAuthn.browserSupportsWebAuthn()).toBe(false);
+    await expect(new webAuthn.WebAuthnApi().register()).rejects.toThrow('WebAuthn is not part of this app');
+    expect(() => jest.requireActual<typeof import('./authEthereum')>('./authEthereum').getAddress()).toThrow('Sign-in with Ethereum is not part of this app');
+  });
+});
+
+describe('the tslib helpers against tslib', () => {
+  const hidden = Symbol('hidden');
+  const shown = Symbol('shown');
+  const withSymbols = () => {
+    const value: Record<PropertyKey, unknown> = Object.create({ inherited: 1 });
+    Object.assign(value, { email: 'a@b.c', password: 'x', options: { captchaToken: 't' }, [shown]: 's' });
+    Object.defineProperty(value, hidden, { value: 'h', enumerable: false });
+    Object.defineProperty(value, 'quiet', { value: 'q', enumerable: false });
+    return value;
+  };
+
+  it.each([
+    ['nothing excluded', () => ({ a: 1, b: 2 }), []],
+    ['some keys excluded', () => ({ a: 1, b: 2, c: 3 }), ['a', 'c']],
+    ['own, inherited, hidden and symbol keys', withSymbols, ['options']],
+    ['a symbol excluded', withSymbols, [shown]],
+  ] as [string, () => Record<PropertyKey, unknown>, PropertyKey[]][])('__rest: %s', (_case, source, excluded) => {
+    const ours = tslibHelpers.__rest(source(), excluded);
+    const theirs = realTslib.__rest(source(), excluded);
+    expect(ours).toEqual(theirs);
+    expect(Object.getOwnPropertySymbols(ours)).toEqual(Object.getOwnPropertySymbols(theirs));
+  });
+
+  it.each([
+    ['an ES module', { __esModule: true, default: 'x', named: 1 }],
+    ['a CommonJS module', { named: 1 }],
+    ['a function', () => 1],
+  ])('__importDefault: %s', (_case, module) => {
+    expect(tslibHelpers.__importDefault(module)).toEqual(realTslib.__importDefault(module));
+  });
+
+  it('__exportStar: every name but the default and those already there, kept live', () => {
+    const module: Record<string, unknown> = { default: 'd', a: 1, b: 2 };
+    const ours: Record<string, unknown> = { b: 'own' };
+    const theirs: Record<string, unknown> = { b: 'own' };
+    tslibHelpers.__exportStar(module, ours);
+    realTslib.__exportStar(module, theirs);
+    expect(ours).toEqual(theirs);
+    module.a = 10;
+    expect([ours.a, theirs.a]).toEqual([10, 10]);
+  });
+});

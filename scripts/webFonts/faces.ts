@@ -1,0 +1,44 @@
+/** What the web build's fonts hold: the five registered faces and the characters kept in each. */
+import { FontFamily } from '../../ui/theme';
+import { codePointsFrom } from './unicodeRange';
+
+export interface FaceSource {
+  /** The face's key in `FontFamily`; its family name is the font's file name in the web build. */
+  key: keyof typeof FontFamily;
+  /** The full TTF, as phones ship it. */
+  ttf: string;
+}
+
+export const FACES: readonly FaceSource[] = [
+  { key: 'poppinsRegular', ttf: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf' },
+  { key: 'poppinsSemiBold', ttf: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf' },
+  { key: 'poppinsBold', ttf: '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf' },
+  { key: 'interRegular', ttf: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf' },
+  { key: 'interMedium', ttf: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
+];
+
+/**
+ * Kept whole in every face, whatever the source holds: Basic Latin, Latin-1 Supplement and
+ * Latin Extended-A for names and typed text, and General Punctuation for the dashes, bullets,
+ * ellipses and quotes of written texts.
+ */
+export const BLOCKS: readonly (readonly [name: string, first: number, last: number])[] = [
+  ['Basic Latin', 0x20, 0x7e],
+  ['Latin-1 Supplement', 0xa0, 0xff],
+  ['Latin Extended-A', 0x100, 0x17f],
+  ['General Punctuation', 0x2000, 0x206f],
+];
+
+/** A few symbols that figures are written with: approximately, minus, euro. */
+export const SYMBOLS = '≈−€';
+
+export function blockCodePoints(): number[] {
+  return BLOCKS.flatMap(([, first, last]) => codePointsFrom(first, last));
+}
+
+/**
+ * The layout features browsers apply to Latin text by default (kerning, ligatures, contextual
+ * forms, composition and mark placement). The texts ask for no others, so stylistic sets and
+ * alternates are dropped.
+ */
+export const LAYOUT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig'];

@@ -1,0 +1,22 @@
+import { textsOf } from './fixedTexts';
+
+describe('the fixed texts read from a source file', () => {
+  it.each([
+    ['JSX text', 'const a = <Text>Welcome Back</Text>;', ['Welcome Back']],
+    ['a string prop and a string in code', 'const a = <Button title="Sign In" />;\nthrow new Error("Plan limit reached");', ['Sign In', 'Plan limit reached']],
+    ['the parts of a template', 'const a = `≈ ${kcal} kcal · ${grams} g`;', ['≈ ', ' kcal · ', ' g']],
+    ['a template without a value', 'const a = `Day — rest`;', ['Day — rest']],
+    ['escapes as the characters they stand for', "const a = 'caf\\u00e9 \\u2026';", ['café …']],
+  ])('%s', (_case, source, texts) => {
+    expect(textsOf('piece.tsx', source)).toEqual(texts);
+  });
+
+  it.each([
+    ['module names', "import { Text } from 'react-native';\nexport { x } from './x';\nconst y = require('./ÿ.png');\nconst z = import('./ž');"],
+    ['comments', '// “Quoted” in a comment\n/* → */ const a = 1;'],
+    ['string types', "type Mode = 'direct' | 'function';"],
+    ['blank JSX text between elements', 'const a = (\n  <View>\n    <Icon />\n  </View>\n);'],
+  ])('leaves out %s', (_case, source) => {
+    expect(textsOf('piece.tsx', source)).toEqual([]);
+  });
+});

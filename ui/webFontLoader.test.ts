@@ -1,0 +1,102 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { makeWebFontLoader, type FontPlatform, type LoadableFace, type WebFontFace } from './webFontLoader';
+
+const FACES: WebFontFace[] = [
+  { family: 'Poppins-Bold', source: '/assets/Poppins-Bold.1a2b.woff2', unicodeRange: 'U+20-7E' },
+  { family: 'Inter-Regular', source: '/assets/Inter-Regular.3c4d.woff2', unicodeRange: 'U+20-7E, U+2248' },
+];
+
+/** The browser's FontFace and document.fonts: a face loads or fails when the test says so. */
+class StandInFace implements LoadableFace {
+  loads = 0;
+  settle!: { resolve(): void; reject(error: unknown): void };
+  private readonly loaded = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: { unicodeRange: string },
+  ) {}
+  load() {
+    this.loads += 1;
+    return this.loaded;
+  }
+}
+
+function standInBrowser() {
+  const registered: StandInFace[] = [];
+  const created: StandInFace[] = [];
+  const platform: FontPlatform<StandInFace> = {
+    create: (family, source, descriptors) => {
+      const face = new StandInFace(family, source, descriptors);
+      created.push(face);
+      return face;
+    },
+    register: (face) => void registered.push(face),
+  };
+  return { platform: () => platform, registered, created };
+}
+
+describe('the web build registering its fonts', () => {
+  it('registers each face under its family name with its WOFF2 file and unicode-range, once, and settles when all have loaded', async () => {
+    const browser = standInBrowser();
+    const loader = makeWebFontLoader(FACES, browser.platform);
+    const first = loader.load();
+    const second = loader.load();
+    expect(second).toBe(first);
+    expect(browser.registered.map((face) => [face.family, face.source, face.descriptors.unicodeRange])).toEqual([
+      ['Poppins-Bold', 'url("/assets/Poppins-Bold.1a2b.woff2") format("woff2")', 'U+20-7E'],
+      ['Inter-Regular', 'url("/assets/Inter-Regular.3c4d.woff2") format("woff2")', 'U+20-7E, U+2248'],
+    ]);
+    expect(browser.created.map((face) => face.loads)).toEqual([1, 1]);
+
+    browser.created[0]!.settle.resolve();
+    await Promise.resolve();
+    expect(loader.state()).toEqual({ loaded: false, error: null });
+    browser.created[1]!.settle.resolve();
+    await first;
+    expect(loader.state()).toEqual({ loaded: true, error: null });
+  });
+
+  it('fails as the first face that fails, leaving the other faces registered', async () => {
+    const browser = standInBrowser();
+    const loader = makeWebFontLoader(FACES, browser.platform);
+    const load = loader.load();
+    const failure = new Error('NetworkError: A network error occurred.');
+    browser.created[1]!.settle.reject(failure);
+    await expect(load).rejects.toBe(failure);
+    expect(loader.state()).toEqual({ loaded: false, error: failure });
+    expect(browser.registered).toHaveLength(2);
+    // A load asked for later joins the failed one rather than registering the faces again.
+    await expect(loader.load()).rejects.toBe(failure);
+    expect(browser.created).toHaveLength(2);
+  });
+
+  it("answers [loaded, error] as expo-font's hook does, and a screen drawn after the load finds it settled at once", async () => {
+    const browser = standInBrowser();
+    const loader = makeWebFontLoader(FACES, browser.platform);
+    const gate = renderHook(() => loader.useFonts());
+    expect(gate.result.current).toEqual([false, null]);
+    await act(async () => {
+      for (const face of browser.created) face.settle.resolve();
+    });
+    expect(gate.result.current).toEqual([true, null]);
+
+    const renders: [boolean, Error | null][] = [];
+    renderHook(() => {
+      const answer = loader.useFonts();
+      renders.push(answer);
+      return answer;
+    });
+    expect(renders[0]).toEqual([true, null]);
+  });
+
+  it('reports a failed face through the hook', async () => {
+    const browser = standInBrowser();
+    const loader = makeWebFontLoader(FACES, browser.platform);
+    const gate = renderHook(() => loader.useFonts());
+    const failure = new TypeError('bad font data');
+    await act(async () => browser.created[0]!.settle.reject(failure));
+    expect(gate.result.current).toEqual([false, failure]);
+  });
+});
