@@ -93,7 +93,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
       await expectVisible(page, 'Current Diet Plan', 30_000);
       expectLines('Plans', await warningLines(page, PLAN_WARNING), [peanutLine, dairyLine, meatLine]);
-      await page.getByRole('button', { name: 'Day 2', exact: true }).click();
+      await page.getByRole('button', { name: /^Day 2(,|$)/ }).click();
       await expectVisible(page, 'Contains peanut butter');
       await screenshots(page, 'checks-plans');
       await auditBothWays(page, 'Plans with plan warnings');
