@@ -3,6 +3,7 @@ import { readKeptPlan, removeKeptPlan, writeKeptPlan } from '@/backend/keptPlan'
 
 import { isConnectionFailure } from './connection';
 import type { DietPlan } from './records';
+import { withinTime } from './timeLimit';
 
 /**
  * The newest plan the app has read or generated, kept on the device with its user's id, so
@@ -92,7 +93,20 @@ async function keptPlanOfDeviceUser(): Promise<DietPlan | null> {
  * Runs a plan read; when it fails for want of a connection, answers the plan kept for the
  * same user instead, marked offline. Any other failure, or no kept plan, fails as the read did.
  */
-export async function orKeptPlan(read: () => Promise<DietPlan | null>): Promise<PlanReading> {
+export function orKeptPlan(read: () => Promise<DietPlan | null>): Promise<PlanReading> {
+  const reading = readOrKept(read);
+  // Without a connection the auth client retries renewing an expired session for about 25 s
+  // before it gives up: a read that slow shows the kept plan meanwhile, when there is one.
+  return withinTime(reading, OFFLINE_AFTER_MS, async () => {
+    const kept = await keptPlanOfDeviceUser();
+    return kept === null ? undefined : { plan: kept, offline: true };
+  });
+}
+
+/** How long a plan read may take before the kept plan is shown instead. */
+export const OFFLINE_AFTER_MS = 5000;
+
+async function readOrKept(read: () => Promise<DietPlan | null>): Promise<PlanReading> {
   try {
     return { plan: await read(), offline: false };
   } catch (failure) {

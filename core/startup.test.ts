@@ -1,6 +1,6 @@
-import { runStartupSequence, type StartupTarget } from './startup';
+import { runStartupSequence, SESSION_READ_LIMIT_MS, type StartupTarget } from './startup';
 
-function harness(read: () => Promise<boolean>, hide: () => Promise<unknown> = async () => undefined) {
+function harness(read: () => Promise<boolean>, hide: () => Promise<unknown> = async () => undefined, onDevice = false) {
   const scheduled: { ms: number; run: () => void }[] = [];
   const replaced: StartupTarget[] = [];
   const order: string[] = [];
@@ -13,10 +13,16 @@ function harness(read: () => Promise<boolean>, hide: () => Promise<unknown> = as
       order.push('read');
       return read();
     },
+    sessionOnDevice: async () => {
+      order.push('device');
+      return onDevice;
+    },
     schedule: (ms, fn) => scheduled.push({ ms, run: fn }),
     replace: (target) => replaced.push(target),
   });
-  return { run, scheduled, replaced, order };
+  /** The timers started so far, other than the session read's time limit. */
+  const delays = () => scheduled.filter((timer) => timer.ms !== SESSION_READ_LIMIT_MS);
+  return { run, scheduled, delays, replaced, order };
 }
 
 describe('runStartupSequence', () => {
@@ -36,9 +42,9 @@ describe('runStartupSequence', () => {
     const h = harness(read);
     await h.run;
     expect(h.order).toEqual(['hide', 'read']);
-    expect(h.scheduled.map((s) => s.ms)).toEqual([2200]);
+    expect(h.delays().map((s) => s.ms)).toEqual([2200]);
     expect(h.replaced).toEqual([]);
-    h.scheduled[0]!.run();
+    h.delays()[0]!.run();
     expect(h.replaced).toEqual([target]);
   });
 
@@ -46,10 +52,26 @@ describe('runStartupSequence', () => {
     let answer!: (value: boolean) => void;
     const h = harness(() => new Promise<boolean>((resolve) => (answer = resolve)));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(h.scheduled).toEqual([]);
+    expect(h.delays()).toEqual([]);
     answer(true);
     await h.run;
-    expect(h.scheduled).toHaveLength(1);
+    expect(h.delays()).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, StartupTarget]>([
+    ['a session on the device', true, '/(tabs)'],
+    ['none on the device', false, '/onboarding'],
+  ])('decides from the device when the read has not answered in time: %s', async (_case, onDevice, target) => {
+    // A read that never answers: renewing an expired session without a connection.
+    const h = harness(() => new Promise<boolean>(() => {}), undefined, onDevice);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.delays()).toEqual([]);
+    h.scheduled.find((timer) => timer.ms === SESSION_READ_LIMIT_MS)!.run();
+    await h.run;
+    expect(h.order).toEqual(['hide', 'read', 'device']);
+    expect(h.delays().map((s) => s.ms)).toEqual([2200]);
+    h.delays()[0]!.run();
+    expect(h.replaced).toEqual([target]);
   });
 
   it('logs a thrown read as an error and a failed splash hide as a warning, and goes on', async () => {
@@ -59,7 +81,7 @@ describe('runStartupSequence', () => {
     await h.run;
     expect(warn).toHaveBeenCalledWith('Error hiding splash screen:', hideFailure);
     expect(error).toHaveBeenCalledWith('Error checking session:', readFailure);
-    h.scheduled[0]!.run();
+    h.delays()[0]!.run();
     expect(h.replaced).toEqual(['/onboarding']);
   });
 });

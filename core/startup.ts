@@ -1,13 +1,23 @@
+import { withinTime } from './timeLimit';
+
 /** Where the launch gate goes once start-up is done. */
 export type StartupTarget = '/(tabs)' | '/onboarding';
 
 /** The delay between the session read's answer and leaving the launch gate. */
 export const STARTUP_DELAY_MS = 2200;
 
+/**
+ * How long the session read may take before the gate decides from what the device holds:
+ * without a connection the auth client retries renewing an expired session for about 25 s.
+ */
+export const SESSION_READ_LIMIT_MS = 3000;
+
 export interface StartupDeps {
   hideSplash(): Promise<unknown>;
   /** Whether a session is stored; may throw. */
   readSession(): Promise<boolean>;
+  /** Whether the device holds a session, read from the device alone; never fails. */
+  sessionOnDevice(): Promise<boolean>;
   schedule(ms: number, run: () => void): void;
   replace(target: StartupTarget): void;
 }
@@ -25,7 +35,8 @@ export async function runStartupSequence(deps: StartupDeps): Promise<void> {
   }
   let target: StartupTarget;
   try {
-    target = (await deps.readSession()) ? '/(tabs)' : '/onboarding';
+    const session = await withinTime(deps.readSession(), SESSION_READ_LIMIT_MS, deps.sessionOnDevice, deps.schedule);
+    target = session ? '/(tabs)' : '/onboarding';
   } catch (error) {
     console.error('Error checking session:', error);
     target = '/onboarding';

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasStoredSession } from '@/backend/auth';
+import { hasStoredSession, storedSessionUserId } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
 import { useAppFonts } from '@/ui/fontLoading';
 import { LogoAnimation } from '@/ui/LogoAnimation';
@@ -24,6 +24,7 @@ export default function Index() {
     void runStartupSequence({
       hideSplash: () => SplashScreen.hideAsync(),
       readSession: hasStoredSession,
+      sessionOnDevice: async () => (await storedSessionUserId()) !== null,
       schedule: (ms, run) => setTimeout(run, ms),
       replace: (target) => router.replace(target),
     });

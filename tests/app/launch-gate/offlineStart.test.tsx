@@ -2,7 +2,8 @@ import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
 import { secureStorage } from '@/backend/secureStorage';
-import { keptPlanText } from '@/core/keptPlan';
+import { keptPlanText, OFFLINE_AFTER_MS } from '@/core/keptPlan';
+import { SESSION_READ_LIMIT_MS, STARTUP_DELAY_MS } from '@/core/startup';
 import { clearDeviceStore, storeSession } from '@/tests/setup/sessions';
 import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
 import { day, plan } from '@/tests/setup/tabScreens';
@@ -22,10 +23,13 @@ beforeAll(async () => {
 });
 afterAll(() => signal.close());
 
-/** Lets the clock run (the client backs off between renewal attempts) until the condition holds. */
-async function runUntil(condition: () => boolean, what: string): Promise<void> {
+/**
+ * Lets the clock run (the client backs off between renewal attempts) until the condition holds,
+ * and answers how long that took on the app's clock.
+ */
+async function runUntil(condition: () => boolean, what: string): Promise<number> {
   for (let i = 0; i < 3000; i++) {
-    if (condition()) return;
+    if (condition()) return i * 100;
     await act(async () => {
       await new Promise((resolve) => realSetTimeout(resolve, 1));
       jest.advanceTimersByTime(100);
@@ -43,11 +47,14 @@ it('opens the tab shell with an expired session, and Recipes shows the kept plan
     await secureStorage.setItem(KEPT_PLAN_KEY, keptPlanText(STORED_USER_ID, plan([day(1, 'Kept', 0)])));
 
     renderRouter('./screens', { initialUrl: '/' });
-    await runUntil(() => screen.queryByRole('button', { name: /^Recipes, tab,/ }) !== null, 'the tab shell');
+    // The client would retry the renewal for about 25 s; neither the gate nor the tab waits for it.
+    const toTabs = await runUntil(() => screen.queryByRole('button', { name: /^Recipes, tab,/ }) !== null, 'the tab shell');
     expect(screen).toHaveSegments(['(tabs)']);
+    expect(toTabs).toBeLessThanOrEqual(SESSION_READ_LIMIT_MS + STARTUP_DELAY_MS + 500);
 
     showTab('Recipes');
-    await runUntil(() => screen.queryByText('Kept breakfast') !== null, 'the kept plan');
+    const toPlan = await runUntil(() => screen.queryByText('Kept breakfast') !== null, 'the kept plan');
+    expect(toPlan).toBeLessThanOrEqual(OFFLINE_AFTER_MS + 500);
     expect(within(screen.getByRole('status')).getByText('Offline: showing the plan saved on this device.')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   } finally {
