@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 
-import { signInWithPassword, signOut } from '@/backend/auth';
+import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { GROCERY_VIEW_KEY } from '@/backend/groceryView';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
@@ -33,10 +33,7 @@ let userId: string;
 
 beforeEach(async () => {
   clearDeviceStore();
-  const { user, password } = await signUpTestUser();
-  const { error } = await signInWithPassword(user.email, password);
-  if (error) throw new Error(error.message);
-  userId = user.id;
+  userId = (await signInAppAsFreshUser()).id;
   await storePlan(userId, plan([], list));
   requests = watchRequests();
 });

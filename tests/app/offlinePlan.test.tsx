@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { signInWithPassword, signOut } from '@/backend/auth';
+import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
 import { secureStorage } from '@/backend/secureStorage';
 import { supabase } from '@/backend/supabase';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -51,10 +51,7 @@ afterEach(async () => {
 });
 
 async function signInNewAccount(): Promise<string> {
-  const { user, password } = await signUpTestUser();
-  const { error } = await signInWithPassword(user.email, password);
-  if (error) throw new Error(error.message);
-  return user.id;
+  return (await signInAppAsFreshUser()).id;
 }
 
 /** Opens a tab online, so its plan is read and kept on the device. */
