@@ -43,7 +43,9 @@ async function main(): Promise<void> {
     expectNoGeminiKey(buildDir, backend.geminiApiKey, 'web export');
     server = await serveBuild(buildDir);
     browser = await launchBrowser();
-    for (const [name, run] of journeys) {
+    // E2E_ONLY=<part of a name> runs just the journeys it names, while working on one.
+    const only = process.env.E2E_ONLY;
+    for (const [name, run] of journeys.filter(([name]) => !only || name.includes(only))) {
       const page = await localOnlyPage(browser);
       page.setDefaultTimeout(15_000);
       const pageErrors: string[] = [];

@@ -21,9 +21,12 @@ export function GreetingHeader({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: Layout.spacing.lg },
-  greeting: { ...Typography.heading.h3, flex: 1, color: Colors.neutral[800], marginRight: Layout.spacing.md },
+  // The badge drops under the greeting, still at the end, only where the row leaves the greeting
+  // under 120 points (a phone at 200% zoom); everywhere else the two share one row.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Layout.spacing.sm, marginBottom: Layout.spacing.lg },
+  greeting: { ...Typography.heading.h3, flexGrow: 1, flexShrink: 1, flexBasis: 120, color: Colors.neutral[800], marginRight: Layout.spacing.md },
   badge: {
+    marginLeft: 'auto',
     paddingHorizontal: Layout.spacing.sm + Layout.spacing.xs,
     paddingVertical: Layout.spacing.xs,
     borderRadius: Layout.borderRadius.round,

@@ -33,11 +33,12 @@ export function MetricCard({ title, Icon, progress, value, caption }: MetricCard
 }
 
 const styles = StyleSheet.create({
-  // Two side by side where there is room for both at 240 or more, else one under the other.
+  // Two side by side where there is room for both at 240 or more, else one under the other,
+  // narrowing below 240 when even one does not fit (a phone at 200% zoom).
   card: {
     flexGrow: 1,
+    flexShrink: 1,
     flexBasis: 240,
-    minWidth: 240,
     marginBottom: 0,
     padding: Layout.spacing.md,
     borderRadius: Layout.borderRadius.lg,

@@ -26,9 +26,20 @@ async function tabLayout(page: Page) {
   );
 }
 
+/** Home's pieces whose right edge passes the window's: the badge and the analytics cards must reflow, not run off. */
+async function homeOverflow(page: Page, width: number): Promise<string[]> {
+  const pieces = [page.getByRole('button', { name: 'Upgrade', exact: true }), page.getByLabel('Avg. Prep Time', { exact: true }), page.getByLabel('Current Streak', { exact: true })];
+  const over: string[] = [];
+  for (const piece of pieces) {
+    const box = await piece.boundingBox();
+    if (!box || box.x + box.width > width + 0.5) over.push(`${String(piece)} ends at ${box ? Math.round(box.x + box.width) : '?'}`);
+  }
+  return over;
+}
+
 export const journeys: Journey[] = [
   [
-    'every tab is named and shows its whole title under its icon, from 195 points wide (a phone at 200% zoom) to a landscape phone and beyond',
+    'every tab is named and shows its whole title under its icon, and Home fits the window, from 195 points wide (a phone at 200% zoom) to a landscape phone and beyond',
     async (ctx, page) => {
       const { createClient } = await import('@supabase/supabase-js');
       const email = `tabs.${Date.now().toString(36)}@example.com`;
@@ -56,6 +67,8 @@ export const journeys: Journey[] = [
         for (const title of TITLES) {
           if ((await page.getByRole('tab', { name: title, exact: true }).count()) !== 1) throw new Error(`${where} no tab is named "${title}"`);
         }
+        const over = await homeOverflow(page, width);
+        if (over.length) throw new Error(`${where} Home runs off the window: ${over.join('; ')}`);
         if (width === 195 || width === 300) await page.screenshot({ path: path.join(ARTIFACTS, `tabs-${width}x${height}.png`) });
       }
       await screenshots(page, 'tabs');
