@@ -17,7 +17,10 @@ function harness(read: () => Promise<boolean>, hide: () => Promise<unknown> = as
       order.push('device');
       return onDevice;
     },
-    schedule: (ms, fn) => scheduled.push({ ms, run: fn }),
+    schedule: (ms, fn) => {
+      scheduled.push({ ms, run: fn });
+      return () => {};
+    },
     replace: (target) => replaced.push(target),
   });
   /** The timers started so far, other than the session read's time limit. */

@@ -1,4 +1,4 @@
-import { withinTime } from './timeLimit';
+import { withinTime, type Schedule } from './timeLimit';
 
 /** Where the launch gate goes once start-up is done. */
 export type StartupTarget = '/(tabs)' | '/onboarding';
@@ -18,7 +18,7 @@ export interface StartupDeps {
   readSession(): Promise<boolean>;
   /** Whether the device holds a session, read from the device alone; never fails. */
   sessionOnDevice(): Promise<boolean>;
-  schedule(ms: number, run: () => void): void;
+  schedule: Schedule;
   replace(target: StartupTarget): void;
 }
 

@@ -4,7 +4,11 @@ import { withinTime, type Schedule } from './timeLimit';
 function manualClock() {
   let now = 0;
   const timers: { at: number; run: () => void }[] = [];
-  const schedule: Schedule = (ms, run) => void timers.push({ at: now + ms, run });
+  const schedule: Schedule = (ms, run) => {
+    const timer = { at: now + ms, run };
+    timers.push(timer);
+    return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1));
+  };
   const advance = async (ms: number) => {
     now += ms;
     for (const timer of timers.filter((t) => t.at <= now)) {
@@ -13,7 +17,7 @@ function manualClock() {
     }
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { schedule, advance };
+  return { schedule, advance, pending: () => timers.length };
 }
 
 function deferred<T>() {
@@ -24,16 +28,18 @@ function deferred<T>() {
 }
 
 describe('withinTime', () => {
-  it('answers the work when it answers in time, and never asks the fallback', async () => {
-    const { schedule } = manualClock();
+  it('answers the work when it answers in time, never asks the fallback and leaves no timer behind', async () => {
+    const { schedule, pending } = manualClock();
     const fallback = jest.fn(async () => 'fallback');
     await expect(withinTime(Promise.resolve('work'), 1000, fallback, schedule)).resolves.toBe('work');
     expect(fallback).not.toHaveBeenCalled();
+    expect(pending()).toBe(0);
   });
 
-  it('passes on a failure of the work before the time is up', async () => {
-    const { schedule } = manualClock();
+  it('passes on a failure of the work before the time is up, and leaves no timer behind', async () => {
+    const { schedule, pending } = manualClock();
     await expect(withinTime(Promise.reject(new Error('refused')), 1000, async () => 'fallback', schedule)).rejects.toThrow('refused');
+    expect(pending()).toBe(0);
   });
 
   it('answers the fallback once the time is up, and drops a later failure of the work', async () => {

@@ -1,8 +1,9 @@
-/** Runs `run` once `ms` have passed. */
-export type Schedule = (ms: number, run: () => void) => void;
+/** Runs `run` once `ms` have passed; the answer cancels it if it has not run yet. */
+export type Schedule = (ms: number, run: () => void) => () => void;
 
-const afterTimeout: Schedule = (ms, run) => {
-  setTimeout(run, ms);
+export const afterTimeout: Schedule = (ms, run) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
 };
 
 /**
@@ -13,8 +14,17 @@ const afterTimeout: Schedule = (ms, run) => {
  */
 export async function withinTime<T>(work: Promise<T>, ms: number, fallback: () => Promise<T | undefined>, schedule: Schedule = afterTimeout): Promise<T> {
   const late = Symbol('late');
-  const timeUp = new Promise<typeof late>((resolve) => schedule(ms, () => resolve(late)));
-  const first = await Promise.race([work, timeUp]);
+  let cancel = () => {};
+  const timeUp = new Promise<typeof late>((resolve) => {
+    cancel = schedule(ms, () => resolve(late));
+  });
+  let first: T | typeof late;
+  try {
+    first = await Promise.race([work, timeUp]);
+  } finally {
+    // An answer in time leaves no timer behind.
+    cancel();
+  }
   if (first !== late) return first;
   const instead = await fallback();
   if (instead === undefined) return work;

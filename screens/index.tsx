@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hasStoredSession, storedSessionUserId } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
+import { afterTimeout } from '@/core/timeLimit';
 import { useAppFonts } from '@/ui/fontLoading';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
@@ -25,7 +26,7 @@ export default function Index() {
       hideSplash: () => SplashScreen.hideAsync(),
       readSession: hasStoredSession,
       sessionOnDevice: async () => (await storedSessionUserId()) !== null,
-      schedule: (ms, run) => setTimeout(run, ms),
+      schedule: afterTimeout,
       replace: (target) => router.replace(target),
     });
   }, [fontsLoaded, fontsFailed, router]);
