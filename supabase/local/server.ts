@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
-import { handleAuth, type AuthSettings } from './auth';
+import { CONFIRMATION_MAIL_SECONDS, handleAuth, type AuthSettings } from './auth';
 import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
 import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
@@ -32,6 +32,8 @@ export interface ServerOptions {
   confirmEmail?: boolean;
   /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
   refreshTokenReuseSeconds?: number;
+  /** Auth's shortest wait between two confirmation mails to one address, in seconds (default 60, as hosted). */
+  confirmationMailSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
@@ -187,6 +189,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const authSettings: AuthSettings = {
     confirmEmail: options.confirmEmail ?? false,
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+    confirmationMailSeconds: options.confirmationMailSeconds ?? CONFIRMATION_MAIL_SECONDS,
   };
   const mailbox = folderMailbox(dataDir);
 

@@ -128,6 +128,40 @@ describe('a project with "Confirm email" on', () => {
     expect((await client().auth.signInWithPassword({ email, password: 'first-pass' })).error).toBeNull();
   });
 
+  describe('a second sign-up for an address still waiting for confirmation', () => {
+    const MAIL_SECONDS = 1;
+    let quick: RunningBackend;
+    const quickClient = (): SupabaseClient =>
+      createClient(quick.url, quick.anonKey, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
+    beforeAll(async () => {
+      quick = await startLocalBackend({ confirmEmail: true, env: { ...process.env, LOCAL_BACKEND_EMAIL_MAX_FREQUENCY: String(MAIL_SECONDS) } });
+    });
+    afterAll(() => quick.stop());
+
+    // Someone who signs the address up first must not keep the account its owner then confirms.
+    it('replaces the pending password and voids every earlier link', async () => {
+      const email = uniqueEmail();
+      expect((await quickClient().auth.signUp({ email, password: 'squatter-pass' })).error).toBeNull();
+      const firstLink = confirmationLink(quick.dataDir, email);
+      await new Promise((resolve) => setTimeout(resolve, MAIL_SECONDS * 1000 + 200));
+
+      const owner = await quickClient().auth.signUp({ email, password: 'owner-pass' });
+      expect(owner.error).toBeNull();
+      expect(owner.data.user).toMatchObject({ email, email_confirmed_at: null });
+      // Too soon for another mail: refused, and the owner's password stays.
+      const tooSoon = await quickClient().auth.signUp({ email, password: 'squatter-again' });
+      expect(tooSoon.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
+
+      expect(mailsTo(quick.dataDir, email)).toHaveLength(2);
+      expect((await fetch(firstLink)).status).toBe(403);
+      expect((await fetch(confirmationLink(quick.dataDir, email))).status).toBe(200);
+      for (const password of ['squatter-pass', 'squatter-again']) {
+        expect(seen((await quickClient().auth.signInWithPassword({ email, password })).error)).toEqual(WRONG);
+      }
+      expect((await quickClient().auth.signInWithPassword({ email, password: 'owner-pass' })).error).toBeNull();
+    });
+  });
+
   it.each([
     ['no token', '?type=signup'],
     ['a made-up token', '?token=made-up&type=signup'],
