@@ -5,7 +5,7 @@ import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, logUnexpected, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
 import { signJwt, verifyJwt } from './jwt';
 import type { Mailbox } from './mailbox';
@@ -433,7 +433,8 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
     if (error instanceof BodyTooLargeError) {
       return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message }, TOO_LARGE_HEADERS);
     }
-    const message = error instanceof Error ? error.message : 'Unexpected error';
-    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: message });
+    // As hosted: the cause goes to the server's log, never into the answer (it may name paths).
+    logUnexpected('Auth', error);
+    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure, please check server logs for more information' });
   }
 }

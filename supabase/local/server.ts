@@ -9,7 +9,7 @@ import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
 import { handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
-import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { UNEXPECTED_REST_FAILURE, applyCors, bodyReader, logUnexpected, sendEmpty, sendJson } from './http';
 import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
 import { folderMailbox } from './mailbox';
@@ -229,8 +229,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     listener.on('request', (req, res) => {
       const work = handle(req, res, fromFunction).catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : 'Unexpected error';
-        sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+        logUnexpected('a request', error);
+        sendJson(res, 500, UNEXPECTED_REST_FAILURE);
       });
       inFlight.track(work, res);
     });

@@ -2,7 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
+import {
+  BodyTooLargeError,
+  TOO_LARGE_HEADERS,
+  UNEXPECTED_REST_FAILURE,
+  bearerToken,
+  header,
+  logUnexpected,
+  parseRequestJson,
+  sendEmpty,
+  sendJson,
+  sendText,
+} from '../http';
 import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyJwt } from '../jwt';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
@@ -407,7 +418,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
       const rest = fromPgError(error, role);
       return sendJson(res, rest.status, rest.body());
     }
-    const message = error instanceof Error ? error.message : 'Unexpected error';
-    return sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+    logUnexpected('REST', error);
+    return sendJson(res, 500, UNEXPECTED_REST_FAILURE);
   }
 }
