@@ -8,7 +8,7 @@ interface Seen {
 }
 
 /** What the fake Auth answers for each token the test sends. */
-const authAnswers: Record<string, number> = { 'busy-token': 429, 'broken-token': 500, 'down-token': 503 };
+const authAnswers: Record<string, number> = { 'slow-token': 408, 'busy-token': 429, 'broken-token': 500, 'down-token': 503 };
 
 function assertEquals(actual: unknown, expected: unknown, what: string): void {
   const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
