@@ -18,6 +18,7 @@ import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
+import { configuredMaxRows } from './rest/maxRows';
 import { geminiDevKey, jwtSecret } from './secrets';
 import { isTestControl, refuseForeignControl } from './testControls';
 
@@ -176,6 +177,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
   const catalog = await database.transaction((q) => loadCatalog(q));
+  const maxRows = configuredMaxRows();
   const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
   const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
 
@@ -211,7 +213,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
-      return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
+      return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, maxRows, readBody });
     }
     if (path.startsWith('/functions/v1/')) {
       return handleFunctions(req, res, requestUrl, { jwtSecret: secret, gemini: geminiFunction.settings });
