@@ -202,7 +202,7 @@ describe('a function result', () => {
   });
 });
 
-describe('order, limit and offset on a deletion or an update', () => {
+describe('order, limit and offset on a write', () => {
   // As today's PostgREST: the write reaches every row its filters match (limited writes are
   // gone since version 13); order, offset and limit shape only the rows answered.
   let user: TestUser;
@@ -228,6 +228,13 @@ describe('order, limit and offset on a deletion or an update', () => {
     const { data, error } = await service().from('ai_recommendations').update({ description: 'e' }).eq('user_id', user.user.id).select('title').order('title').range(1, 1);
     expect({ data, error }).toEqual({ data: [{ title: 'b' }], error: null });
     expect(await titles()).toEqual(['a', 'b', 'c'].map((title) => ({ title, description: 'e' })));
+  });
+
+  it('an insert writes every row and answers the ordered, limited ones', async () => {
+    const rows = ['x', 'y', 'z'].map((title) => ({ user_id: user.user.id, title, description: 'd', image_url: 'i' }));
+    const { data, error } = await user.client.from('ai_recommendations').insert(rows).select('title').order('title', { ascending: false }).limit(2);
+    expect({ data, error }).toEqual({ data: [{ title: 'z' }, { title: 'y' }], error: null });
+    expect(await titles()).toHaveLength(6);
   });
 
   it('an order by a column that does not exist is refused, and nothing is written', async () => {

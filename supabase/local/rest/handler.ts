@@ -29,7 +29,9 @@ import {
   orderClause,
   pageClause,
   parseColumnList,
+  parseCount,
   parseFilters,
+  parseOrder,
   parseRead,
   parseSelect,
   selectList,
@@ -137,8 +139,12 @@ interface Answered {
 }
 
 function answeredShape(table: Table, params: URLSearchParams): Answered {
-  const { select, order, limit, offset } = parseRead(table, params);
-  return { select, order, limit, offset };
+  return {
+    select: parseSelect(table, params.get('select')),
+    order: parseOrder(table, params.get('order')),
+    limit: parseCount('limit', params.get('limit')),
+    offset: parseCount('offset', params.get('offset')),
+  };
 }
 
 /**
@@ -196,7 +202,7 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Preferen
   if (!rows.every(isRecord)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   const columns = insertColumns(table, params, rows);
   const { representation } = prefer;
-  const select = parseSelect(table, params.get('select'));
+  const answered = answeredShape(table, params);
   const names = columns.map((column) => ident(column.name)).join(', ');
   const tableSql = `public.${ident(table.name)}`;
 
@@ -231,13 +237,16 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Preferen
   if (!representation && !merge) return { ...writeStatement(inner, values, null), successStatus: 201, noRange: true };
   // A merging upsert counts the rows it inserted: a fresh row has no deleting transaction (xmax 0).
   const written = `${inner} returning ${TARGET} as _pgrst_row, (${TARGET}.xmax = 0) as _pgrst_inserted`;
+  // Order, offset and limit shape the rows answered; a merge that answers none counts them all.
+  const shaping = representation ? `${orderClause(answered.order, '_pgrst_rows')}${pageClause(answered, values)}` : '';
   return {
     sql: `with _pgrst_written as (${written}), _pgrst_rows as (select (_pgrst_row).* from _pgrst_written)
           select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n,
                  (select count(*) from _pgrst_written where _pgrst_inserted)::int as inserted
-            from (select ${selectList(select, '_pgrst_rows')} from _pgrst_rows) _pgrst_t`,
+            from (select ${selectList(answered.select, '_pgrst_rows')} from _pgrst_rows${shaping}) _pgrst_t`,
     params: values,
     answersRows: representation,
+    offset: representation ? answered.offset : undefined,
     successStatus: 201,
     merges: merge,
     noRange: true,

@@ -134,7 +134,7 @@ export function parseOrder(table: Table, raw: string | null): OrderTerm[] {
   });
 }
 
-function parseCount(name: string, raw: string | null): number | undefined {
+export function parseCount(name: string, raw: string | null): number | undefined {
   if (raw === null) return undefined;
   if (!/^\d{1,9}$/.test(raw)) throw parseError(`${name} (${raw})`, `${name} must be a whole number`);
   return Number(raw);
