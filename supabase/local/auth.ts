@@ -5,7 +5,7 @@ import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
 import { jwks, signEs256, verifyProjectJwt } from './jwt';
 import { checkApiKey, refuseBrowserSecret, type ProjectKeys } from './apiKeys';
