@@ -19,7 +19,8 @@ export type BuildSettings = Record<SettingName, string>;
 const probeSettings: BuildSettings = {
   EXPO_PUBLIC_SUPABASE_URL: 'http://settings-probe.invalid:1',
   EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_settings-probe',
-  EXPO_PUBLIC_SUPABASE_ANON_KEY: 'settings-probe-anon-key',
+  // As `npm run dev` builds: the publishable key, no legacy one.
+  EXPO_PUBLIC_SUPABASE_ANON_KEY: '',
   EXPO_PUBLIC_GEMINI_API_KEY: 'settings-probe-gemini-key',
   EXPO_PUBLIC_GEMINI_BASE_URL: 'http://settings-probe-gemini.invalid:2',
 };

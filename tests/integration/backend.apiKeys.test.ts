@@ -172,7 +172,7 @@ describe('the keys across restarts', () => {
 
   it('keeps the publishable key, the secret key and the signing key, owner-only, so tokens issued before still work', async () => {
     const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-keys-'));
-    const env = { DATABASE_URL: '' };
+    const env = { ...process.env, DATABASE_URL: '' };
     backend = await startLocalBackend({ dataDir: folder, env });
     const first = { publishable: backend.publishableKey, secret: projectSecretKey(folder) };
     const port = Number(new URL(backend.url).port);
