@@ -7,7 +7,8 @@ import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { callFunction, operation } from '@/tests/setup/geminiFunction';
+import { signJwt } from '@/supabase/local/jwt';
+import { callFunction, operation, type GeminiError } from '@/tests/setup/geminiFunction';
 import { projectSecretKey, projectToken, startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
@@ -150,6 +151,14 @@ describe('the gemini function with the new keys', () => {
     const token = (await client.auth.getSession()).data.session?.access_token;
     const reply = await callFunction(operation, { token, headers: { apikey: publishableKey } });
     expect(reply.status).toBe(200);
+  });
+
+  it('is reached past the gateway with any token (verify_jwt off), and refuses a forged one in its own error shape', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const forged = signJwt({ sub: 'someone', role: 'authenticated', exp: now + 600 }, 'forged-forged-forged-forged-forged-forged');
+    const reply = await callFunction(operation, { token: forged });
+    expect(reply.status).toBe(401);
+    expect(((await reply.json()) as GeminiError).error).toMatchObject({ code: 401, status: 'UNAUTHENTICATED' });
   });
 
   it('still serves a legacy HS256 token through Auth, and refuses it once its session ended', async () => {
