@@ -51,6 +51,9 @@ describe('entries planted in the data folder', () => {
 
   it.each<[string, (elsewhere: string) => string]>([
     ['jwt-secret', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['jwt-signing-key', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['publishable-key', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['secret-key', (elsewhere) => path.join(elsewhere, 'secret')],
     ['gemini-dev-key', (elsewhere) => path.join(elsewhere, 'secret')],
     ['backend.pid', (elsewhere) => path.join(elsewhere, 'secret')],
     ['pgdata', (elsewhere) => elsewhere],
@@ -69,7 +72,7 @@ describe('entries planted in the data folder', () => {
   });
 
   // A named pipe would hold the start forever on its first read.
-  it.each(['backend.pid', 'jwt-secret', 'gemini-dev-key'])('a named pipe as %s stops the start at once, naming it', async (entry) => {
+  it.each(['backend.pid', 'jwt-secret', 'jwt-signing-key', 'secret-key'])('a named pipe as %s stops the start at once, naming it', async (entry) => {
     const dataDir = newFolder('fifo');
     execFileSync('mkfifo', [path.join(dataDir, entry)]);
     expect(await refusal(dataDir)).toContain(`${path.join(dataDir, entry)} is not a plain file`);
@@ -77,7 +80,7 @@ describe('entries planted in the data folder', () => {
 
   // A hard link is the planter's file under the backend's name: the planter can read what is
   // written to it, or chose what it holds.
-  it.each(['jwt-secret', 'gemini-dev-key'])('a hard link as %s stops the start, and its text is not used', async (entry) => {
+  it.each(['jwt-secret', 'jwt-signing-key', 'publishable-key', 'secret-key', 'gemini-dev-key'])('a hard link as %s stops the start, and its text is not used', async (entry) => {
     const dataDir = newFolder('hardlink');
     const planted = path.join(newFolder('elsewhere'), 'secret');
     writeFileSync(planted, `${plantedSecret}\n`, { mode: 0o600 });
