@@ -48,12 +48,14 @@ async function swap(q: Queryable, secret: string, parent: { id: string; token: s
 export type Rotation = { ok: true; sessionId: string; refreshToken: string } | { ok: false; error: AuthError };
 
 /**
- * The hosted service's refresh-token rotation. A live token is swapped for a new one. A revoked
- * token is a replay: within `reuseSeconds` of its revocation (a client that never stored the
- * last answer, two concurrent refreshes) it is answered with the session's active token when
- * that token is its child, or else with a new child. Past the interval it ends the session,
- * every token of it and the access tokens it issued, and is refused; that must be committed,
- * so it comes back as a value for the caller to answer after the transaction.
+ * Refresh-token rotation. A live token is swapped for a new one. A revoked token is a replay:
+ * within `reuseSeconds` of its revocation (a client that never stored the last answer, two
+ * concurrent refreshes) it is answered with the session's active token when that token is its
+ * child, or else with a new child. Past the interval it ends the session, as hosted ends one
+ * on a reuse it refuses: every refresh token goes, and Auth no longer knows its access tokens.
+ * Stricter than hosted, the active token's parent has no lasting pass, so a stolen copy cannot
+ * outlive the interval. The ending must be committed, so it comes back as a value for the
+ * caller to answer after the transaction.
  */
 export async function rotate(q: Queryable, secret: string, token: string, reuseSeconds: number): Promise<Rotation> {
   const tokenHash = hashToken(token);
@@ -78,7 +80,7 @@ export async function rotate(q: Queryable, secret: string, token: string, reuseS
   if (!found.revoked) return { ok: true, sessionId, refreshToken: await swap(q, secret, parent) };
 
   if (!found.reusable) {
-    // Deleting the session deletes its refresh tokens; its access tokens no longer name a session.
+    // Deleting the session deletes its refresh tokens; its access tokens then name no session.
     await q.query('delete from auth.sessions where id = $1', [sessionId]);
     return { ok: false, error: new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
   }
