@@ -20,10 +20,11 @@ describe('what a profile restricts', () => {
     expect(restrictsAnything(restrictionsOf(row))).toBe(restricts);
   });
 
-  it('takes the typed allergies in order, as typed, and a diet of "vegetarian" only', () => {
+  it('takes the typed allergies in order, as typed, and a vegetarian or vegan diet as vegetarian', () => {
     const restrictions = restrictionsOf({ allergies: ['Peanuts', 'lactose intolerance', 7 as unknown as string], diet_type: 'vegan' });
     expect(restrictions.allergies.map((allergy) => allergy.typed)).toEqual(['Peanuts', 'lactose intolerance']);
-    expect(restrictions.vegetarian).toBe(false);
+    expect(restrictions.vegetarian).toBe(true);
+    expect(restrictionsOf({ allergies: [], diet_type: 'non_vegetarian' }).vegetarian).toBe(false);
   });
 });
 
@@ -42,10 +43,10 @@ describe('checking a plan', () => {
     expect(checks.lines).toEqual([
       'Day 2 · Lunch: peanut (your allergy: Peanuts)',
       'Day 2 · Lunch: chicken (you eat vegetarian)',
-      'Day 2 · Snack 2: yogurt (your allergy: lactose intolerance)',
+      'Day 2 · Snack 2: greek yogurt (your allergy: lactose intolerance)',
     ]);
     expect(checks.marks.get('0')).toBeUndefined();
-    expect(Object.fromEntries(checks.marks.get('1') ?? [])).toEqual({ lunch: 'Contains peanut and chicken', 'snack-1': 'Contains yogurt' });
+    expect(Object.fromEntries(checks.marks.get('1') ?? [])).toEqual({ lunch: 'Contains peanut and chicken', 'snack-1': 'Contains greek yogurt' });
   });
 
   it('names the food from the meal name before its recipe, and each food once in a mark', () => {
@@ -83,7 +84,7 @@ describe('checking a grocery list', () => {
   it('marks each item the profile rules out, in list order', () => {
     const restrictions = restrictionsOf({ allergies: ['Peanuts', 'kiwi'], diet_type: 'vegetarian' });
     const items = ['peanut butter', 'Rice', 'Kiwis', 'chicken breast', 'coconut milk', ''].map((name) => ({ name }));
-    expect(checkGroceries(items, restrictions)).toEqual(['Contains peanut butter', null, 'Contains kiwis', 'Contains chicken', null, null]);
+    expect(checkGroceries(items, restrictions)).toEqual(['Contains peanut butter', null, 'Contains kiwis', 'Contains chicken breast', null, null]);
     expect(checkGroceries(items, restrictionsOf(null))).toEqual([null, null, null, null, null, null]);
   });
 });

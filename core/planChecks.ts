@@ -20,6 +20,12 @@ export interface Restrictions {
 
 export const noRestrictions: Restrictions = { allergies: [], vegetarian: false };
 
+/** Whether a diet leaves out meat, fish and shellfish: "vegetarian" or "vegan", in any case. */
+export function isVegetarianDiet(dietType: unknown): boolean {
+  const diet = typeof dietType === 'string' ? dietType.trim().toLowerCase() : '';
+  return diet === 'vegetarian' || diet === 'vegan';
+}
+
 /** The profile's allergies and diet; a missing profile, or one without either, restricts nothing. */
 export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> | null): Restrictions {
   const typed: unknown[] = Array.isArray(row?.allergies) ? row.allergies : [];
@@ -27,8 +33,8 @@ export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> 
     allergies: typed
       .filter((allergy): allergy is string => typeof allergy === 'string')
       .map((allergy) => ({ typed: allergy, match: readAllergy(allergy) }))
-      .filter(({ match }) => match.families.size > 0 || match.words.size > 0),
-    vegetarian: row?.diet_type === 'vegetarian',
+      .filter(({ match }) => match.families.size > 0 || match.words.size > 0 || match.kinds.size > 0),
+    vegetarian: isVegetarianDiet(row?.diet_type),
   };
 }
 

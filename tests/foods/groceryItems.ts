@@ -25,7 +25,7 @@ export const groceryItems: readonly [name: string, aisle: Aisle][] = [
   ['Yukon Gold potatoes', P], ['Carrots', P], ['Celery', P], ['Broccoli florets', P], ['Cauliflower', P],
   ['Zucchini', P], ['Asparagus', P], ['Green beans', P], ['Kale', P], ['Romaine lettuce', P],
   ['Avocados', P], ['Limes', P], ['Lemons', P], ['Bananas', P], ['Blueberries', P],
-  ['Strawberries', P], ['Mangoes', P], ['Pomegranate', P], ['Apples', P], ['Fresh dill', P],
+  ['Strawberries', P], ['Mangoes', P], ['Pomegranate', P], ['Apples', P], ['Medjool dates', P], ['Fresh dill', P],
   ['Fresh mint', P], ['Flat-leaf parsley', P], ['Leeks', P], ['Fennel bulb', P], ['Beetroot', P],
   ['Shallots', P], ['Jackfruit, young green', P], ['Collard greens', P], ['Watercress', P], ['Radishes', P],
   // Bakery
@@ -54,7 +54,7 @@ export const groceryItems: readonly [name: string, aisle: Aisle][] = [
   ['Almonds', A], ['Cashews', A], ['Walnuts', A], ['Peanuts, roasted', A], ['Pine nuts', A],
   ['Chia seeds', A], ['Sesame seeds', A], ['Honey', A], ['Maple syrup', A], ['Brown sugar', A],
   ['Panko breadcrumbs', A], ['Rice paper wrappers', A], ['Nori sheets', A], ['Dried shiitake', A], ['Tahini', A],
-  ['Canned tuna', A], ['Raisins', A], ['Medjool dates', A], ['Dark chocolate', A], ['Baking powder', A],
+  ['Canned tuna', A], ['Raisins', A], ['Dark chocolate', A], ['Baking powder', A],
   // Spices & Condiments
   ['Cumin seeds', S], ['Ground cumin', S], ['Smoked paprika', S], ['Turmeric powder', S], ['Garam masala', S],
   ['Chilli flakes', S], ['Red pepper flakes', S], ['Black peppercorns', S], ['Sea salt', S], ['Cinnamon sticks', S],
