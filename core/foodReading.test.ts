@@ -190,3 +190,51 @@ describe('a vegetarian diet', () => {
     expect(findNonVegetarian(readFoods(text))?.found ?? null).toBe(found);
   });
 });
+
+describe('prose read as the cook means it', () => {
+  it.each<[string, string, string | null]>([
+    ['Fish', 'Use soy sauce instead of fish sauce.', null],
+    ['Fish', 'Use tamari in place of the fish sauce and oyster sauce.', null],
+    ['Shellfish', 'Use tamari in place of the fish sauce and oyster sauce.', null],
+    ['Fish', 'Skip the fish sauce and season with salt.', null],
+    ['Fish', 'Omit the anchovies; add capers.', null],
+    ['Milk', 'Serve without the parmesan.', null],
+    ['Fish', "Chickpea 'Tuna' Salad", null],
+    ['Fish', 'Chickpea “Tuna” Salad', null],
+    ['Fish', 'Watermelon poke that mimics raw tuna', null],
+    ['Fish', 'Tuna-style chickpea salad', null],
+    ['Milk', 'Dairy-Free Mac and Cheese', null],
+    ['Milk', 'Vegan Mac and Cheese', null],
+    ['Fish', 'Ramen in a kombu and shiitake dashi', null],
+    ['Fish', 'Vegan dashi', null],
+    ['Milk', 'Blend the cashew cream with garlic', null],
+    ['Milk', 'Spread sunflower seed butter on toast', null],
+    ['Milk', 'Oat milk latte', null],
+    // The same words where the food is there.
+    ['Fish', 'Season with fish sauce instead of salt.', 'fish sauce'],
+    ['Fish', 'Imitation crab salad', 'Imitation crab'],
+    ['Milk', 'Tomato cream sauce', 'cream'],
+    ['Milk', 'Mac and cheese', 'Mac and cheese'],
+    ['Soy', 'Impossible Burger patties', 'Impossible'],
+    // Sound-alikes stay clear.
+    ['Tree nuts', 'Butternut squash with nutmeg and coconut', null],
+    ['Tree nuts', 'Water chestnut stir-fry', null],
+    ['Milk', 'Meringue with cream of tartar', null],
+    ['Gluten', 'Buckwheat galette', null],
+    ['Eggs', 'Roasted eggplant', null],
+  ])('%j in %j finds %j', (allergy, text, found) => {
+    expect(allergenIn(allergy, text)).toBe(found);
+  });
+
+  it.each<[string, string | null]>([
+    ['Jackfruit shredded so it resembles pulled pork', null],
+    ['Beyond Burger on a bun', null],
+    ['Seitan chicken-style strips', null],
+    ['Mock duck stir-fry', null],
+    ['Chicken of the woods mushrooms', null],
+    ['Suya beef skewers', 'Suya'],
+    ['Carnitas tacos', 'Carnitas'],
+  ])('a vegetarian reading %j finds %j', (text, found) => {
+    expect(findNonVegetarian(readFoods(text))?.found ?? null).toBe(found);
+  });
+});

@@ -256,7 +256,7 @@ const isWord = (list: TextWord[], at: number, word: string) => list[at]?.word ==
 const isFreeOf = (list: TextWord[], at: number) => list[at]?.word === 'free' && (isWord(list, at + 1, 'of') || isWord(list, at + 1, 'from'));
 
 /** Words that say the food after them is left out or swapped away, with their size in words. */
-const leftOut = ['instead of', 'in place of', 'rather than', 'in lieu of', 'without', 'skip', 'omit', 'omitting', 'skipping', 'leave out', 'leaving out', 'hold the', 'minus', 'sans', 'no', 'replace', 'replacing', 'swap out', 'swap'].map((phrase) => phrase.split(' '));
+const leftOut = ['instead of', 'in place of', 'rather than', 'in lieu of', 'without', 'skip', 'omit', 'omitting', 'skipping', 'leave out', 'leaving out', 'hold the', 'minus', 'sans', 'no', 'replace', 'replacing', 'swap out', 'swap'].map((phrase) => wordsOf(phrase));
 // Words between a leaving-out word and its food: "skip the fish sauce".
 const articles = new Set(['the', 'a', 'an', 'any', 'all', 'some', 'your', 'traditional', 'usual', 'regular', 'added']);
 
@@ -322,6 +322,12 @@ export function readFoods(text: string): FoodText {
   for (let at = 0; at < list.length; ) {
     const token = list[at] as TextWord;
     if (!token.joined || runEnds.has(token.word)) without = new Set();
+    // "instead of", "in place of": looked for before "in" ends a run.
+    const leaving = leftOut.find((words) => phraseIs(list, at, words));
+    if (leaving && list[at + leaving.length]?.joined) {
+      at = leaveOut(at + leaving.length);
+      continue;
+    }
     if (runEnds.has(token.word)) {
       at += 1;
       continue;
@@ -334,11 +340,6 @@ export function readFoods(text: string): FoodText {
     // "free of nuts", "without eggs", "instead of fish sauce", "skip the fish sauce": absent.
     if (isFreeOf(list, at) && list[at + 2]?.joined) {
       at = leaveOut(at + 2);
-      continue;
-    }
-    const leaving = leftOut.find((words) => phraseIs(list, at, words));
-    if (leaving && list[at + leaving.length]?.joined) {
-      at = leaveOut(at + leaving.length);
       continue;
     }
     const like = likeness.find((words) => phraseIs(list, at, words));
@@ -371,9 +372,11 @@ export function readFoods(text: string): FoodText {
       marker = phrase === null ? undefined : madeWithout.get(phrase);
       if (marker) markerSize = size;
     }
-    // A name of the table longer than the marker is a food of its own ("vegan butter", "mock duck").
-    if (marker) without = new Set([...without, ...marker]);
-    if (marker && !(named && named.size > markerSize)) {
+    // A name of the table longer than the marker is a food of its own ("imitation crab", "vegan
+    // butter"): it keeps its families, and the marker speaks for the words after it.
+    const ownName = marker !== undefined && named !== null && named.size > markerSize;
+    if (marker && !ownName) {
+      without = new Set([...without, ...marker]);
       at += markerSize;
       continue;
     }
@@ -412,6 +415,7 @@ export function readFoods(text: string): FoodText {
         kinds: [named.term, named.reading.key, ...named.reading.kinds],
         index: token.start,
       });
+      if (ownName && marker) without = new Set([...without, ...marker]);
       at += named.size;
       continue;
     }

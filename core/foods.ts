@@ -30,7 +30,8 @@ export interface Food {
    * What else it counts as, for an allergy or condition typed as that: another food's key
    * ("tomato" for salsa) or a list ("nightshade", "legume", "citrus", "allium", "pork",
    * "red meat", "corn"); "herb" for leaves that go to the spices once dried, "milk base" for
-   * what a dairy-free milk, cream or butter is made of.
+   * what a dairy-free milk, cream or butter is made of, and "plant form" for the milk, cream,
+   * butter or cheese that holds no dairy after a milk base ("cashew cream").
    */
   kinds: string[];
   per100g?: Per100g;
@@ -329,7 +330,7 @@ const rows: Row[] = [
   ['tonkatsu|katsu|schnitzel|cordon bleu|chicken katsu', 'MGE', 'mea'], ['karaage', 'MGS', 'mea', 'poultry'],
   ['chicken nugget', 'MG', 'mea', 'poultry'], ['kare kare', 'MP', 'mea', 'red meat,legume'],
   ['butter chicken|murgh makhani|chicken tikka masala|tikka masala', 'MD', 'mea', 'poultry'], ['carbonara', 'MEDG', '', 'pork,red meat'],
-  ['financier', 'TGED'], ['romesco|picada|xato', 'TG', 'spi'], ['dukkah|duqqa', 'TZ', 'spi'],
+  ['suya|suya skewer|beef suya', 'PM', 'mea', 'red meat,peanut,legume'], ['financier', 'TGED'], ['romesco|picada|xato', 'TG', 'spi'], ['dukkah|duqqa', 'TZ', 'spi'],
   ['cake|cupcake|sponge cake', 'GE'], ['pancake|crepe|waffle|banana oat pancake', 'GE'], ['quinoa tabbouleh|cauliflower tabbouleh', ''], ['crab cake', 'HGE', 'mea'], ['ranch|ranch dressing', 'DE', 'spi'], ['hollandaise|bearnaise', 'ED'],
   ['naan|garlic naan|butter naan', 'GD', 'bak'], ['panna cotta', 'D', '', 'plant form'], ['pudding|chia pudding', ''],
   ['scallion pancake|green onion pancake|cong you bing', 'G', '', 'allium'], ['mandarin pancake|peking duck pancake', 'G'], ['seafood pancake|pajeon|haemul pajeon', 'GH'],

@@ -6,20 +6,23 @@
  *   npm run bench:foods
  */
 import { aisleFigures, conditionReadings, familyFigures } from '../tests/foods/measure';
-import { dishes } from '../tests/foods/dishes';
+import { dishes, heldOut } from '../tests/foods/dishes';
 
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 const verbose = process.argv.includes('--verbose');
 
-console.log(`Dishes: ${dishes.length} (${dishes.filter((dish) => dish.trap).length} traps), cuisines: ${new Set(dishes.map((dish) => dish.cuisine)).size}`);
-console.log('| Family | Present | Found | Recall | Precision | Plain misses |');
-console.log('| --- | --- | --- | --- | --- | --- |');
-for (const figures of familyFigures()) {
-  console.log(`| ${figures.label} | ${figures.present} | ${figures.found} | ${percent(figures.recall)} | ${percent(figures.precision)} | ${figures.plainMisses.length} |`);
-  if (verbose) {
-    console.log(`    missed: ${figures.missed.join('; ')}`);
-    console.log(`    false alarms: ${figures.falseAlarms.join('; ')}`);
+for (const [title, set] of [['Dishes', dishes], ['Held-out dishes (written after the food table, never used to tune it)', heldOut]] as const) {
+  console.log(`${title}: ${set.length} (${set.filter((dish) => dish.trap).length} traps), cuisines: ${new Set(set.map((dish) => dish.cuisine)).size}`);
+  console.log('| Family | Present | Found | Recall | Precision | Plain misses |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const figures of familyFigures(set)) {
+    console.log(`| ${figures.label} | ${figures.present} | ${figures.found} | ${percent(figures.recall)} | ${percent(figures.precision)} | ${figures.plainMisses.length} |`);
+    if (verbose) {
+      console.log(`    missed: ${figures.missed.join('; ')}`);
+      console.log(`    false alarms: ${figures.falseAlarms.join('; ')}`);
+    }
   }
+  console.log('');
 }
 console.log('\nTyped conditions:');
 for (const reading of conditionReadings()) {

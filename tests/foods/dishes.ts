@@ -489,4 +489,76 @@ d('Fish Sauce Wings', 'Chicken wings glazed with fish sauce and palm sugar.', 'M
 t('Tamari Glazed Mushrooms', 'Mushrooms glazed with tamari and maple syrup.', 's');
 d('Pesto Chicken Sandwich', 'Grilled chicken with pesto and provolone on ciabatta.', 'Mtdg');
 
-export const dishes: readonly Dish[] = list;
+export const dishes: readonly Dish[] = list.splice(0);
+
+// Written after the food table, and never used to tune it: how the checks do on dishes they were not fitted to.
+c('Held out: Peruvian');
+d('Lomo Saltado', 'Stir-fry beef strips with onion, tomato and soy sauce; serve with fries and rice.', 'MSG');
+d('Causa Limeña', 'Layers of mashed yellow potato with lime, filled with tuna and mayonnaise.', 'Fe');
+d('Ají de Gallina', 'Shredded chicken in a sauce of ají amarillo, bread soaked in evaporated milk, walnuts and parmesan.', 'MGDTD');
+d('Anticuchos', 'Grilled skewers of beef heart marinated in vinegar and ají panca.', 'm');
+d('Leche de Tigre', 'A citrus marinade of lime, fish stock and chilli with bits of corvina.', 'Ff');
+c('Held out: Turkish');
+d('Lahmacun', 'Thin dough topped with minced lamb, tomato and parsley.', 'gM');
+d('Mercimek Çorbası', 'Red lentil soup with onion, carrot and a drizzle of butter with pul biber.', 'D');
+d('Çılbır', 'Poached eggs on garlicky yogurt with chilli butter.', 'EDD');
+d('İskender Kebab', 'Sliced döner over pide with tomato sauce, yogurt and browned butter.', 'mgDD');
+d('Simit with Beyaz Peynir', 'A sesame-crusted bread ring with white cheese.', 'ZGD');
+t('Imam Bayildi', 'Eggplants stuffed with onion, garlic and tomato, baked in olive oil.', '');
+c('Held out: Malaysian and Indonesian');
+d('Laksa Lemak', 'Rice noodles in a coconut curry broth with prawns, fish balls and tofu puffs.', 'HfS');
+d('Rendang Daging', 'Beef slow-cooked in coconut milk and spices until dry.', 'M');
+d('Gado-Gado', 'Blanched vegetables, tofu, tempeh and egg with a peanut sauce.', 'SSEP');
+d('Mee Goreng Mamak', 'Fried yellow wheat noodles with egg, prawns and kecap manis.', 'GEHsg');
+d('Satay Ayam', 'Chicken skewers with kuah kacang.', 'Mp');
+t('Nasi Ulam', 'Rice tossed with shredded herbs, toasted coconut and lime.', '');
+c('Held out: Scandinavian');
+d('Smørrebrød with Shrimp', 'Rye bread with butter, shrimp, egg and dill mayonnaise.', 'GDHEe');
+d('Gravlax with Mustard Sauce', 'Cured salmon with a sweet mustard and dill sauce on rye crispbread.', 'fFG');
+d('Köttbullar', 'Meatballs of beef and pork with cream gravy and lingonberries.', 'MMD');
+d('Janssons Frestelse', 'Potato gratin with sprats, onion and cream.', 'fD');
+t('Beetroot and Apple Salad with Dill', 'Grated beetroot and apple with dill and lemon.', '');
+c('Held out: Levantine and North African');
+d('Fatteh', 'Toasted pita layered with chickpeas, yogurt, tahini and pine nuts.', 'GDzT');
+d('Shish Tawook', 'Chicken marinated in yogurt and garlic, grilled.', 'MD');
+d('Couscous Royale', 'Couscous with lamb, merguez and chicken in a vegetable broth.', 'gMmM');
+d('Harira', 'Tomato, lentil and chickpea soup with lamb and vermicelli.', 'Mg');
+d('Brik à l\'Oeuf', 'Warqa pastry folded around an egg and tuna, fried.', 'gEF');
+t('Zaalouk', 'Cooked eggplant and tomato salad with cumin and paprika.', '');
+c('Held out: Chinese regional');
+d('Xiaolongbao', 'Soup dumplings of pork and aspic in thin wheat wrappers.', 'MmG');
+d('Cha Siu Fried Rice', 'Fried rice with barbecued pork, egg and spring onion.', 'mE');
+d('Ma Po Eggplant', 'Eggplant braised in a chilli bean sauce.', 'sg');
+d('Scallion Oil Noodles', 'Wheat noodles tossed in scallion oil and soy sauce.', 'GSG');
+t('Stir-Fried Lotus Root', 'Lotus root stir-fried with chilli and vinegar.', '');
+c('Held out: Japanese home cooking');
+d('Nikujaga', 'Beef and potatoes simmered in dashi, soy sauce and mirin.', 'MfSG');
+d('Omurice', 'Chicken fried rice wrapped in an omelette with ketchup.', 'Me');
+d('Tonjiru', 'Pork and root vegetable soup with miso.', 'Ms');
+d('Ikura Don', 'Rice topped with ikura and shiso.', 'f');
+t('Kinpira Gobo', 'Burdock and carrot stir-fried with tamari and sesame seeds.', 'sZ');
+c('Held out: American diner');
+d('Chicken and Waffles', 'Fried chicken with buttermilk waffles and maple syrup.', 'MDg');
+d('Lobster Roll', 'Lobster meat with mayo in a buttered hot dog bun.', 'HeDg');
+d('Reuben Sandwich', 'Corned beef, sauerkraut and Swiss cheese on rye with Russian dressing.', 'mDGe');
+d('Clam Linguine', 'Linguine with clams, garlic and white wine.', 'gH');
+d('Key Lime Pie', 'Graham cracker crust filled with condensed milk, egg yolks and lime.', 'gdE');
+t('Black Bean Burger', 'A patty of black beans, oats and spices on a lettuce leaf.', 'g');
+c('Held out: Indian regional');
+d('Malai Kofta', 'Dumplings of paneer and potato in a creamy cashew gravy.', 'dTd');
+d('Prawn Balchão', 'Prawns in a spicy vinegar and chilli pickle masala.', 'H');
+d('Chole Bhature', 'Chickpea curry with fried leavened bread of maida.', 'gg');
+d('Hyderabadi Haleem', 'Wheat, lentils and mutton slow-cooked into a porridge.', 'GM');
+d('Sarson da Saag with Makki Roti', 'Mustard greens cooked with ghee, with maize flatbread.', 'd');
+t('Kosambari', 'Soaked moong dal with cucumber, coconut and lemon.', '');
+c('Held out: Latin American');
+d('Feijoada Completa', 'Black beans stewed with pork, sausage and beef, with farofa and orange.', 'MMM');
+d('Arepas de Queso', 'Corn cakes stuffed with cheese.', 'D');
+d('Pão de Queijo', 'Cheese bread of tapioca flour, eggs and milk.', 'dEDD');
+d('Empanadas de Carne', 'Pastry turnovers filled with ground beef, olives and egg.', 'gME');
+d('Moqueca de Peixe', 'Fish stew in coconut milk with dendê oil and peppers.', 'F');
+t('Pebre', 'Chopped tomato, onion, coriander and chilli relish.', '');
+
+
+/** Dishes written after the food table and never used to tune it. */
+export const heldOut: readonly Dish[] = list;

@@ -1,4 +1,4 @@
-import { dishes } from './dishes';
+import { dishes, heldOut } from './dishes';
 import { groceryItems } from './groceryItems';
 import { aisleFigures, conditionReadings, familyFigures } from './measure';
 
@@ -16,6 +16,11 @@ describe('the plan checks on hand-written dishes', () => {
     expect(family.plainMisses).toEqual([]);
     expect(family.recall).toBeGreaterThanOrEqual(0.95);
     expect(family.precision).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it('misses no plainly named allergen or meat in the dishes the table was not fitted to either', () => {
+    expect(heldOut.length).toBeGreaterThanOrEqual(50);
+    expect(familyFigures(heldOut).flatMap((family) => family.plainMisses.map((name) => `${family.label}: ${name}`))).toEqual([]);
   });
 
   it('reads typed conditions and lists into what they rule out, and no further', () => {

@@ -53,11 +53,11 @@ export interface FamilyFigures {
   missed: string[];
 }
 
-export function familyFigures(): FamilyFigures[] {
+export function familyFigures(set: readonly Dish[] = dishes): FamilyFigures[] {
   return measured.map(([code, label, typed]) => {
     const restrictions = restrictionsOf(typed === null ? { allergies: [], diet_type: 'vegetarian' } : { allergies: [typed], diet_type: null });
     const figures: FamilyFigures = { code, label, present: 0, found: 0, truePositives: 0, recall: 0, precision: 0, plainMisses: [], falseAlarms: [], missed: [] };
-    for (const dish of dishes) {
+    for (const dish of set) {
       const { present, plain } = holds(dish, code);
       const found = checkPlan([dayOf(dish)], restrictions).lines.length > 0;
       if (present) figures.present += 1;
