@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { IconComponent } from './icons/IconComponent';
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export interface AuthFieldProps extends TextInputProps {
   Icon: IconComponent;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 14,
     marginLeft: theme.spacing.sm,
-    fontFamily: FontFamily.interRegular,
+    fontFamily: theme.fontFamily.regular,
     fontSize: 16,
     color: theme.colors.text,
   },

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthField } from './AuthField';
 import { Button } from './Button';
 import { NoticeBanner } from './NoticeBanner';
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 import { ErrorText } from './wizard/ErrorText';
 
 export type AuthMode = 'signin' | 'signup';
@@ -106,15 +106,15 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
   column: { width: '100%', maxWidth: 800, alignSelf: 'center' },
   back: { width: 40, height: 40, justifyContent: 'center', marginBottom: theme.spacing.lg },
-  title: { fontFamily: FontFamily.poppinsBold, color: theme.colors.text },
+  title: { fontFamily: theme.fontFamily.bold, color: theme.colors.text },
   titlePortrait: { fontSize: 32, marginBottom: theme.spacing.sm },
   titleLandscape: { fontSize: 28, marginBottom: theme.spacing.xs },
-  subtitle: { fontFamily: FontFamily.interRegular, color: theme.colors.textSecondary },
+  subtitle: { fontFamily: theme.fontFamily.regular, color: theme.colors.textSecondary },
   subtitlePortrait: { fontSize: 16, marginBottom: theme.spacing.xl },
   subtitleLandscape: { fontSize: 14, marginBottom: theme.spacing.lg },
   error: { textAlign: 'center' },
   form: { width: '100%', maxWidth: 400, alignSelf: 'center' },
   action: { marginTop: theme.spacing.sm },
   switch: { marginTop: theme.spacing.lg, alignItems: 'center' },
-  switchText: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.primary, textAlign: 'center' },
+  switchText: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.primary, textAlign: 'center' },
 });

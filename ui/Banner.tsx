@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons/IconComponent';
-import { Colors, ERROR_TINT_10, FontFamily, PRIMARY_TINT_10, theme, WARNING_TINT_20 } from './theme';
+import { ERROR_TINT_10, PRIMARY_TINT_10, theme, WARNING_TINT_20 } from './theme';
 
 /** What a banner says: a failure, a warning about what is shown, or a word of what happens next. */
 export type BannerTone = 'error' | 'warning' | 'notice';
@@ -33,8 +33,8 @@ const lookByTone: Record<BannerTone, ToneLook> = {
   warning: {
     frame: { backgroundColor: WARNING_TINT_20, borderLeftWidth: 4, borderLeftColor: theme.colors.warning, alignItems: 'flex-start' },
     text: { color: theme.colors.text },
-    title: { fontFamily: FontFamily.interMedium, fontSize: 15, lineHeight: 22 },
-    iconColor: Colors.warning[900],
+    title: { fontFamily: theme.fontFamily.medium, fontSize: 15, lineHeight: 22 },
+    iconColor: theme.palettes.orange[900],
     role: 'alert',
   },
   notice: { frame: { backgroundColor: PRIMARY_TINT_10 }, text: { color: theme.colors.text }, iconColor: theme.colors.primaryDark, role: 'status' },
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: theme.spacing.sm },
   iconBesideLines: { marginTop: 1 },
   body: { flex: 1, gap: theme.spacing.xs },
-  text: { fontFamily: FontFamily.interRegular, fontSize: 14 },
-  strong: { fontFamily: FontFamily.interMedium },
+  text: { fontFamily: theme.fontFamily.regular, fontSize: 14 },
+  strong: { fontFamily: theme.fontFamily.medium },
   line: { lineHeight: 20 },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'text';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   fullWidth: { width: '100%' },
   disabledFrame: { backgroundColor: theme.colors.disabled, borderColor: theme.colors.disabled },
-  label: { fontFamily: FontFamily.interMedium, textAlign: 'center' },
+  label: { fontFamily: theme.fontFamily.medium, textAlign: 'center' },
   disabledLabel: { color: theme.colors.surface },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, Typography } from './theme';
+import { theme } from './theme';
 
 /** The raised white card the tabs group their content in. */
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     ...theme.shadows.md,
   },
-  title: { ...Typography.heading.h4, color: theme.colors.text, marginBottom: theme.spacing.sm },
+  title: { ...theme.heading.h4, color: theme.colors.text, marginBottom: theme.spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons/IconComponent';
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export interface ChoiceOptionProps {
   label: string;
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 15 },
+  label: { fontFamily: theme.fontFamily.medium, fontSize: 15 },
   labelAfterIcon: { marginLeft: theme.spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export interface EmptyStateCardProps {
   text: string;
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     gap: theme.spacing.lg,
     ...theme.shadows.sm,
   },
-  text: { fontFamily: FontFamily.interRegular, fontSize: 16, color: theme.colors.textSecondary, textAlign: 'center' },
+  text: { fontFamily: theme.fontFamily.regular, fontSize: 16, color: theme.colors.textSecondary, textAlign: 'center' },
 });

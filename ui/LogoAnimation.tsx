@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { logoSequences, logoStartValues, type LogoValue } from './logoTimeline';
-import { FontFamily, PRIMARY_TINT_10, theme } from './theme';
+import { PRIMARY_TINT_10, theme } from './theme';
 
 /** The five values, made once for the logo's lifetime. */
 function useLogoValues(): Record<LogoValue, Animated.Value> {
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  word: { fontFamily: FontFamily.poppinsBold, fontSize: 42, color: theme.colors.text, marginBottom: 8 },
-  tagline: { fontFamily: FontFamily.interRegular, fontSize: 16, color: theme.colors.textSecondary },
+  word: { fontFamily: theme.fontFamily.bold, fontSize: 42, color: theme.colors.text, marginBottom: 8 },
+  tagline: { fontFamily: theme.fontFamily.regular, fontSize: 16, color: theme.colors.textSecondary },
 });

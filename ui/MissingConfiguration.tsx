@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export interface MissingConfigurationProps {
   /** Configuration keys that have no value, e.g. "extra.supabase.url". */
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     padding: theme.spacing.lg,
     backgroundColor: theme.colors.background,
   },
-  title: { fontFamily: FontFamily.poppinsBold, fontSize: 24, color: theme.colors.error, marginBottom: theme.spacing.md },
+  title: { fontFamily: theme.fontFamily.bold, fontSize: 24, color: theme.colors.error, marginBottom: theme.spacing.md },
   body: { fontSize: 16, lineHeight: 24, color: theme.colors.text, marginBottom: theme.spacing.md },
   list: { marginBottom: theme.spacing.md },
   key: { fontSize: 16, color: theme.colors.text, fontWeight: '600', marginBottom: theme.spacing.xs },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 export interface TabHeadingProps {
   title: string;
@@ -31,7 +31,7 @@ export function TabHeading({ title, action }: TabHeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.poppinsBold, fontSize: 28, color: theme.colors.text, marginBottom: theme.spacing.lg },
+  title: { fontFamily: theme.fontFamily.bold, fontSize: 28, color: theme.colors.text, marginBottom: theme.spacing.lg },
   landscapeTitle: { fontSize: 24, marginBottom: theme.spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: theme.spacing.lg },
   landscapeRow: { marginBottom: theme.spacing.md },

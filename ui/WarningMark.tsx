@@ -1,7 +1,7 @@
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontFamily, theme, WARNING_TINT_20 } from './theme';
+import { theme, WARNING_TINT_20 } from './theme';
 
 /**
  * The mark a conflicting meal or item carries: "Contains peanut" on the warning tint, right
@@ -10,7 +10,7 @@ import { Colors, FontFamily, theme, WARNING_TINT_20 } from './theme';
 export function WarningMark({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.mark, style]}>
-      <TriangleAlert size={14} color={Colors.warning[900]} />
+      <TriangleAlert size={14} color={theme.palettes.orange[900]} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.round,
     backgroundColor: WARNING_TINT_20,
   },
-  text: { flexShrink: 1, fontFamily: FontFamily.interMedium, fontSize: 13, lineHeight: 18, color: theme.colors.text },
+  text: { flexShrink: 1, fontFamily: theme.fontFamily.medium, fontSize: 13, lineHeight: 18, color: theme.colors.text },
 });

@@ -4,13 +4,13 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-import { FontFamily } from './theme';
+import { theme } from './theme';
 
 /** The bundled font files under the family names the screens use. */
 export const appFonts = {
-  [FontFamily.poppinsRegular]: Poppins_400Regular,
-  [FontFamily.poppinsSemiBold]: Poppins_600SemiBold,
-  [FontFamily.poppinsBold]: Poppins_700Bold,
-  [FontFamily.interRegular]: Inter_400Regular,
-  [FontFamily.interMedium]: Inter_500Medium,
+  [theme.fontFamily.headingRegular]: Poppins_400Regular,
+  [theme.fontFamily.semiBold]: Poppins_600SemiBold,
+  [theme.fontFamily.bold]: Poppins_700Bold,
+  [theme.fontFamily.regular]: Inter_400Regular,
+  [theme.fontFamily.medium]: Inter_500Medium,
 };

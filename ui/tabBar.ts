@@ -1,4 +1,4 @@
-import { FontFamily, theme } from './theme';
+import { theme } from './theme';
 
 /**
  * The tab bar's look: no headers, the bar on `surface` under a hairline, the active tab in
@@ -37,7 +37,7 @@ export function tabLabelLayout(width: number, titles: readonly string[]) {
   const fitting = Math.floor((2 * itemWidth) / (longest * EMS_PER_LETTER)) / 2;
   return {
     tabBarLabelStyle: {
-      fontFamily: FontFamily.interMedium,
+      fontFamily: theme.fontFamily.medium,
       fontSize: Math.min(TITLE_SIZE, fitting),
       marginHorizontal: -ITEM_PADDING,
       maxWidth: itemWidth,

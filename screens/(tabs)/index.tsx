@@ -12,7 +12,7 @@ import { MetricCard } from '@/ui/home/MetricCard';
 import { MetricRow } from '@/ui/home/MetricRow';
 import { RecommendationStrip } from '@/ui/home/RecommendationStrip';
 import { TabPage } from '@/ui/TabPage';
-import { Colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 export default function HomeScreen() {
   const [name, setName] = useState('');
@@ -27,7 +27,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <TabPage background={Colors.neutral[50]} showsScrollIndicator={false}>
+    <TabPage background={theme.palettes.grey[50]} showsScrollIndicator={false}>
       <GreetingHeader name={name} />
       <HomeSection title="Analytics">
         <MetricRow>

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useState } from 'react';
 
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
-import { FontFamily, theme } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { HealthIssuesField } from '@/ui/wizard/HealthIssuesField';
 import { WizardFrame } from '@/ui/wizard/WizardFrame';
 
@@ -31,5 +31,5 @@ export default function HealthIssuesScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, marginTop: -theme.spacing.md },
+  hint: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary, marginTop: -theme.spacing.md },
 });

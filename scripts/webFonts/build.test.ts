@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { FontFamily } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import type { WebFonts } from './build';
 import { FACES, LAYOUT_FEATURES } from './faces';
 import { layoutFeatures, mappedCodePoints } from './sfnt';
@@ -17,7 +17,7 @@ const { buildWebFonts, FACES_MODULE, FONT_DIR, INDEX_HTML } = jest.requireActual
 const { decompress } = jest.requireActual<{ decompress(woff2: Buffer): Promise<Uint8Array> }>('wawoff2');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const FAMILIES = Object.values(FontFamily);
+const FAMILIES = Object.values(theme.fontFamily);
 
 describe('the web fonts built from the TTF faces and the fixed texts', () => {
   let built: WebFonts;
@@ -58,7 +58,7 @@ describe('the web fonts built from the TTF faces and the fixed texts', () => {
   });
 
   it.each(FAMILIES)("%s keeps the source's kerning and Latin ligatures and alternates, and drops its stylistic features", (family) => {
-    const source = layoutFeatures(readFileSync(require.resolve(FACES.find((face) => FontFamily[face.key] === family)!.ttf)));
+    const source = layoutFeatures(readFileSync(require.resolve(FACES.find((face) => theme.fontFamily[face.key] === family)!.ttf)));
     const kept = layoutFeatures(fonts.get(family)!);
     const latin = ['kern', 'liga', 'calt'].filter((tag) => source.has(tag));
     expect([...kept]).toEqual(expect.arrayContaining(latin));
@@ -76,7 +76,7 @@ describe('the web fonts built from the TTF faces and the fixed texts', () => {
       const version = createHash('sha256').update(built.files.get(`${FONT_DIR}/${face.file}`)!).digest('hex').slice(0, 12);
       expect(face.source).toBe(`/fonts/${face.file}?v=${version}`);
       versions.add(version);
-      expect(module).toContain(`family: FontFamily.${face.key},\n    source: '${face.source}',\n    unicodeRange: '${face.unicodeRange}',`);
+      expect(module).toContain(`family: theme.fontFamily.${face.key},\n    source: '${face.source}',\n    unicodeRange: '${face.unicodeRange}',`);
       expect(page).toContain(`<link rel="preload" href="${face.source}" as="font" type="font/woff2" crossorigin />`);
     }
     expect(versions.size).toBe(built.faces.length);

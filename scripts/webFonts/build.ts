@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { FontFamily } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { blockCodePoints, FACES, LAYOUT_FEATURES, SYMBOLS, type FaceSource } from './faces';
 import { appSourceFiles, fixedTextCodePoints } from './fixedTexts';
 import { indexHtml } from './indexHtml';
@@ -47,14 +47,14 @@ function facesModule(faces: readonly BuiltFace[]): string {
     "// phones' TTF files holding the app's fixed texts and the kept blocks, served from",
     "// public/fonts and preloaded by public/index.html; characters outside a face's range are",
     "// drawn in the system face.",
-    "import { FontFamily } from './theme';",
+    "import { theme } from './theme';",
     "import type { WebFontFace } from './webFontLoader';",
     '',
     'export const webFontFaces: readonly WebFontFace[] = [',
     ...faces.map((face) =>
       [
         '  {',
-        `    family: FontFamily.${face.key},`,
+        `    family: theme.fontFamily.${face.key},`,
         `    source: '${face.source}',`,
         `    unicodeRange: '${face.unicodeRange}',`,
         '  },',
@@ -66,7 +66,7 @@ function facesModule(faces: readonly BuiltFace[]): string {
 }
 
 async function buildFace(face: FaceSource, wanted: Set<number>, fixed: Set<number>, resolve: NodeJS.RequireResolve): Promise<{ built: BuiltFace; font: Buffer }> {
-  const family = FontFamily[face.key];
+  const family = theme.fontFamily[face.key];
   const ttf = readFileSync(resolve(face.ttf));
   const available = mappedCodePoints(ttf);
   const kept = [...wanted].filter((point) => available.has(point)).sort((a, b) => a - b);

@@ -1,20 +1,20 @@
 /** What the web build's fonts hold: the five registered faces and the characters kept in each. */
-import { FontFamily } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { codePointsFrom } from './unicodeRange';
 
 export interface FaceSource {
-  /** The face's key in `FontFamily`; its family name is the font's file name in the web build. */
-  key: keyof typeof FontFamily;
+  /** The face's key in `theme.fontFamily`; its family name is the font's file name in the web build. */
+  key: keyof typeof theme.fontFamily;
   /** The full TTF, as phones ship it. */
   ttf: string;
 }
 
 export const FACES: readonly FaceSource[] = [
-  { key: 'poppinsRegular', ttf: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf' },
-  { key: 'poppinsSemiBold', ttf: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf' },
-  { key: 'poppinsBold', ttf: '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf' },
-  { key: 'interRegular', ttf: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf' },
-  { key: 'interMedium', ttf: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
+  { key: 'headingRegular', ttf: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf' },
+  { key: 'semiBold', ttf: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf' },
+  { key: 'bold', ttf: '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf' },
+  { key: 'regular', ttf: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf' },
+  { key: 'medium', ttf: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf' },
 ];
 
 /**

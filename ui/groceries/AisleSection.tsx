@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ListEntry } from '@/core/aisles';
 
 import { Card } from '../Card';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 import { GroceryRowView } from './GroceryRowView';
 
 export interface AisleSectionProps {
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  title: { flexShrink: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 18, color: theme.colors.text, marginRight: theme.spacing.md },
-  left: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
+  title: { flexShrink: 1, fontFamily: theme.fontFamily.semiBold, fontSize: 18, color: theme.colors.text, marginRight: theme.spacing.md },
+  left: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.textSecondary },
 });

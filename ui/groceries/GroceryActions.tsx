@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../Button';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface GroceryActionsProps {
   onShare: () => void;
@@ -26,5 +26,5 @@ export function GroceryActions({ onShare, onClear, notice }: GroceryActionsProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexGrow: 1, flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
-  notice: { flexGrow: 1, fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text, textAlign: 'right' },
+  notice: { flexGrow: 1, fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.text, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryRow } from '@/core/groceryMarks';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
 export interface GroceryRowViewProps {
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
   divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
   pressed: { opacity: 0.7 },
   item: { flex: 1 },
-  name: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  name: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text },
   checkedName: { color: theme.colors.textSecondary, textDecorationLine: 'line-through' },
-  quantity: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, textAlign: 'right', maxWidth: '45%' },
+  quantity: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary, textAlign: 'right', maxWidth: '45%' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Layout, Typography } from '../theme';
+import { theme } from '../theme';
 
 /** "Welcome back, " and the name, with the "Upgrade" badge at the row's end. */
 export function GreetingHeader({ name }: { name: string }) {
@@ -11,7 +11,7 @@ export function GreetingHeader({ name }: { name: string }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {}}
-        hitSlop={Layout.spacing.sm}
+        hitSlop={theme.spacing.sm}
         style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
       >
         <Text style={styles.badgeText}>Upgrade</Text>
@@ -23,18 +23,18 @@ export function GreetingHeader({ name }: { name: string }) {
 const styles = StyleSheet.create({
   // The badge drops under the greeting, still at the end, only where the row leaves the greeting
   // under 120 points (a phone at 200% zoom); everywhere else the two share one row.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Layout.spacing.sm, marginBottom: Layout.spacing.lg },
-  greeting: { ...Typography.heading.h3, flexGrow: 1, flexShrink: 1, flexBasis: 120, color: Colors.neutral[800], marginRight: Layout.spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: theme.spacing.sm, marginBottom: theme.spacing.lg },
+  greeting: { ...theme.heading.h3, flexGrow: 1, flexShrink: 1, flexBasis: 120, color: theme.palettes.grey[800], marginRight: theme.spacing.md },
   badge: {
     marginLeft: 'auto',
-    paddingHorizontal: Layout.spacing.sm + Layout.spacing.xs,
-    paddingVertical: Layout.spacing.xs,
-    borderRadius: Layout.borderRadius.round,
+    paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.borderRadius.round,
     borderWidth: 1,
-    borderColor: Colors.primary[200],
-    backgroundColor: Colors.primary[50],
+    borderColor: theme.palettes.green[200],
+    backgroundColor: theme.palettes.green[50],
   },
   pressed: { opacity: 0.7 },
   // Dark text on the pale green: the green itself is too light for small type.
-  badgeText: { ...Typography.body.xsmall, fontFamily: Typography.fontFamily.medium, color: Colors.neutral[800] },
+  badgeText: { ...theme.body.xsmall, fontFamily: theme.fontFamily.medium, color: theme.palettes.grey[800] },
 });

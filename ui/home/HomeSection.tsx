@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Layout, Typography } from '../theme';
+import { theme } from '../theme';
 
 /** A titled part of the dashboard. */
 export function HomeSection({ title, children }: { title: string; children: ReactNode }) {
@@ -16,6 +16,6 @@ export function HomeSection({ title, children }: { title: string; children: Reac
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: Layout.spacing.lg },
-  title: { ...Typography.heading.h4, color: Colors.neutral[800], marginBottom: Layout.spacing.md },
+  section: { marginBottom: theme.spacing.lg },
+  title: { ...theme.heading.h4, color: theme.palettes.grey[800], marginBottom: theme.spacing.md },
 });

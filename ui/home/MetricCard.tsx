@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../Card';
 import { CircularProgress } from '../CircularProgress';
 import type { IconComponent } from '../icons/IconComponent';
-import { Colors, Layout, Typography } from '../theme';
+import { theme } from '../theme';
 
 export interface MetricCardProps {
   title: string;
@@ -22,7 +22,7 @@ export function MetricCard({ title, Icon, progress, value, caption }: MetricCard
       <View accessibilityLabel={title} style={styles.content}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{title}</Text>
-          <Icon size={20} color={Colors.primary[500]} />
+          <Icon size={20} color={theme.palettes.green[500]} />
         </View>
         <CircularProgress progress={progress} />
         <Text style={styles.value}>{value}</Text>
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 240,
     marginBottom: 0,
-    padding: Layout.spacing.md,
-    borderRadius: Layout.borderRadius.lg,
-    backgroundColor: Colors.white,
-    ...Layout.shadow.medium,
+    padding: theme.spacing.md,
+    borderRadius: theme.borderRadius.lg,
+    backgroundColor: theme.colors.surface,
+    ...theme.softShadows.medium,
   },
   content: { alignItems: 'center' },
   titleRow: {
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: Layout.spacing.md,
+    marginBottom: theme.spacing.md,
   },
-  title: { ...Typography.body.medium, fontFamily: Typography.fontFamily.medium, color: Colors.neutral[700] },
-  value: { ...Typography.heading.h4, color: Colors.neutral[800], marginTop: Layout.spacing.sm },
-  caption: { ...Typography.body.small, color: Colors.neutral[600] },
+  title: { ...theme.body.medium, fontFamily: theme.fontFamily.medium, color: theme.palettes.grey[700] },
+  value: { ...theme.heading.h4, color: theme.palettes.grey[800], marginTop: theme.spacing.sm },
+  caption: { ...theme.body.small, color: theme.palettes.grey[600] },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Layout } from '../theme';
+import { theme } from '../theme';
 
 /** Lays the analytics cards side by side, wrapping those that do not fit. */
 export function MetricRow({ children }: { children: ReactNode }) {
@@ -9,5 +9,5 @@ export function MetricRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Layout.spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.md },
 });

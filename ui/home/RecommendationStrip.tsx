@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendationCard } from '@/core/dashboard';
 
-import { Colors, Layout, Typography } from '../theme';
+import { theme } from '../theme';
 
 const CARD_WIDTH = 200;
 const PICTURE_HEIGHT = 120;
@@ -57,13 +57,13 @@ export function RecommendationStrip({ cards }: { cards: RecommendationCard[] }) 
 
 const styles = StyleSheet.create({
   // Runs to the page's edges so cards scroll out of view there, not at the padding.
-  strip: { marginHorizontal: -Layout.spacing.lg },
-  content: { gap: Layout.spacing.md, paddingHorizontal: Layout.spacing.lg, paddingBottom: Layout.spacing.sm },
-  card: { width: CARD_WIDTH, borderRadius: Layout.borderRadius.lg, backgroundColor: Colors.white, ...Layout.shadow.small },
-  frame: { flex: 1, borderRadius: Layout.borderRadius.lg, overflow: 'hidden' },
-  pictureArea: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: Colors.primary[50] },
+  strip: { marginHorizontal: -theme.spacing.lg },
+  content: { gap: theme.spacing.md, paddingHorizontal: theme.spacing.lg, paddingBottom: theme.spacing.sm },
+  card: { width: CARD_WIDTH, borderRadius: theme.borderRadius.lg, backgroundColor: theme.colors.surface, ...theme.softShadows.small },
+  frame: { flex: 1, borderRadius: theme.borderRadius.lg, overflow: 'hidden' },
+  pictureArea: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: theme.palettes.green[50] },
   picture: { width: '100%', height: '100%' },
-  body: { padding: Layout.spacing.sm + Layout.spacing.xs },
-  title: { ...Typography.heading.h5, color: Colors.neutral[800], marginBottom: Layout.spacing.xs },
-  description: { ...Typography.body.small, color: Colors.neutral[600] },
+  body: { padding: theme.spacing.sm + theme.spacing.xs },
+  title: { ...theme.heading.h5, color: theme.palettes.grey[800], marginBottom: theme.spacing.xs },
+  description: { ...theme.body.small, color: theme.palettes.grey[600] },
 });

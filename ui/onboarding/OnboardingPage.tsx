@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconComponent } from '../icons/IconComponent';
-import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
+import { PRIMARY_TINT_10, theme } from '../theme';
 
 import { EntranceView } from './EntranceView';
 import { OnboardingPhoto } from './OnboardingPhoto';
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: theme.spacing.lg,
   },
-  title: { fontFamily: FontFamily.poppinsBold, color: theme.colors.text, textAlign: 'center' },
-  description: { fontFamily: FontFamily.interRegular, color: theme.colors.textSecondary, textAlign: 'center' },
+  title: { fontFamily: theme.fontFamily.bold, color: theme.colors.text, textAlign: 'center' },
+  description: { fontFamily: theme.fontFamily.regular, color: theme.colors.textSecondary, textAlign: 'center' },
 });

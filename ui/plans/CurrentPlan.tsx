@@ -8,7 +8,7 @@ import type { DietPlan } from '@/core/records';
 
 import { Card, CardTitle } from '../Card';
 import { ErrorBanner } from '../ErrorBanner';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
 import { NutritionSummary } from './NutritionSummary';
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
     marginBottom: theme.spacing.xs,
   },
-  budgetLabel: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
-  budgetValue: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 18, color: theme.colors.primary },
+  budgetLabel: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text },
+  budgetValue: { fontFamily: theme.fontFamily.semiBold, fontSize: 18, color: theme.colors.primary },
 });

@@ -8,7 +8,7 @@ import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
 import type { DayView } from '@/core/planView';
 
-import { Colors, FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
 export interface DayEntryProps {
@@ -36,7 +36,7 @@ export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryPr
         <View style={[styles.header, pressed && styles.pressed]} aria-hidden>
           <Text style={styles.title}>{day.title}</Text>
           {/* A closed day with a conflict shows it too; the banner above names it. */}
-          {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} />}
+          {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={theme.palettes.orange[900]} />}
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
         </View>
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { flexGrow: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
-  total: { marginLeft: 'auto', fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
+  title: { flexGrow: 1, fontFamily: theme.fontFamily.semiBold, fontSize: 16, color: theme.colors.text },
+  total: { marginLeft: 'auto', fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.textSecondary },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   // The figure sits at the end of the name's last line, or under the name where both do not fit.
   mealLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: theme.spacing.sm },
   mealText: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
-  mealEnergy: { marginLeft: 'auto', fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
-  name: { fontFamily: FontFamily.interRegular, fontSize: 15, color: theme.colors.text },
+  mealEnergy: { marginLeft: 'auto', fontFamily: theme.fontFamily.regular, fontSize: 13, color: theme.colors.textSecondary },
+  label: { fontFamily: theme.fontFamily.medium, fontSize: 12, color: theme.colors.textSecondary, marginBottom: 2 },
+  name: { fontFamily: theme.fontFamily.regular, fontSize: 15, color: theme.colors.text },
 });

@@ -5,7 +5,7 @@ import { figuresSpoken, NUTRITION_TEXTS } from '@/core/nutritionText';
 
 import { Button } from '../Button';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 import type { NutritionState } from './usePlanNutrition';
 
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.sm,
     marginBottom: theme.spacing.xs,
   },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
-  average: { fontFamily: FontFamily.interMedium, fontSize: 15, color: theme.colors.primaryDark },
-  busy: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
+  label: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
+  average: { fontFamily: theme.fontFamily.medium, fontSize: 15, color: theme.colors.primaryDark },
+  busy: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary },
   // A column, so a long message (an address in it) wraps within the card.
   retry: { alignItems: 'flex-start', paddingBottom: theme.spacing.xs, marginBottom: theme.spacing.xs },
-  failure: { alignSelf: 'stretch', fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error },
+  failure: { alignSelf: 'stretch', fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.error },
   // The text button sits at the start, level with the labels above it.
   button: { paddingHorizontal: 0 },
   buttonLabel: { color: theme.colors.primaryDark },

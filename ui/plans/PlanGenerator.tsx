@@ -9,7 +9,7 @@ import { Button } from '../Button';
 import { Card, CardTitle } from '../Card';
 import { ChoiceGroup, type Choice } from '../ChoiceGroup';
 import type { IconComponent } from '../icons/IconComponent';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 const preparationTimes: Choice<PreparationTime>[] = [
   { label: 'Quick', value: 'quick' },
@@ -88,7 +88,7 @@ function PreferenceRow<T extends string>({ title, options, value, Icon, onSelect
 
 const styles = StyleSheet.create({
   subheading: {
-    fontFamily: FontFamily.interMedium,
+    fontFamily: theme.fontFamily.medium,
     fontSize: 15,
     color: theme.colors.textSecondary,
     marginTop: theme.spacing.sm,

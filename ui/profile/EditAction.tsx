@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 /** The small outlined "Edit" at the end of the Profile header. */
 export function EditAction({ onPress }: { onPress: () => void }) {
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primary,
   },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.primary },
+  label: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.primary },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconComponent } from '../icons/IconComponent';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface ProfileFieldProps {
   Icon: IconComponent;
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     marginRight: theme.spacing.md,
   },
   text: { flex: 1 },
-  label: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
+  label: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary },
   labelAboveValue: { marginBottom: theme.spacing.xs },
-  value: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },
+  value: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text },
   input: { marginTop: theme.spacing.sm + theme.spacing.xs },
 });

@@ -5,7 +5,7 @@ import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
 export interface RecipeDayCardProps {
@@ -42,19 +42,19 @@ export function RecipeDayCard({ day, marks, figures }: RecipeDayCardProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.poppinsBold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.xs },
+  title: { fontFamily: theme.fontFamily.bold, fontSize: 20, color: theme.colors.text, marginBottom: theme.spacing.xs },
   section: { paddingTop: theme.spacing.md, paddingBottom: theme.spacing.sm },
   divided: { borderTopWidth: 1, borderTopColor: theme.colors.border },
   label: {
-    fontFamily: FontFamily.interMedium,
+    fontFamily: theme.fontFamily.medium,
     fontSize: 12,
     // The darker brand green: 5.1:1 on the white card, where `primary` reaches 2.8:1.
     color: theme.colors.primaryDark,
     marginBottom: theme.spacing.xs,
   },
   heading: { marginBottom: theme.spacing.xs },
-  name: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 17, color: theme.colors.text },
-  prepTime: { fontFamily: FontFamily.interRegular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
-  figures: { fontFamily: FontFamily.interMedium, fontSize: 13, color: theme.colors.text, marginTop: -theme.spacing.xs, marginBottom: theme.spacing.sm },
-  recipe: { fontFamily: FontFamily.interRegular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
+  name: { fontFamily: theme.fontFamily.semiBold, fontSize: 17, color: theme.colors.text },
+  prepTime: { fontFamily: theme.fontFamily.regular, fontSize: 13, color: theme.colors.textSecondary, marginBottom: theme.spacing.sm },
+  figures: { fontFamily: theme.fontFamily.medium, fontSize: 13, color: theme.colors.text, marginTop: -theme.spacing.xs, marginBottom: theme.spacing.sm },
+  recipe: { fontFamily: theme.fontFamily.regular, fontSize: 15, lineHeight: 22, color: theme.colors.text },
 });

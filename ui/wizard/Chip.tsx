@@ -1,7 +1,7 @@
 import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface ChipProps {
   label: string;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   listed: { borderColor: theme.colors.primary },
-  text: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text },
+  text: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.text },
   selectedText: { color: theme.colors.surface },
   remove: { marginLeft: theme.spacing.xs },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface ChipSectionProps {
   heading: string;
@@ -22,6 +22,6 @@ export function ChipSection({ heading, children }: ChipSectionProps) {
 
 const styles = StyleSheet.create({
   section: { marginBottom: theme.spacing.lg },
-  heading: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 18, color: theme.colors.text, marginBottom: theme.spacing.md },
+  heading: { fontFamily: theme.fontFamily.semiBold, fontSize: 18, color: theme.colors.text, marginBottom: theme.spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

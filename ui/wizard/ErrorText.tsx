@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface ErrorTextProps {
   /** Nothing is shown for none or an empty text. */
@@ -19,5 +19,5 @@ export function ErrorText({ message, style }: ErrorTextProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error, marginBottom: theme.spacing.md },
+  error: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.error, marginBottom: theme.spacing.md },
 });

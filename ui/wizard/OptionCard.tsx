@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconComponent } from '../icons/IconComponent';
-import { FontFamily, PRIMARY_TINT_10, PRIMARY_TINT_20, theme } from '../theme';
+import { PRIMARY_TINT_10, PRIMARY_TINT_20, theme } from '../theme';
 
 export interface OptionCardProps {
   title: string;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   },
   selectedIconCircle: { backgroundColor: PRIMARY_TINT_20 },
   texts: { flex: 1 },
-  title: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 18, color: theme.colors.text, marginBottom: theme.spacing.xs },
+  title: { fontFamily: theme.fontFamily.semiBold, fontSize: 18, color: theme.colors.text, marginBottom: theme.spacing.xs },
   selectedTitle: { color: theme.colors.primary },
-  description: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
+  description: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 export interface TextFieldProps extends TextInputProps {
   /** Shown above the field; none for a field without label. */
@@ -33,7 +33,7 @@ export function TextField({ label, lines, style, containerStyle, ...input }: Tex
 
 const styles = StyleSheet.create({
   container: { marginBottom: theme.spacing.lg },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text, marginBottom: theme.spacing.sm },
+  label: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text, marginBottom: theme.spacing.sm },
   input: {
     backgroundColor: theme.colors.surface,
     borderWidth: 1,
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.md,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 12,
-    fontFamily: FontFamily.interRegular,
+    fontFamily: theme.fontFamily.regular,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     color: theme.colors.text,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../Button';
-import { FontFamily, theme } from '../theme';
+import { theme } from '../theme';
 
 import { ErrorText } from './ErrorText';
 
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignSelf: 'center' },
   limited: { maxWidth: 800 },
   header: { marginBottom: theme.spacing.lg },
-  title: { fontFamily: FontFamily.poppinsBold, fontSize: 28, color: theme.colors.text, marginBottom: theme.spacing.sm },
-  subtitle: { fontFamily: FontFamily.interRegular, fontSize: 16, color: theme.colors.textSecondary },
+  title: { fontFamily: theme.fontFamily.bold, fontSize: 28, color: theme.colors.text, marginBottom: theme.spacing.sm },
+  subtitle: { fontFamily: theme.fontFamily.regular, fontSize: 16, color: theme.colors.textSecondary },
   footer: {
     padding: theme.spacing.lg,
     backgroundColor: theme.colors.surface,
