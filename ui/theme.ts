@@ -58,7 +58,7 @@ const fontFamily = {
   bold: 'Poppins-Bold',
 } as const;
 
-/** Every colour, length, shadow and face the screens draw with; fixed at build time. */
+/** The one set of design tokens every style reads (beside the four tints above); fixed at build time. */
 export const theme = {
   /** What each colour means on screen; several are steps of `palettes`. */
   colors: {
