@@ -1,4 +1,4 @@
-import { checkGroceries, checkPlan, restrictionsOf, restrictsAnything } from './planChecks';
+import { checkGroceries, checkGroceryItems, checkPlan, restrictionsOf, restrictsAnything } from './planChecks';
 import { planDays, type DayView } from './planView';
 
 const meal = (name: string, recipe = `Cook the ${name.toLowerCase()}.`) => ({ name, recipe, prepTime: '10 minutes' });
@@ -85,5 +85,15 @@ describe('checking a grocery list', () => {
     const items = ['peanut butter', 'Rice', 'Kiwis', 'chicken breast', 'coconut milk', ''].map((name) => ({ name }));
     expect(checkGroceries(items, restrictions)).toEqual(['Contains peanut butter', null, 'Contains kiwis', 'Contains chicken', null, null]);
     expect(checkGroceries(items, restrictionsOf(null))).toEqual([null, null, null, null, null, null]);
+  });
+
+  it('gives each such item its mark and, for a shared list, what it breaks in words', () => {
+    const restrictions = restrictionsOf({ allergies: [' Peanuts '], diet_type: 'vegetarian' });
+    const items = ['peanut butter', 'Rice', 'chicken satay with peanuts'].map((name) => ({ name }));
+    const checks = checkGroceryItems(items, restrictions);
+    expect(checks.map((check) => check?.mark ?? null)).toEqual(checkGroceries(items, restrictions));
+    expect(checks[0]?.notes).toEqual([expect.stringMatching(/^contains peanut[a-z ]*: your allergy Peanuts$/)]);
+    expect(checks[1]).toBeNull();
+    expect(checks[2]?.notes).toEqual([expect.stringMatching(/^contains [a-z ]+: your allergy Peanuts$/), 'contains chicken: you eat vegetarian']);
   });
 });

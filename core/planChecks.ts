@@ -9,7 +9,6 @@ import type { DayView } from './planView';
 import type { ProfileRow } from './records';
 
 export const PLAN_WARNING_TITLE = 'Check this plan: it mentions foods you avoid.';
-export const GROCERY_WARNING_TITLE = 'Some items are foods you avoid.';
 
 /** What a plan is held against. */
 export interface Restrictions {
@@ -41,6 +40,8 @@ interface Conflict {
   food: string;
   /** "your allergy: Peanuts" or "you eat vegetarian". */
   reason: string;
+  /** The same in a shared list's words: "contains peanut: your allergy Peanuts". */
+  note: string;
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
@@ -50,11 +51,17 @@ function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
   const conflicts: Conflict[] = [];
   for (const { typed, match } of restrictions.allergies) {
     const found = first((text) => findAllergen(text, match));
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: `your allergy: ${typed.trim()}` });
+    if (found) {
+      const food = found.found.toLowerCase();
+      conflicts.push({ food, reason: `your allergy: ${typed.trim()}`, note: `contains ${food}: your allergy ${typed.trim()}` });
+    }
   }
   if (restrictions.vegetarian) {
     const found = first(findNonVegetarian);
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: 'you eat vegetarian' });
+    if (found) {
+      const food = found.found.toLowerCase();
+      conflicts.push({ food, reason: 'you eat vegetarian', note: `contains ${food}: you eat vegetarian` });
+    }
   }
   return conflicts;
 }
@@ -98,5 +105,20 @@ export function checkGroceries(items: readonly { name: string }[], restrictions:
   return items.map((item) => {
     const conflicts = conflictsIn([item.name], restrictions);
     return conflicts.length > 0 ? containsText(conflicts) : null;
+  });
+}
+
+/** A grocery item that breaks a restriction: its "Contains …" mark, and each conflict in a shared list's words. */
+export interface GroceryCheck {
+  mark: string;
+  notes: string[];
+}
+
+/** Each grocery item held against the profile, in list order; null for an item that breaks nothing. */
+export function checkGroceryItems(items: readonly { name: string }[], restrictions: Restrictions): (GroceryCheck | null)[] {
+  if (!restrictsAnything(restrictions)) return items.map(() => null);
+  return items.map((item) => {
+    const conflicts = conflictsIn([item.name], restrictions);
+    return conflicts.length > 0 ? { mark: containsText(conflicts), notes: conflicts.map((conflict) => conflict.note) } : null;
   });
 }

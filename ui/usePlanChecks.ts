@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { checkGroceries, checkPlan, noPlanChecks, restrictionsOf, type PlanChecks, type Restrictions } from '@/core/planChecks';
+import { checkGroceryItems, checkPlan, noPlanChecks, restrictionsOf, type GroceryCheck, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import { planDays } from '@/core/planView';
 import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
 
@@ -38,8 +38,8 @@ export function usePlanChecks(plan: unknown): PlanChecks {
   }, [plan, restrictions]);
 }
 
-/** The "Contains …" mark of each grocery row, in list order. */
-export function useGroceryChecks(items: readonly { name: string }[]): (string | null)[] {
+/** Each grocery row held against the profile, in list order: its "Contains …" mark and its notes, or null. */
+export function useGroceryChecks(items: readonly { name: string }[]): (GroceryCheck | null)[] {
   const restrictions = usePlanRestrictions();
-  return useMemo(() => checkGroceries(items, restrictions), [items, restrictions]);
+  return useMemo(() => checkGroceryItems(items, restrictions), [items, restrictions]);
 }
