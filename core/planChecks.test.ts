@@ -88,12 +88,17 @@ describe('checking a grocery list', () => {
   });
 
   it('gives each such item its mark and, for a shared list, what it breaks in words', () => {
-    const restrictions = restrictionsOf({ allergies: [' Peanuts '], diet_type: 'vegetarian' });
-    const items = ['peanut butter', 'Rice', 'chicken satay with peanuts'].map((name) => ({ name }));
+    const restrictions = restrictionsOf({ allergies: [' Peanuts ', 'lactose intolerance', 'kiwi'], diet_type: 'vegetarian' });
+    const items = ['peanut butter', 'Rice', 'chicken satay with peanuts', 'cheddar', 'Kiwis'].map((name) => ({ name }));
     const checks = checkGroceryItems(items, restrictions);
     expect(checks.map((check) => check?.mark ?? null)).toEqual(checkGroceries(items, restrictions));
-    expect(checks[0]?.notes).toEqual([expect.stringMatching(/^contains peanut[a-z ]*: your allergy Peanuts$/)]);
-    expect(checks[1]).toBeNull();
-    expect(checks[2]?.notes).toEqual([expect.stringMatching(/^contains [a-z ]+: your allergy Peanuts$/), 'contains chicken: you eat vegetarian']);
+    // The family the allergy rules out, or the food for a name of no family; the meat as written.
+    expect(checks.map((check) => check?.notes ?? null)).toEqual([
+      ['contains peanut: your allergy Peanuts'],
+      null,
+      ['contains peanut: your allergy Peanuts', 'contains chicken: you eat vegetarian'],
+      ['contains dairy: your allergy lactose intolerance'],
+      ['contains kiwis: your allergy kiwi'],
+    ]);
   });
 });

@@ -40,26 +40,42 @@ interface Conflict {
   food: string;
   /** "your allergy: Peanuts" or "you eat vegetarian". */
   reason: string;
-  /** The same in a shared list's words: "contains peanut: your allergy Peanuts". */
+  /** The same in a shared list's words: "contains peanut: your allergy Peanuts", "contains turkey: you eat vegetarian". */
   note: string;
+}
+
+/**
+ * What an allergy's match names in a found food: the family it holds that the allergy rules
+ * out ("peanut" in peanut butter, "dairy" in cheddar), or the food itself for a name of no family.
+ */
+function allergenIn(text: FoodText, found: FoundFood, match: AllergyMatch): string {
+  const mention = text.mentions.find((candidate) => candidate.index === found.index);
+  return mention?.families.find((family) => match.families.has(family)) ?? found.found.toLowerCase();
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
 function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
   const read = texts.map(readFoods);
-  const first = (find: (text: FoodText) => FoundFood | null) => read.map(find).find((found) => found !== null) ?? null;
+  const first = (find: (text: FoodText) => FoundFood | null) => {
+    for (const text of read) {
+      const found = find(text);
+      if (found) return { text, found };
+    }
+    return null;
+  };
   const conflicts: Conflict[] = [];
   for (const { typed, match } of restrictions.allergies) {
-    const found = first((text) => findAllergen(text, match));
-    if (found) {
-      const food = found.found.toLowerCase();
-      conflicts.push({ food, reason: `your allergy: ${typed.trim()}`, note: `contains ${food}: your allergy ${typed.trim()}` });
+    const hit = first((text) => findAllergen(text, match));
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
+      const note = `contains ${allergenIn(hit.text, hit.found, match)}: your allergy ${typed.trim()}`;
+      conflicts.push({ food, reason: `your allergy: ${typed.trim()}`, note });
     }
   }
   if (restrictions.vegetarian) {
-    const found = first(findNonVegetarian);
-    if (found) {
-      const food = found.found.toLowerCase();
+    const hit = first(findNonVegetarian);
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
       conflicts.push({ food, reason: 'you eat vegetarian', note: `contains ${food}: you eat vegetarian` });
     }
   }

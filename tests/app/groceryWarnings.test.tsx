@@ -58,14 +58,15 @@ describe('the grocery banner', () => {
 describe('the shared list', () => {
   it('marks each item the profile rules out with what it contains and why', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await openList([item('peanut butter', '2 tbsp'), item('Rice', '1 kg'), item('turkey', '400 g')]);
+    await openList([item('peanut butter', '2 tbsp'), item('Rice', '1 kg'), item('cheddar', '100 g'), item('turkey', '400 g')]);
     fireEvent.press(screen.getByRole('button', { name: 'Share list' }));
     await requests.settle();
     expect(share.mock.calls[0]![0]).toEqual({
       message: [
         'Zestora grocery list',
-        '• peanut butter — 2 tbsp (contains peanut butter: your allergy Peanuts)',
+        '• peanut butter — 2 tbsp (contains peanut: your allergy Peanuts)',
         '• Rice — 1 kg',
+        '• cheddar — 100 g (contains dairy: your allergy lactose intolerance)',
         '• turkey — 400 g (contains turkey: you eat vegetarian)',
       ].join('\n'),
     });

@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Share list', exact: true }).click();
       await expectVisible(page, 'List copied');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      for (const line of ['• peanut butter — 2 tbsp (contains peanut butter: your allergy Peanuts)', '• turkey — 400 g (contains turkey: you eat vegetarian)']) {
+      for (const line of ['• peanut butter — 2 tbsp (contains peanut: your allergy Peanuts)', '• turkey — 400 g (contains turkey: you eat vegetarian)']) {
         if (!copied.split('\n').includes(line)) throw new Error(`the shared list lacks "${line}":\n${copied}`);
       }
 
