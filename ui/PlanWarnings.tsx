@@ -1,9 +1,9 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { groceryWarning, groceryWarningText, warningLead, warningTail } from '@/core/groceryWarnings';
 import { PLAN_WARNING_TITLE, type GroceryCheck, type PlanChecks } from '@/core/planChecks';
 
+import { InlineLink } from './InlineLink';
 import { WarningBanner } from './WarningBanner';
 
 /** Above a plan's days: one line per conflict with the profile, or nothing when there is none. */
@@ -29,9 +29,9 @@ export function GroceryWarnings({ rows, checks, onShowRow }: GroceryWarningsProp
       {warning.named.map(({ name, position }, index) => (
         <Fragment key={position}>
           {index > 0 && ', '}
-          <Text accessibilityRole="link" accessibilityHint="Shows the item in the list" onPress={() => onShowRow(position)} style={styles.name}>
+          <InlineLink hint="Shows the item in the list" onPress={() => onShowRow(position)}>
             {name}
-          </Text>
+          </InlineLink>
         </Fragment>
       ))}
       {warningTail(warning.more)}
@@ -40,6 +40,3 @@ export function GroceryWarnings({ rows, checks, onShowRow }: GroceryWarningsProp
   return <WarningBanner title={groceryWarningText(warning)} body={body} />;
 }
 
-const styles = StyleSheet.create({
-  name: { textDecorationLine: 'underline' },
-});

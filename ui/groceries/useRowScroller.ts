@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 /** Room left above a row brought into view, so the row does not sit against the top edge. */
@@ -6,7 +6,7 @@ const ABOVE_ROW = 24;
 
 export interface RowScroller {
   /** For the page's scroll view. */
-  page: React.RefObject<ScrollView | null>;
+  page: RefObject<ScrollView | null>;
   /** The ref of the row at a position of the list. */
   rowRef: (position: number) => (node: View | null) => void;
   /** Scrolls the page so the row at this position is at its top. */

@@ -88,8 +88,10 @@ export const journeys: Journey[] = [
       await page.getByRole('checkbox', { name: 'turkey, 400 g, Contains turkey', exact: true }).waitFor();
       await screenshots(page, 'offline-groceries-warnings');
       await auditBothWays(page, 'Groceries offline with warnings');
-      // The last item's name leads to its row, far down the list.
-      await banner.getByText('turkey', { exact: true }).click();
+      // The last item's name leads to its row, far down the list, from the keyboard too.
+      const turkeyLink = banner.getByRole('link', { name: 'turkey', exact: true });
+      await turkeyLink.focus();
+      await page.keyboard.press('Enter');
       await page.waitForTimeout(800);
       const turkey = await page.getByRole('checkbox', { name: /^turkey,/ }).boundingBox();
       if (!turkey || turkey.y < 0 || turkey.y + turkey.height > 844) throw new Error(`the turkey row is out of view: ${JSON.stringify(turkey)}`);
