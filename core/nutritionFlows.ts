@@ -75,7 +75,7 @@ export async function estimatePlanNutrition(stored: StoredPlan, stillShown: () =
   const { error } = await upsertPlanNutrition(stored.userId, stored.id, estimate);
   if (error) {
     console.error('Error saving nutrition estimate:', error);
-    throw error;
+    throw new Error(NUTRITION_FAILURE_MESSAGE);
   }
   return estimate;
 }

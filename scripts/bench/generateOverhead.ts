@@ -181,7 +181,7 @@ export async function generateOverhead(
   const session = must(await client.auth.signInWithPassword(account), 'reference sign-in');
   const ref: Reference = { client, userId: session.user.id, accessToken: session.session.access_token };
   const admin = memoryClient(backend.url, serviceRoleKey(backend.dataDir));
-  const path = generationPath ?? '/v1/models/gemini-2.0-flash:generateContent';
+  const path = generationPath ?? '/v1/models/gemini-3.5-flash:generateContent';
 
   const profile = must(await client.from('profiles').select('*').eq('id', ref.userId).single<ProfileRow>(), 'profile read');
 

@@ -21,7 +21,7 @@ import { serviceRoleKey } from '@/tests/setup/localBackend';
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
 
-const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-2.0-flash' }));
+const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-3.5-flash' }));
 const viaFunction = makeAiGenerator(() => chooseGeminiConnection(geminiSettings({ gemini: {} }), checkSupabaseSettings(), currentAccessToken));
 const admin = () => newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
 
@@ -54,8 +54,8 @@ afterEach(async () => {
 describe('the request, directly and through the gemini function', () => {
   it.each<[string, AiGenerator, string]>([
     // JSON mode lives on the API's v1beta; the function forwards to the version it was asked for.
-    ['direct', direct, '/v1beta/models/gemini-2.0-flash:generateContent'],
-    ['function', viaFunction, '/v1beta/models/gemini-2.0-flash:generateContent'],
+    ['direct', direct, '/v1beta/models/gemini-3.5-flash:generateContent'],
+    ['function', viaFunction, '/v1beta/models/gemini-3.5-flash:generateContent'],
   ])('%s: one user turn with the meals, in JSON mode with the schema and an output cap', async (_mode, generator, path) => {
     const { plan, marker } = markedPlan();
     const estimate = await generator.estimateNutrition(daysOf(plan));

@@ -32,7 +32,7 @@ const profile = (marker: string): PlanProfile => ({
 });
 
 it('defaults to the model the app was built against', () => {
-  expect(geminiSettings({ gemini: { apiKey: 'key' } }).model).toBe('gemini-2.0-flash');
+  expect(geminiSettings({ gemini: { apiKey: 'key' } }).model).toBe('gemini-3.5-flash');
   expect(geminiSettings({ gemini: { apiKey: 'key', model: servedModel } }).model).toBe(servedModel);
 });
 
@@ -48,8 +48,8 @@ it('asks the configured model and gets a plan', async () => {
 it('gets the service not-found reply for a model the service does not serve', async () => {
   const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: backend.geminiApiKey, baseUrl: backend.url, model: defaultGeminiModel }));
   await expect(generator.generateRecommendations(profile('marker-default'))).rejects.toThrow(
-    `[GoogleGenerativeAI Error]: Error fetching from ${backend.url}/v1/models/gemini-2.0-flash:generateContent: [404 Not Found] ` +
-      'models/gemini-2.0-flash is not found for API version v1, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
+    `[GoogleGenerativeAI Error]: Error fetching from ${backend.url}/v1/models/gemini-3.5-flash:generateContent: [404 Not Found] ` +
+      'models/gemini-3.5-flash is not found for API version v1, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
   );
 });
 
