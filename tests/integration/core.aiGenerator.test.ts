@@ -62,10 +62,17 @@ describe('replies that parse', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('takes only the first part of the first candidate', async () => {
+  it('reads every text part of the first candidate, joined in order', async () => {
     const { profile, marker } = markedProfile();
-    await queueReplies(baseUrl, { match: marker, parts: ['[{"title":"a","description":"b","image_url":"c"}]', ' and more'] });
+    await queueReplies(baseUrl, { match: marker, parts: ['[{"title":"a","descri', 'ption":"b","image_url":"c"}]'] });
     await expect(generateRecommendations(profile)).resolves.toEqual([{ title: 'a', description: 'b', image_url: 'c' }]);
+  });
+
+  it('reads a whole plan the stand-in sends in three parts, none of which parses alone', async () => {
+    const { profile, marker } = markedProfile();
+    await queueReplies(baseUrl, { match: marker, splitInto: 3, seed: 5 });
+    const plan = await generateDietPlan(profile, defaultPlanPreferences);
+    expect(plan.weeklyPlan).toHaveLength(7);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   accessToken,
   admin,
   callFunction,
+  expectModelChoiceLogs,
   functionSettings,
   operation,
   requestBody,
@@ -18,6 +19,8 @@ import {
   type GeminiError,
 } from '@/tests/setup/geminiFunction';
 import { projectToken } from '@/tests/setup/localBackend';
+
+expectModelChoiceLogs();
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY as string;

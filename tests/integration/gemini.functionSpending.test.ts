@@ -5,14 +5,18 @@ import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients'
 import {
   accessToken,
   admin,
+  expectModelChoiceLogs,
   callFunction,
   functionSettings,
   forwardedPath,
+  quickRetries,
   operation,
   runFunction,
   userCalls,
   type GeminiError,
 } from '@/tests/setup/geminiFunction';
+
+expectModelChoiceLogs();
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 
@@ -160,7 +164,7 @@ describe('the models the function forwards to', () => {
   });
 
   it('chooses among GEMINI_ALLOWED_MODELS only, with the thinking setting its family takes', async () => {
-    const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logs = jest.spyOn(console, 'log');
     const settings = functionSettings({ GEMINI_ALLOWED_MODELS: 'gemini-2.5-flash,gemini-9-ultra', GEMINI_THINKING: 'medium' });
     const marker = randomUUID();
     expect((await runFunction(settings, token, JSON.stringify(appRequest(marker)))).status).toBe(200);
@@ -168,7 +172,6 @@ describe('the models the function forwards to', () => {
     expect(request?.path).toBe('/v1beta/models/gemini-2.5-flash:generateContent');
     expect((request?.body as { generationConfig: object }).generationConfig).toEqual({ maxOutputTokens: 24576, thinkingConfig: { thinkingBudget: 8192 } });
     expect(logs.mock.calls).toEqual([['Gemini model: gemini-2.5-flash (chosen from the models list)']]);
-    logs.mockRestore();
   });
 
   it('answers 503 with a sentence, counting nothing, when the list cannot be read or names no usable model', async () => {
@@ -224,6 +227,21 @@ describe('calls that cost nothing are given back', () => {
     expect(failed.every((status) => status >= 400)).toBe(true);
     expect(await countedToday(caller.user.id)).toBe(0);
     expect([await call(), await call(), await call(), await call()]).toEqual([200, 200, 200, 429]);
+  });
+
+  it('retries a short quota wait once, and answers a slow model within the time limit, charging nothing', async () => {
+    const marker = randomUUID();
+    await queueReplies(backendUrl, { match: marker, fault: 'quota', retryDelay: '0.2s' });
+    expect(await call({}, marker)).toBe(200);
+    expect(await recordedRequests(backendUrl, marker)).toHaveLength(2);
+    expect(await countedToday(caller.user.id)).toBe(1);
+
+    const slow = randomUUID();
+    await queueReplies(backendUrl, { match: slow, delayMs: 3_000 });
+    const response = await runFunction({ ...settings(), retryTiming: { ...quickRetries, limitMs: 1_000 } }, bearer, JSON.stringify(appRequest(slow)));
+    expect(response.status).toBe(504);
+    expect((await errorOf(response)).message).toBe('The AI service took too long to answer. Please try again.');
+    expect(await countedToday(caller.user.id)).toBe(1);
   });
 
   it('a call the upstream cannot be reached for is given back', async () => {

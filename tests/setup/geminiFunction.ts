@@ -87,3 +87,18 @@ export async function userCalls(userId: string): Promise<{ day: string; calls: n
   if (error) throw new Error(error.message);
   return data;
 }
+
+/**
+ * For files that run the function in this process with settings of their own: each settings
+ * object makes its own choice of model and logs it, which is expected and asserted here.
+ */
+export function expectModelChoiceLogs(): void {
+  let logs: jest.SpyInstance;
+  beforeEach(() => {
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const [line] of logs.mock.calls) expect(line).toMatch(/^Gemini model: [\w.-]+ \(chosen from the models list\)$/);
+    logs.mockRestore();
+  });
+}

@@ -19,7 +19,6 @@ import {
   missingKey,
   modelNotFound,
   modelShutDown,
-  tokensOf,
   type ServiceError,
 } from './serviceReplies';
 import { writeRecommendations } from './tips';
