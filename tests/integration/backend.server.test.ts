@@ -167,7 +167,8 @@ describe('start and stop', () => {
   });
 
   it('SIGTERM during a burst of gemini function calls lets every call in flight finish', async () => {
-    backend = await startLocalBackend({ testMode: true });
+    // Twenty unnamed calls from one account: a general share that holds them.
+    backend = await startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '20' } });
     const running = backend;
     const { user, client } = await signUpTestUser(createClient(running.url, running.anonKey, { auth: { persistSession: false, autoRefreshToken: false } }));
     const token = (await client.auth.getSession()).data.session?.access_token ?? '';
