@@ -38,7 +38,8 @@ function modelHeaders(backend: RunningBackend, ref: Reference, generationPath: s
   return {
     'Content-Type': 'application/json',
     'x-goog-api-key': viaFunction ? backend.anonKey : backend.geminiApiKey,
-    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}` } : {}),
+    // The app names the call's purpose; the reference asks the same.
+    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}`, 'X-Zestora-Purpose': 'plan' } : {}),
   };
 }
 

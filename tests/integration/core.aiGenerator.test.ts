@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { randomUUID } from 'node:crypto';
 
-import { generateDietPlan, generateRecommendations, makeAiGenerator } from '@/core/aiGenerator';
+import { generateDietPlan, generateRecommendations, makeAiGenerator, replyText } from '@/core/aiGenerator';
 import { failureMessage } from '@/core/failureMessage';
 import { chooseGeminiConnection } from '@/core/geminiConnection';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
@@ -66,6 +66,16 @@ describe('replies that parse', () => {
     const { profile, marker } = markedProfile();
     await queueReplies(baseUrl, { match: marker, parts: ['[{"title":"a","descri', 'ption":"b","image_url":"c"}]'] });
     await expect(generateRecommendations(profile)).resolves.toEqual([{ title: 'a', description: 'b', image_url: 'c' }]);
+  });
+
+  it('leaves out thought parts, which the SDK\'s own text() would join in, and ignores signatures', () => {
+    const parts = [
+      { text: 'Planning the week first.', thought: true },
+      { text: '[{"title":"a",' },
+      { text: '"description":"b","image_url":"c"}]', thoughtSignature: 'c2lnbmVk' },
+    ];
+    const response = { candidates: [{ content: { role: 'model', parts }, finishReason: 'STOP' }], text: () => parts.map((part) => part.text).join('') };
+    expect(replyText(response as unknown as Parameters<typeof replyText>[0])).toBe('[{"title":"a","description":"b","image_url":"c"}]');
   });
 
   it('reads a whole plan the stand-in sends in three parts, none of which parses alone', async () => {
