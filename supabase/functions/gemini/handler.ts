@@ -7,7 +7,7 @@
  */
 
 import { forwardedModel, ModelsListError } from './models.ts';
-import { AllowanceCheckError, checkCaller, countCall, refundCall } from './project.ts';
+import { AllowanceCheckError, countCall, identifyCaller, refundCall } from './project.ts';
 import { allowanceRefusal, purposeOf } from './purposes.ts';
 import { errorReply, preflightReply } from './replies.ts';
 import { checkRequestBody } from './requestBody.ts';
@@ -72,7 +72,7 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
   if (refused) return refused;
 
   try {
-    const caller = await checkCaller(request, settings);
+    const caller = await identifyCaller(request, settings);
     if (caller.kind === 'auth-unavailable') {
       return errorReply(503, 'The sign-in service could not check this request just now. Please try again in a moment.');
     }
