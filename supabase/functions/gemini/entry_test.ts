@@ -151,7 +151,7 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
     const authAsked = () => seen.filter((one) => one.path === '/auth/v1/user').length;
     const askedBefore = authAsked();
     for (const text of ['first', 'second']) {
-      const signedIn = await call(await es256Token({}), forwarded(text).replace(',"generationConfig":{"maxOutputTokens":8192}', ''));
+      const signedIn = await call(await es256Token({}), JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }] }));
       assertEquals(signedIn.status, 200, `ES256 ${text} call`);
       await signedIn.body?.cancel();
     }
