@@ -44,7 +44,7 @@ let errors: jest.SpyInstance;
 let userId: string;
 beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  userId = (await signInAppAsFreshUser()).id;
+  userId = (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 });
 afterEach(async () => {
   errors.mockRestore();
@@ -153,6 +153,6 @@ describe('storing and reading back', () => {
     const failure = await estimatePlanNutrition(entry).catch((error: unknown) => error as Error);
     expect(failure).toEqual(new Error('Nutrition could not be estimated. Please try again.'));
     expect(errors.mock.calls).toEqual([['Error saving nutrition estimate:', expect.objectContaining({ code: '42501' })]]);
-    await signInAppAsFreshUser();
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 });

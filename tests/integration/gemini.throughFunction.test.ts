@@ -160,7 +160,7 @@ describe('the nutrition estimate through the function', () => {
 });
 
 describe('Home visits whose recommendations fail', () => {
-  const view = { showName: () => {}, showFigures: () => {}, showRecommendations: () => {} };
+  const view = { showName: () => {}, showFigures: () => {}, showRecommendations: () => {}, showOffline: () => {} };
 
   it('ask at most once an hour, and twenty of them, an hour apart, leave the day’s plans possible', async () => {
     const { userId, marker } = await freshUser();
