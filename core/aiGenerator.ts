@@ -11,9 +11,10 @@ import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 
 import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
 import { sanitizeJsonResponse } from './jsonReply';
+import { readSwapReply, SWAP_FAILURE_MESSAGE, swapSchema, type SwapReply, type SwapTarget } from './mealSwap';
 import { NUTRITION_FAILURE_MESSAGE, nutritionSchema, readNutritionReply, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
-import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt, buildSwapPrompt } from './prompts';
 import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
@@ -23,7 +24,14 @@ export interface AiGenerator {
   generateRecommendations(profile: PlanProfile): Promise<Recommendation[]>;
   /** The model's nutrition estimate for the plan's days, read strictly against them. */
   estimateNutrition(days: DayView[]): Promise<NutritionEstimate>;
+  /** Another dish for one meal of the plan, with the plan's whole grocery list updated for it. */
+  findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply>;
 }
+
+/** What a call is for, told to the gemini function, which keeps an allowance per purpose. */
+export type GeminiPurpose = 'plan' | 'recommendations' | 'nutrition' | 'swap';
+
+export const PURPOSE_HEADER = 'X-Zestora-Purpose';
 
 /**
  * JSON mode for the nutrition request. The output cap leaves room for two weeks of meals and
@@ -34,6 +42,23 @@ const nutritionConfig: GenerationConfig = {
   responseSchema: nutritionSchema,
   maxOutputTokens: 8192,
 };
+
+/** JSON mode for the swap: one meal and a grocery list, far below the nutrition cap. */
+const swapConfig: GenerationConfig = {
+  responseMimeType: 'application/json',
+  responseSchema: swapSchema,
+  maxOutputTokens: 4096,
+};
+
+/**
+ * A refusal answered with HTTP 429 (the function's allowance used up, or the key's quota) as
+ * its own message, without the client's prefix and address, so the screen states it plainly.
+ */
+function refusalOf(error: unknown): Error | null {
+  if (!(error instanceof Error) || (error as { status?: unknown }).status !== 429) return null;
+  const [, message] = /\[429 [^\]]*\] ([\s\S]+)$/.exec(error.message) ?? [];
+  return message ? new Error(message) : null;
+}
 
 /**
  * The text of the first part of the first candidate. The SDK's own `text()` joins every part,
@@ -65,7 +90,11 @@ function parseReply(text: string, failureMessage: string): unknown {
  * a connection that cannot be made fails each call instead of being cached.
  */
 export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator {
-  let handle: { model: GenerativeModel; jsonModel: GenerativeModel; callOptions: () => Promise<SingleRequestOptions> } | null = null;
+  let handle: {
+    model: GenerativeModel;
+    jsonModel: GenerativeModel;
+    callOptions: (purpose?: GeminiPurpose) => Promise<SingleRequestOptions>;
+  } | null = null;
 
   const open = () => {
     if (handle) return handle;
@@ -78,24 +107,27 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     const model = client.getGenerativeModel(modelParams, { apiVersion: 'v1', baseUrl });
     // The API takes a response schema (JSON mode) on v1beta only.
     const jsonModel = client.getGenerativeModel(modelParams, { apiVersion: 'v1beta', baseUrl });
-    const callOptions = async (): Promise<SingleRequestOptions> => {
+    const callOptions = async (purpose?: GeminiPurpose): Promise<SingleRequestOptions> => {
+      // The purpose is the function's business; the API itself is sent nothing of it.
       if (route.mode === 'direct') return {};
       // Read per call: the session's token is renewed while the handle lives on.
       const token = await route.accessToken();
       if (!token) throw new Error(signedOutMessage);
-      return { customHeaders: { Authorization: `Bearer ${token}` } };
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      if (purpose) headers[PURPOSE_HEADER] = purpose;
+      return { customHeaders: headers };
     };
     handle = { model, jsonModel, callOptions };
     return handle;
   };
 
-  const ask = async (prompt: string, generationConfig?: GenerationConfig): Promise<string> => {
+  const ask = async (prompt: string, generationConfig?: GenerationConfig, purpose?: GeminiPurpose): Promise<string> => {
     const { model, jsonModel, callOptions } = open();
     const contents = [{ role: 'user', parts: [{ text: prompt }] }];
     // The plan and recommendation requests carry the handle's empty settings; only the
     // nutrition request brings its own.
     const request = generationConfig ? { contents, generationConfig } : { contents };
-    const result = await (generationConfig ? jsonModel : model).generateContent(request, await callOptions());
+    const result = await (generationConfig ? jsonModel : model).generateContent(request, await callOptions(purpose));
     return firstPartText(result.response);
   };
 
@@ -131,6 +163,18 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
         throw error;
       }
     },
+    async findAnotherDish(profile, preferences, target) {
+      try {
+        const text = await ask(buildSwapPrompt(profile, preferences, target), swapConfig, 'swap');
+        const reply = readSwapReply(parseReply(text, SWAP_FAILURE_MESSAGE));
+        // Valid JSON of another shape is refused whole: nothing of it reaches the plan.
+        if (!reply) throw new Error(SWAP_FAILURE_MESSAGE);
+        return reply;
+      } catch (error) {
+        console.error('Error swapping meal:', error);
+        throw refusalOf(error) ?? error;
+      }
+    },
   };
 }
 
@@ -151,4 +195,8 @@ export function generateRecommendations(profile: PlanProfile): Promise<Recommend
 
 export function estimateNutrition(days: DayView[]): Promise<NutritionEstimate> {
   return generator().estimateNutrition(days);
+}
+
+export function findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply> {
+  return generator().findAnotherDish(profile, preferences, target);
 }

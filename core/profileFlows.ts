@@ -6,6 +6,7 @@ import { forgetKeptPlan } from './keptPlan';
 import type { ProfileEdits } from './profileView';
 import type { ProfileRow } from './records';
 import { forgetProfile, rememberProfile, rememberSavedColumns } from './sessionProfile';
+import { forgetSwapSession } from './swapFlows';
 
 /** The signed-in user's profile row; the e-mail is handed on as soon as the user is known. */
 export async function fetchProfile(showEmail: (email: string | null) => void): Promise<ProfileRow> {
@@ -36,5 +37,6 @@ export async function signOutUser(): Promise<void> {
   const { error } = await signOut();
   if (error) throw error;
   forgetProfile();
+  forgetSwapSession();
   await Promise.all([forgetCheckedState(), forgetKeptPlan()]);
 }

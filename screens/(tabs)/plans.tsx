@@ -1,13 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { StoredPlan } from '@/core/dietPlanStore';
 
 import { generatePlan, loadExistingPlan } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
+import type { PlanVersion } from '@/core/swapFlows';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
 import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
+import { SwapNotice } from '@/ui/swap/SwapNotice';
+import { useMealSwap } from '@/ui/swap/useMealSwap';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
 import { usePlanChecks } from '@/ui/usePlanChecks';
@@ -17,6 +22,8 @@ export default function PlansScreen() {
   const { busy, error, submit } = useSubmit();
   const [preferences, setPreferences] = useState<PlanPreferences>(defaultPlanPreferences);
   const [plan, setPlan] = useState<DietPlan | null>(null);
+  // The shown plan's row, which a swap replaces; none for the kept plan.
+  const [stored, setStored] = useState<StoredPlan | null>(null);
   // Set while the plan shown is the one kept on the device, the backend being out of reach.
   const [offline, setOffline] = useState(false);
   // Kept when the plan changes, so the same day stays open in a new plan.
@@ -32,6 +39,7 @@ export default function PlansScreen() {
       // A plan generated meanwhile is newer than what the read found.
       if (stored.plan === null || generated.current) return;
       setPlan(stored.plan);
+      setStored(stored.stored);
       setOffline(stored.offline);
       showStored(stored);
     });
@@ -43,10 +51,27 @@ export default function PlansScreen() {
       generatePlan(preferences, (fresh, stored) => {
         generated.current = true;
         setPlan(fresh);
+        setStored(stored);
         setOffline(false);
         showGenerated(stored);
       }),
     );
+
+  // A swap or an undo, here or on Recipes, stores a newer plan than the one read.
+  const showSwapped = useCallback(
+    (version: PlanVersion) => {
+      generated.current = true;
+      setPlan(version.stored.plan);
+      setStored(version.stored);
+      setOffline(false);
+      showStored({ plan: version.stored.plan, offline: false, ...version });
+    },
+    [showStored],
+  );
+  const estimate = nutrition.state.status === 'ready' ? nutrition.state.estimate : null;
+  // Without a connection the kept plan is shown, and no swap is offered.
+  const current = useMemo(() => (stored && !offline ? { stored, estimate } : null), [stored, offline, estimate]);
+  const swap = useMealSwap(current, showSwapped);
 
   const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
   const changePreferences = useCallback((change: Partial<PlanPreferences>) => setPreferences((current) => ({ ...current, ...change })), []);
@@ -55,6 +80,7 @@ export default function PlansScreen() {
     <TabPage>
       <TabHeading title="Diet Plan Generator" />
       <OfflineNotice shown={plan !== null && offline} />
+      <SwapNotice swap={swap} />
       <PlanWarnings checks={checks} />
       {plan !== null && (
         <CurrentPlan
@@ -64,6 +90,7 @@ export default function PlansScreen() {
           checks={checks}
           nutrition={nutrition.state}
           onEstimateNutrition={nutrition.estimate}
+          daySwap={swap.daySwap}
         />
       )}
       <ErrorBanner message={error} />

@@ -4,7 +4,7 @@
 export const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'authorization, apikey, content-type, x-client-info, x-goog-api-key, x-goog-api-client',
+  'Access-Control-Allow-Headers': 'authorization, apikey, content-type, x-client-info, x-goog-api-key, x-goog-api-client, x-zestora-purpose',
   'Access-Control-Max-Age': '86400',
 };
 
