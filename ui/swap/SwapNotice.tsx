@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY_TINT_10,
   },
   text: { flexShrink: 1, flexGrow: 1, flexBasis: 200, fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text },
-  // The darker brand green on the light tint, where `primary` is too pale to read.
-  undo: { color: theme.colors.primaryDark },
+  // The text colour, underlined: on the tint over the page even the darker green reads below 4.5:1.
+  undo: { color: theme.colors.text, textDecorationLine: 'underline' },
 });
