@@ -172,12 +172,13 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   await dayOne.click();
   const swap = await counter.during(async () => {
     await page.getByRole('button', { name: 'Swap Day 1 Lunch', exact: true }).click();
-    await page.getByText(/^Swapped Day 1 Lunch: /).waitFor({ state: 'visible', timeout: 30_000 });
+    // Recipes, mounted earlier, shows the notice too.
+    await page.getByText(/^Swapped Day 1 Lunch: /).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
   });
   counter.record('swapMeal', 'swap one meal', swap);
   const undo = await counter.during(async () => {
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
-    await page.getByText(/^Swapped Day 1 Lunch: /).waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByText(/^Swapped Day 1 Lunch: /).first().waitFor({ state: 'detached', timeout: 30_000 });
   });
   counter.record('undoSwap', 'Undo of the swap', undo);
   await dayOne.click();
