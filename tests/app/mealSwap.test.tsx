@@ -27,13 +27,16 @@ let userId: string;
 /** In the meal names, so it reaches the swap prompt (as the week's dishes) and the nutrition prompts. */
 let meals: string;
 let newDish: string;
+/** In the profile's health issues, so it reaches the plan and swap prompts. */
+let profileMarker: string;
 
 beforeEach(async () => {
   clearDeviceStore();
   userId = (await signInAppAsFreshUser()).id;
   meals = `meals-${randomUUID()}`;
   newDish = `Chickpea curry ${randomUUID()}`;
-  await storeProfile(userId, `swap-${randomUUID()}`);
+  profileMarker = `swap-${randomUUID()}`;
+  await storeProfile(userId, profileMarker);
   requests = watchRequests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -234,6 +237,27 @@ describe('swapping a meal on the Plans tab', () => {
     await requests.settle();
     expect(screen.getByText('Check this plan: it mentions foods you avoid.')).toBeOnTheScreen();
     expect(screen.getByText(/^Swapped Day 2 Lunch: /)).toBeOnTheScreen();
+  });
+
+  it('asks in the terms the plan was generated with: its preparation time and budget tier, stored with it', async () => {
+    await openApp('/(tabs)/plans');
+    await requests.settle();
+    await queueReplies(baseUrl, { match: profileMarker, text: JSON.stringify(twoDays()) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Quick' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Premium' }));
+    fireEvent.press(button('Generate Plan'));
+    await requests.settle();
+    fireEvent.press(button(/^Day 2/));
+    fireEvent.press(button('Swap Day 2 Lunch'));
+    await requests.settle();
+    const [request] = await recordedRequests(baseUrl, `Dish being replaced: ${oldLunch()}`);
+    const prompt = (request?.body as { contents: { parts: { text: string }[] }[] }).contents[0]?.parts[0]?.text ?? '';
+    expect(prompt).toContain(`    - Health Issues: ${profileMarker}\n\nPlan preferences:\n    - Preparation Time: quick\n    - Budget Tier: premium\n`);
+    const { data } = await supabase().from('diet_plans').select('preparation_time, budget_tier').eq('user_id', userId);
+    expect(data).toEqual([
+      { preparation_time: 'quick', budget_tier: 'premium' },
+      { preparation_time: 'quick', budget_tier: 'premium' },
+    ]);
   });
 
   it('a new generation ends the Undo', async () => {
