@@ -52,6 +52,8 @@ export interface SwapSession {
 
 const idle: SwapSession = { running: null, failure: null, notice: null, latest: null };
 let session: SwapSession = idle;
+// Never reset, so a screen that saw a version before a sign-out never mistakes a later one for it.
+let versions = 0;
 const listeners = new Set<() => void>();
 
 function update(change: Partial<SwapSession>): void {
@@ -148,7 +150,7 @@ export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<vo
     update({
       running: null,
       notice: { text: swapNoticeText(slotTitle(target.day, target.meal), target.meal.name, reply.meal.name), previous: current, planId: stored.id },
-      latest: { version: (session.latest?.version ?? 0) + 1, plan: { stored, estimate } },
+      latest: { version: (versions += 1), plan: { stored, estimate } },
     });
   } catch (error) {
     update({ running: null, failure: { slot: running, message: failureMessage(error) } });
@@ -165,7 +167,7 @@ export async function undoLastSwap(): Promise<void> {
     if (!user) throw new Error('User not authenticated');
     const stored = await storeAsNewest(user.id, notice.previous.stored.plan, notice.previous.stored.preferences);
     const estimate = await storeEstimate(stored, notice.previous.estimate);
-    update({ running: null, notice: null, latest: { version: (session.latest?.version ?? 0) + 1, plan: { stored, estimate } } });
+    update({ running: null, notice: null, latest: { version: (versions += 1), plan: { stored, estimate } } });
   } catch (error) {
     update({ running: null, failure: { slot: null, message: failureMessage(error) } });
   }

@@ -11,6 +11,7 @@ import { forgetSwapSession } from '@/core/swapFlows';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { newClient, signUpTestUser } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -271,6 +272,31 @@ describe('swapping a meal on the Plans tab', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(screen.queryByText(/^Swapped /)).toBeNull();
   });
+});
+
+it('signing out ends the Undo: the same account signed in again sees the swapped plan without it', async () => {
+  const { user, password } = await signUpTestUser(newClient());
+  const signIn = () => supabase().auth.signInWithPassword({ email: user.email, password });
+  expect((await signIn()).error).toBeNull();
+  userId = user.id;
+  await storeProfile(userId, profileMarker);
+  await storePlan(userId, twoDays());
+  await openPlansDay2();
+  await queueSwap({ text: JSON.stringify(swapReply()) });
+  fireEvent.press(button('Swap Day 2 Lunch'));
+  await requests.settle();
+  expect(button('Undo')).toBeOnTheScreen();
+
+  showTab('Profile');
+  await requests.settle();
+  fireEvent.press(button('Sign Out'));
+  await eventually(() => expect(screen).toHavePathname('/auth'));
+  screen.unmount();
+  expect((await signIn()).error).toBeNull();
+  await openPlansDay2();
+  expect(screen.getByText(newDish)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  expect(screen.queryByText(/^Swapped /)).toBeNull();
 });
 
 describe('swapping a meal on the Recipes tab', () => {
