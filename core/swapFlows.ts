@@ -6,7 +6,7 @@ import { estimateNutrition, findAnotherDish } from './aiGenerator';
 import { saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { failureMessage } from './failureMessage';
 import { keepPlan } from './keptPlan';
-import { estimableDays, type MealFigures, type NutritionEstimate } from './nutrition';
+import { estimableDays, type EstimatedMeal, type NutritionEstimate } from './nutrition';
 import {
   mergedEstimate,
   slotTitle,
@@ -94,8 +94,8 @@ async function profileFor(userId: string): Promise<ProfileRow> {
   return data;
 }
 
-/** The swapped meal's figures from one small estimate request; none when that fails. */
-async function freshFigures(plan: unknown, slot: MealSlot): Promise<MealFigures | null> {
+/** The swapped meal's figures and labels from one small estimate request; none when that fails. */
+async function freshFigures(plan: unknown, slot: MealSlot): Promise<EstimatedMeal | null> {
   const days = swappedMealDay(plan, slot);
   if (!days) return null;
   try {

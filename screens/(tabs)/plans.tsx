@@ -29,8 +29,9 @@ export default function PlansScreen() {
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
-  const checks = usePlanChecks(plan);
   const nutrition = usePlanNutrition(busy);
+  const estimate = nutrition.state.status === 'ready' ? nutrition.state.estimate : null;
+  const checks = usePlanChecks(plan, estimate);
   const { showStored, showGenerated } = nutrition;
 
   // Read once: afterwards the shown plan changes only by generating.
@@ -68,7 +69,6 @@ export default function PlansScreen() {
     },
     [showStored],
   );
-  const estimate = nutrition.state.status === 'ready' ? nutrition.state.estimate : null;
   // Without a connection the kept plan is shown, and no swap is offered.
   const current = useMemo(() => (stored && !offline ? { stored, estimate } : null), [stored, offline, estimate]);
   const swap = useMealSwap(current, showSwapped);

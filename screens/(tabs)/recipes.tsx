@@ -20,7 +20,7 @@ import { usePlanChecks } from '@/ui/usePlanChecks';
 export default function RecipesScreen() {
   const { data, setData, error, firstLoad } = useFocusLoad(loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING);
   const { plan, offline, stored, estimate } = data;
-  const checks = usePlanChecks(plan);
+  const checks = usePlanChecks(plan, estimate);
   const showSwapped = useCallback((version: PlanVersion) => setData({ plan: version.stored.plan, offline: false, ...version }), [setData]);
   // Without a connection the kept plan is shown, and no swap is offered.
   const current = useMemo(() => (stored && !offline ? { stored, estimate } : null), [stored, offline, estimate]);

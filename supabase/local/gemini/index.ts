@@ -121,7 +121,7 @@ function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, jso
     return swap ? (json ? JSON.stringify(swap) : fenced(swap)) : 'I could not find another dish in my recipe catalogue that suits this profile.';
   }
   if (isNutritionPrompt(prompt)) {
-    const estimate = writeEstimate(prompt, reply.estimate);
+    const estimate = writeEstimate(prompt, reply.estimate, reply.labels);
     return json ? JSON.stringify(estimate) : fenced(estimate);
   }
   const profile = readPrompt(prompt);
