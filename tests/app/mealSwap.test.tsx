@@ -1,6 +1,6 @@
 // Swapping one meal on the Plans and Recipes tabs, and Undo, on the real routes and the local backend.
 
-import { randomUUID } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
 
@@ -22,6 +22,8 @@ import { theme } from '@/ui/theme';
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const FAILURE = 'Could not find another dish. Please try again.';
 
+const uniqueDigits = () => `${Date.now()}${randomInt(1e9)}`;
+
 let requests: ReturnType<typeof watchRequests>;
 let errors: jest.SpyInstance;
 let userId: string;
@@ -34,9 +36,10 @@ let profileMarker: string;
 beforeEach(async () => {
   clearDeviceStore();
   userId = (await signInAppAsFreshUser()).id;
-  meals = `meals-${randomUUID()}`;
-  newDish = `Chickpea curry ${randomUUID()}`;
-  profileMarker = `swap-${randomUUID()}`;
+  // Digits only: letters of a random id can read as a food to the plan checks.
+  meals = `meals-${uniqueDigits()}`;
+  newDish = `Chickpea curry ${uniqueDigits()}`;
+  profileMarker = `swap-${uniqueDigits()}`;
   await storeProfile(userId, profileMarker);
   requests = watchRequests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
