@@ -54,6 +54,8 @@ const idle: SwapSession = { running: null, failure: null, notice: null, latest: 
 let session: SwapSession = idle;
 // Never reset, so a screen that saw a version before a sign-out never mistakes a later one for it.
 let versions = 0;
+// Counts the generations and sign-outs: a swap or an undo that one overtook stores and shows nothing.
+let overtaken = 0;
 const listeners = new Set<() => void>();
 
 function update(change: Partial<SwapSession>): void {
@@ -76,11 +78,13 @@ export function subscribeToSwaps(listener: () => void): () => void {
  * known (screens already show it), but no notice or failure is kept.
  */
 export function forgetSwap(): void {
+  overtaken += 1;
   if (session.notice !== null || session.failure !== null) update({ notice: null, failure: null });
 }
 
 /** Signing out leaves nothing of the user's swaps behind. */
 export function forgetSwapSession(): void {
+  overtaken += 1;
   update(idle);
 }
 
@@ -134,6 +138,7 @@ async function storeAsNewest(userId: string, plan: StoredPlan['plan'], preferenc
 export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<void> {
   if (session.running !== null) return;
   const running = { ...slot, planId: current.stored.id };
+  const since = overtaken;
   update({ running, failure: null });
   try {
     const target = swapTarget(current.stored.plan, slot);
@@ -143,10 +148,12 @@ export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<vo
     const profile = await profileFor(user.id);
     const { preferences } = current.stored;
     const reply = await findAnotherDish(toPlanProfile(profile), preferences, target);
+    if (overtaken !== since) return update({ running: null });
     const stored = await storeAsNewest(user.id, withSwappedMeal(current.stored.plan, slot, reply), preferences);
     const days = estimableDays(stored.plan);
     const merged = current.estimate && days ? mergedEstimate(days, current.estimate, slot, await freshFigures(stored.plan, slot)) : null;
     const estimate = await storeEstimate(stored, merged);
+    if (overtaken !== since) return update({ running: null });
     update({
       running: null,
       notice: { text: swapNoticeText(slotTitle(target.day, target.meal), target.meal.name, reply.meal.name), previous: current, planId: stored.id },
@@ -161,10 +168,12 @@ export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<vo
 export async function undoLastSwap(): Promise<void> {
   const notice = session.notice;
   if (session.running !== null || !notice) return;
+  const since = overtaken;
   update({ running: 'undo', failure: null });
   try {
     const user = await getCurrentUser();
     if (!user) throw new Error('User not authenticated');
+    if (overtaken !== since) return update({ running: null });
     const stored = await storeAsNewest(user.id, notice.previous.stored.plan, notice.previous.stored.preferences);
     const estimate = await storeEstimate(stored, notice.previous.estimate);
     update({ running: null, notice: null, latest: { version: (versions += 1), plan: { stored, estimate } } });

@@ -71,7 +71,8 @@ export default function PlansScreen() {
   );
   // Without a connection the kept plan is shown, and no swap is offered.
   const current = useMemo(() => (stored && !offline ? { stored, estimate } : null), [stored, offline, estimate]);
-  const swap = useMealSwap(current, showSwapped);
+  // A swap that ends after a generation would otherwise bring the old week back.
+  const swap = useMealSwap(current, showSwapped, busy);
 
   const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
   const changePreferences = useCallback((change: Partial<PlanPreferences>) => setPreferences((current) => ({ ...current, ...change })), []);

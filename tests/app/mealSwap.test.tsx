@@ -264,14 +264,19 @@ describe('swapping a meal on the Plans tab', () => {
     ]);
   });
 
-  it('a new generation ends the Undo', async () => {
+  it('a new generation ends the Undo, and holds swaps while it runs', async () => {
     await storePlan(userId, twoDays());
     await openPlansDay2();
     fireEvent.press(button('Swap Day 2 Lunch'));
     await requests.settle();
     expect(button('Undo')).toBeOnTheScreen();
+    await queueReplies(baseUrl, { match: profileMarker, delayMs: 400 });
     fireEvent.press(button('Generate Plan'));
+    // No swap starts while the new week is on its way: it would bring the old one back.
+    await eventually(() => expect(screen.getByRole('button', { name: 'Generating...', busy: true })).toBeOnTheScreen());
+    expect(button('Swap Day 2 Dinner')).toBeDisabled();
     await requests.settle();
+    expect(button('Swap Day 2 Dinner')).not.toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(screen.queryByText(/^Swapped /)).toBeNull();
   });

@@ -27,9 +27,10 @@ export interface MealSwap {
 /**
  * The swap controls of a plan tab, over the session's one swap. `current` is the plan shown
  * with its row and estimate, or null where no swap is offered; `showPlan` runs with each plan a
- * swap or an undo stores, on whichever tab it was started.
+ * swap or an undo stores, on whichever tab it was started. `held` waits presses out (while a
+ * new plan is generated).
  */
-export function useMealSwap(current: PlanVersion | null, showPlan: (plan: PlanVersion) => void): MealSwap {
+export function useMealSwap(current: PlanVersion | null, showPlan: (plan: PlanVersion) => void, held = false): MealSwap {
   const session = useSyncExternalStore(subscribeToSwaps, swapSession, swapSession);
   const shownVersion = useRef(session.latest?.version ?? 0);
   const latest = session.latest;
@@ -50,11 +51,11 @@ export function useMealSwap(current: PlanVersion | null, showPlan: (plan: PlanVe
       return {
         runningMeal: mine,
         failure: failed && failed.planId === planId && failed.dayKey === dayKey ? { mealKey: failed.mealKey, message: session.failure?.message ?? '' } : null,
-        blocked: running !== null,
+        blocked: running !== null || held,
         onSwap: (mealKey) => void swapMeal(current, { dayKey, mealKey }),
       };
     },
-    [current, planId, running, session.failure],
+    [current, planId, running, session.failure, held],
   );
 
   const notice = session.notice && session.notice.planId === planId ? session.notice.text : null;
