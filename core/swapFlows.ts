@@ -82,15 +82,22 @@ export function forgetSwap(): void {
   if (session.notice !== null || session.failure !== null) update({ notice: null, failure: null });
 }
 
-/** Signing out leaves nothing of the user's swaps behind. */
+/** A session that ends leaves nothing of its user's swaps behind. */
 export function forgetSwapSession(): void {
   overtaken += 1;
   update(idle);
 }
 
+/** Another account's session began: the last user's swaps go. */
+export function forgetSwapsOfOthers(userId: string): void {
+  const owner = session.latest?.plan.stored.userId ?? session.notice?.previous.stored.userId;
+  if (owner !== undefined && owner !== userId) forgetSwapSession();
+}
+
 async function profileFor(userId: string): Promise<ProfileRow> {
   const known = knownProfile();
-  if (known?.userId === userId && known.row) return known.row;
+  // The copy kept on the device holds every column the prompt reads.
+  if (known?.userId === userId && known.row) return { ...known.row, id: userId };
   const { data, error } = await readProfile(userId);
   if (error) throw error;
   if (!data) throw new Error('The profile read returned no row');

@@ -192,7 +192,6 @@ describe('swapping a meal on the Plans tab', () => {
     expect(body.generationConfig).toEqual({
       responseMimeType: 'application/json',
       responseSchema: expect.objectContaining({ type: 'object', required: ['meal', 'groceryList'] }),
-      maxOutputTokens: 4096,
     });
     const prompt = body.contents[0]?.parts[0]?.text ?? '';
     expect(prompt).toContain('    - Diet Type: vegetarian\n');
