@@ -4,7 +4,7 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS, HEAD',
   'Access-Control-Allow-Headers':
-    'authorization, apikey, content-type, x-client-info, prefer, accept-profile, content-profile, x-goog-api-key, x-goog-api-client, x-zestora-purpose, x-supabase-api-version, x-retry-count, range, accept',
+    'authorization, apikey, content-type, x-client-info, prefer, accept-profile, content-profile, x-goog-api-key, x-goog-api-client, x-supabase-api-version, x-retry-count, range, accept',
   'Access-Control-Expose-Headers': 'content-range, x-supabase-api-version',
   'Access-Control-Max-Age': '86400',
 };
