@@ -149,6 +149,7 @@ export type Database = {
       }
       profiles: {
         Row: {
+          activity_level: string | null
           age: number | null
           allergies: string[] | null
           diet_type: string | null
@@ -156,9 +157,11 @@ export type Database = {
           health_issues: string | null
           height: number | null
           id: string
+          sex: string | null
           weight: number | null
         }
         Insert: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -166,9 +169,11 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id: string
+          sex?: string | null
           weight?: number | null
         }
         Update: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -176,6 +181,7 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id?: string
+          sex?: string | null
           weight?: number | null
         }
         Relationships: []

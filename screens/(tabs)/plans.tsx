@@ -6,6 +6,7 @@ import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { useEnergyTarget } from '@/ui/plans/useEnergyTarget';
 import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
@@ -23,6 +24,7 @@ export default function PlansScreen() {
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
   const checks = usePlanChecks(plan);
+  const energyTarget = useEnergyTarget();
   const nutrition = usePlanNutrition(busy);
   const { showStored, showGenerated } = nutrition;
 
@@ -64,6 +66,7 @@ export default function PlansScreen() {
           checks={checks}
           nutrition={nutrition.state}
           onEstimateNutrition={nutrition.estimate}
+          energyTarget={energyTarget}
         />
       )}
       <ErrorBanner message={error} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { compareWithTarget } from '@/core/energyTarget';
 import { planFigures } from '@/core/nutrition';
 import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
@@ -11,7 +12,9 @@ import { ErrorBanner } from '../ErrorBanner';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
+import { EnergyTargetRow } from './EnergyTargetRow';
 import { NutritionSummary } from './NutritionSummary';
+import type { EnergyTarget } from './useEnergyTarget';
 import type { NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
@@ -22,6 +25,8 @@ export interface CurrentPlanProps {
   checks?: PlanChecks;
   nutrition: NutritionState;
   onEstimateNutrition: () => void;
+  /** The user's daily energy target, which the days and the average are held against. */
+  energyTarget?: EnergyTarget;
 }
 
 /**
@@ -36,10 +41,12 @@ export const CurrentPlan = memo(function CurrentPlan({
   checks = noPlanChecks,
   nutrition,
   onEstimateNutrition,
+  energyTarget,
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
   const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
+  const comparison = compareWithTarget(figures, energyTarget ?? null);
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -49,7 +56,13 @@ export const CurrentPlan = memo(function CurrentPlan({
           <Text style={styles.budgetValue}>{budget}</Text>
         </View>
       )}
-      <NutritionSummary state={nutrition} dailyAverage={figures?.dailyAverage ?? null} onEstimate={onEstimateNutrition} />
+      <NutritionSummary
+        state={nutrition}
+        dailyAverage={figures?.dailyAverage ?? null}
+        onTarget={comparison.averageOnTarget}
+        onEstimate={onEstimateNutrition}
+      />
+      <EnergyTargetRow target={energyTarget} />
       {read.readable ? (
         read.days.map((day) => (
           <DayEntry
@@ -59,6 +72,7 @@ export const CurrentPlan = memo(function CurrentPlan({
             onToggle={() => onToggleDay(day.dayId)}
             marks={checks.marks.get(day.key)}
             figures={figures?.days.get(day.key)}
+            targetGap={comparison.dayGaps.get(day.key)}
           />
         ))
       ) : (
