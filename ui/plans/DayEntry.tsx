@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { flexGrow: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
   total: { marginLeft: 'auto', fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
-  gap: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 14, color: theme.colors.text },
+  gap: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
