@@ -64,20 +64,16 @@ function isGoal(value: unknown): value is Goal {
 /** The profile columns the target is estimated from, as stored (any of them possibly missing or odd). */
 export type EnergyInputs = Pick<ProfileRow, 'age' | 'weight' | 'height' | 'goal' | 'sex' | 'activity_level'>;
 
-/** The target's inputs of a profile row. */
-export function energyInputsOf(row: EnergyInputs): EnergyInputs {
-  const { age, weight, height, goal, sex, activity_level } = row;
-  return { age, weight, height, goal, sex, activity_level };
-}
-
 function positive(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
+/** The activity level a stored value names, if it names one. */
 export function activityOf(value: unknown): ActivityChoice | undefined {
   return ACTIVITY_LEVELS.find((level) => level.value === value);
 }
 
+/** The sex a stored value names, if it names one. */
 export function sexOf(value: unknown): SexChoice | undefined {
   return SEX_CHOICES.find((choice) => choice.value === value);
 }
