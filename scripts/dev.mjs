@@ -69,7 +69,7 @@ backend.stdout.on('data', (chunk) => {
   const lines = buffered.split('\n');
   buffered = lines.pop() ?? '';
   for (const line of lines) {
-    const match = /^(API URL|anon key|Gemini dev key): (\S+)$/.exec(line.trim());
+    const match = /^(API URL|publishable key|Gemini dev key): (\S+)$/.exec(line.trim());
     if (match) fields[match[1]] = match[2];
     if (line.trim() === 'Local backend ready' && !starting) {
       starting = true;
@@ -124,7 +124,7 @@ async function startApp() {
   const devServer = await devServerPort();
   const env = {
     ...process.env,
-    ...devAppSettings({ url: choice.appUrl, anonKey: fields['anon key'] }),
+    ...devAppSettings({ url: choice.appUrl, publishableKey: fields['publishable key'] }),
     // Expo's QR code then names the same address the backend listens on.
     ...(choice.lanAddress && !process.env.REACT_NATIVE_PACKAGER_HOSTNAME ? { REACT_NATIVE_PACKAGER_HOSTNAME: choice.lanAddress } : {}),
     EXPO_NO_TELEMETRY: '1',

@@ -5,9 +5,10 @@ import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
-import { signJwt, verifyJwt } from './jwt';
+import { jwks, signEs256, verifyProjectJwt } from './jwt';
+import { checkApiKey, refuseBrowserSecret, type ProjectKeys } from './apiKeys';
 import type { Mailbox } from './mailbox';
 import { DUMMY_HASH, hashPassword, verifyPassword } from './password';
 import { firstRefreshToken, hashToken, rotate } from './refreshTokens';
@@ -22,7 +23,10 @@ export interface AuthSettings {
 
 export interface AuthContext {
   db: Database;
+  /** The legacy secret; refresh tokens are derived with it. */
   jwtSecret: string;
+  /** What access tokens are signed and checked with, and the API keys. */
+  keys: ProjectKeys;
   /** The server's base address; tokens name `<url>/auth/v1` as issuer. */
   publicUrl: string;
   settings: AuthSettings;
@@ -127,7 +131,7 @@ function sessionJson(ctx: AuthContext, user: UserRecord, sessionId: string, refr
     is_anonymous: false,
   };
   return {
-    access_token: signJwt(claims, ctx.jwtSecret),
+    access_token: signEs256(claims, ctx.keys.signing),
     token_type: 'bearer',
     expires_in: ACCESS_TOKEN_SECONDS,
     expires_at: exp,
@@ -311,7 +315,7 @@ async function verifyLink(res: ServerResponse, ctx: AuthContext, url: URL): Prom
 function accessClaims(req: IncomingMessage, ctx: AuthContext): { sub: string; sessionId: string } {
   const token = bearerToken(req);
   if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-  const check = verifyJwt(token, ctx.jwtSecret);
+  const check = verifyProjectJwt(token, ctx.keys);
   if (!check.ok) {
     const reasons: Record<typeof check.reason, string> = {
       expired: 'token is expired',
@@ -357,13 +361,6 @@ async function logout(req: IncomingMessage, ctx: AuthContext, scope: string | nu
   });
 }
 
-function checkApiKey(req: IncomingMessage, ctx: AuthContext): boolean {
-  const key = header(req, 'apikey');
-  if (!key) return false;
-  const check = verifyJwt(key, ctx.jwtSecret);
-  return check.ok && (check.claims.role === 'anon' || check.claims.role === 'service_role');
-}
-
 /** Counts a sign-up or password sign-in against the caller's address, as Supabase Auth does. */
 function limitSignIns(req: IncomingMessage, ctx: AuthContext): void {
   if (ctx.signInLimit && !ctx.signInLimit.take(req.socket.remoteAddress ?? '')) {
@@ -376,7 +373,13 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
   try {
     // Opened from a mail, without the project's key, as the hosted gateway lets it through.
     if (req.method === 'GET' && url.pathname === '/auth/v1/verify') return await verifyLink(res, ctx, url);
-    if (!checkApiKey(req, ctx)) {
+    // Public, as hosted: whoever checks a token needs the keys it may be signed with.
+    if (req.method === 'GET' && url.pathname === '/auth/v1/.well-known/jwks.json') {
+      return sendJson(res, 200, jwks([ctx.keys.signing]));
+    }
+    const key = checkApiKey(req, ctx.keys);
+    if (!key.ok && key.refusal === 'browser') return refuseBrowserSecret(res);
+    if (!key.ok) {
       return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
     }
     const route = `${req.method ?? 'GET'} ${url.pathname.replace(/^\/auth\/v1/, '')}`;

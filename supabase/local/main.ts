@@ -2,7 +2,9 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { functionSecrets } from '../functions/gemini/settings';
+import { DATA_ENTRIES } from './dataFolder';
 import { MAIL_FOLDER } from './mailbox';
+import { maskedKey } from './secrets';
 import { PortInUseError, startServer } from './server';
 
 interface Args {
@@ -102,9 +104,17 @@ async function main(): Promise<void> {
   if (args.confirmEmail) {
     process.stdout.write(`E-mail confirmation on: sign-up mails go to ${path.join(args.dataDir, MAIL_FOLDER)}\n`);
   }
-  process.stdout.write(
-    `API URL: ${running.url}\n${running.lanUrl ? `LAN URL: ${running.lanUrl}\n` : ''}anon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
-  );
+  const lines = [
+    `API URL: ${running.url}`,
+    ...(running.lanUrl ? [`LAN URL: ${running.lanUrl}`] : []),
+    `publishable key: ${running.publishableKey}`,
+    // The secret key is the service role: shown only masked, read from the file where it is needed.
+    `secret key: ${maskedKey(running.secretKey)} (in full in ${path.join(args.dataDir, DATA_ENTRIES.secretKey)})`,
+    `anon key: ${running.anonKey}`,
+    `Gemini dev key: ${running.geminiApiKey}`,
+    'Local backend ready',
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -50,6 +50,9 @@ describe('entries planted in the data folder', () => {
 
   it.each<[string, (elsewhere: string) => string]>([
     ['jwt-secret', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['jwt-signing-key', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['publishable-key', (elsewhere) => path.join(elsewhere, 'secret')],
+    ['secret-key', (elsewhere) => path.join(elsewhere, 'secret')],
     ['gemini-dev-key', (elsewhere) => path.join(elsewhere, 'secret')],
     ['backend.pid', (elsewhere) => path.join(elsewhere, 'secret')],
     ['pgdata', (elsewhere) => elsewhere],

@@ -2,9 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
 import type { JwtClaims, JwtRefusal } from '../jwt';
-import { verifyJwt } from '../jwt';
+import { verifyProjectJwt } from '../jwt';
+import { callerToken, checkApiKey, keyRoleClaims, refuseBrowserSecret, type ProjectKeys } from '../apiKeys';
 import type { Catalog, Column, RpcFunction, Table } from './catalog';
 import { ident } from './catalog';
 import { RestError, fromPgError, notImplemented, notLocally } from './errors';
@@ -26,7 +27,7 @@ import {
 export interface RestContext {
   db: Database;
   catalog: Catalog;
-  jwtSecret: string;
+  keys: ProjectKeys;
   readBody(): Promise<string>;
 }
 
@@ -47,21 +48,26 @@ function jwtError(reason: JwtRefusal): RestError {
   return new RestError(401, 'PGRST301', 'No suitable key or wrong key type');
 }
 
-/** The caller's role and claims from a verified token; the API key alone means anon. */
-export function authenticate(req: IncomingMessage, secret: string): Caller {
-  const apiKey = header(req, 'apikey');
-  const bearer = bearerToken(req);
-  if (!apiKey && !bearer) {
-    throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header or url param was found.');
-  }
-  if (apiKey) {
-    const key = verifyJwt(apiKey, secret);
-    if (!key.ok || (key.claims.role !== 'anon' && key.claims.role !== 'service_role')) {
-      throw new RestError(401, 'PGRST301', 'Invalid API key', null, 'Double check your Supabase `anon` or `service_role` API key.');
+/** Refused before PostgREST sees the request: the gateway's answer to a secret key in a browser. */
+export class BrowserSecretError extends Error {}
+
+/**
+ * The caller's role and claims from a verified token; a legacy API key alone is its own token,
+ * and an opaque one (publishable or secret) stands for its role, as the hosted gateway mints it.
+ */
+export function authenticate(req: IncomingMessage, keys: ProjectKeys): Caller {
+  const key = checkApiKey(req, keys);
+  const bearer = callerToken(req, key);
+  if (!key.ok && key.refusal === 'browser') throw new BrowserSecretError();
+  if (!key.ok && (key.refusal === 'invalid' || !bearer)) {
+    if (key.refusal === 'missing') {
+      throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header or url param was found.');
     }
+    throw new RestError(401, 'PGRST301', 'Invalid API key', null, 'Double check your Supabase `anon` or `service_role` API key.');
   }
-  const token = bearer ?? apiKey ?? '';
-  const check = verifyJwt(token, secret);
+  if (!bearer && key.ok && key.opaque) return { role: key.role, claims: keyRoleClaims(key.role) };
+  const token = bearer ?? header(req, 'apikey') ?? '';
+  const check = verifyProjectJwt(token, keys);
   if (!check.ok) throw jwtError(check.reason);
   const role = check.claims.role;
   if (typeof role !== 'string' || !ROLES.has(role as Role)) {
@@ -386,7 +392,7 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
 export async function handleRest(req: IncomingMessage, res: ServerResponse, url: URL, ctx: RestContext): Promise<void> {
   let role = 'anon';
   try {
-    const caller = authenticate(req, ctx.jwtSecret);
+    const caller = authenticate(req, ctx.keys);
     role = caller.role;
     checkSchema(req);
     let parts: string[];
@@ -399,6 +405,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
     if (parts.length === 2 && parts[0] === 'rpc' && parts[1]) return await handleRpc(req, res, ctx, caller, parts[1], url.searchParams);
     throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
   } catch (error) {
+    if (error instanceof BrowserSecretError) return refuseBrowserSecret(res);
     if (error instanceof RestError) return sendJson(res, error.status, error.body());
     if (error instanceof BodyTooLargeError) {
       return sendJson(res, 413, { code: 'PGRST413', message: error.message, details: null, hint: null }, TOO_LARGE_HEADERS);
