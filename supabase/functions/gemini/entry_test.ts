@@ -14,7 +14,12 @@ const jsonPart = (value: unknown) => base64url(new TextEncoder().encode(JSON.str
 const legacyToken = (name: string) => `${jsonPart({ alg: 'HS256', typ: 'JWT' })}.${jsonPart({ name })}.c2lnbmF0dXJl`;
 
 /** What the fake Auth answers for each legacy token the test sends. */
-const authAnswers: Record<string, number> = { [legacyToken('busy')]: 429, [legacyToken('broken')]: 500, [legacyToken('down')]: 503 };
+const authAnswers: Record<string, number> = {
+  [legacyToken('slow')]: 408,
+  [legacyToken('busy')]: 429,
+  [legacyToken('broken')]: 500,
+  [legacyToken('down')]: 503,
+};
 const userToken = legacyToken('user');
 
 /** The project's asymmetric signing key, as Auth would hold it, and its JWKS entry. */

@@ -119,13 +119,13 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
     const { response, charged } = await forward(settings, version, model, body.body);
     if (!charged) {
       await refundCall(settings, caller.id, day).catch((error: unknown) => {
-        const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+        const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
         console.error('gemini function: a call that cost nothing could not be given back:', reason);
       });
     }
     return response;
   } catch (error) {
-    const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+    const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
     console.error('gemini function:', reason);
     return errorReply(500, 'The AI request could not be checked. Please try again.');
   }

@@ -26,7 +26,8 @@ export async function checkCaller(request: Request, project: Project): Promise<C
   }
   if (!reply.ok) {
     await reply.body?.cancel();
-    return reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
+    // A timeout (408), a rate limit or a failure of Auth's own says nothing of the session.
+    return reply.status === 408 || reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
   }
   let user: { id?: unknown } | null;
   try {
@@ -72,17 +73,27 @@ const keyHeaders = (key: string): Record<string, string> =>
   key.startsWith('sb_') ? { apikey: key } : { apikey: key, Authorization: `Bearer ${key}` };
 
 async function rpc(project: Project, name: string, args: Record<string, unknown>): Promise<unknown> {
-  const reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { ...keyHeaders(project.serviceRoleKey), 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-  });
+  let reply: Response;
+  try {
+    reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
+      method: 'POST',
+      headers: { ...keyHeaders(project.serviceRoleKey), 'Content-Type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+  } catch {
+    // The transport's own message could name the address; the log gets a plain text.
+    throw new AllowanceCheckError('the project could not be reached');
+  }
   if (!reply.ok) {
     await reply.body?.cancel();
     throw new AllowanceCheckError(`${name} answered HTTP ${reply.status}`);
   }
   const text = await reply.text();
-  return text === '' ? null : (JSON.parse(text) as unknown);
+  try {
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    throw new AllowanceCheckError(`${name} answered something that is not JSON`);
+  }
 }
 
 interface Ceilings {
