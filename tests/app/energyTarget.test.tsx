@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { fireEvent, screen, within } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 
 import { signOut } from '@/backend/auth';
+import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
 import { upsertProfile } from '@/backend/profiles';
 import { supabase } from '@/backend/supabase';
 import { getLatestStoredPlan } from '@/core/dietPlanStore';
@@ -10,9 +12,10 @@ import { buildPlanPrompt } from '@/core/prompts';
 import { defaultPlanPreferences, toPlanProfile, type ProfileRow } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-import { throughRetries } from '@/tests/setup/eventually';
+import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
+import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
 import { day, plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
@@ -21,6 +24,9 @@ const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const MISSING = 'Set your activity level on Profile to see your daily target.';
 const DISCLAIMER = 'Estimates, not medical advice.';
 
+const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+let signal: Signal;
 let requests: ReturnType<typeof watchRequests>;
 let row: ProfileRow;
 
@@ -47,11 +53,19 @@ async function storeProfile(changes: Partial<ProfileRow>): Promise<void> {
   if (error) throw new Error(error.message);
 }
 
-beforeEach(() => {
+beforeAll(async () => {
+  signal = await pointAppThroughSignal();
+});
+afterAll(() => signal.close());
+// Restoring a signal that was never lost is refused; it is there all the same.
+beforeEach(async () => {
+  await signal.restore().catch(() => undefined);
   clearDeviceStore();
   requests = watchRequests();
 });
 afterEach(async () => {
+  await signal.restore().catch(() => undefined);
+  await requests.settle();
   requests.restore();
   await signOut();
 });
@@ -171,19 +185,37 @@ describe('a profile without the target', () => {
   });
 });
 
-describe('a profile that cannot be read', () => {
-  it('shows neither a target nor the way to Profile, rather than ask for what may well be set', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+describe('without a connection', () => {
+  const NOTICE = 'Offline: showing the plan saved on this device.';
+
+  it('holds the kept plan against the target from the profile kept with it, and Profile shows both answers', async () => {
+    await storeProfile({});
+    await openPlansWithEstimate();
+    await eventually(() => expect(JSON.parse(deviceValues.get(KEPT_PLAN_KEY) ?? '{}')).toMatchObject({ profile: { sex: 'female', activity_level: 'sedentary' } }));
+    screen.unmount();
+
+    await signal.lose();
+    await openApp('/(tabs)/plans');
+    await requests.settle();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(screen.getByText('≈ 1,780 kcal a day')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Daily average: about 1,740 kilocalories, .*, on target$/)).toBeOnTheScreen();
+    expect(button('Day 1, about 2,100 kilocalories, 320 kilocalories over your target')).toBeOnTheScreen();
+    expect(button('Day 2, about 1,370 kilocalories, 410 kilocalories under your target')).toBeOnTheScreen();
+
+    showTab('Profile');
+    await requests.settle();
+    expect(screen.getByLabelText('Sex, Female')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Activity level, Sedentary')).toBeOnTheScreen();
+  });
+
+  it('with nothing kept of the profile shows neither a target nor the way to Profile, rather than ask for what may well be set', async () => {
     await storeProfile({});
     requests.offline('/rest/v1/profiles');
     await openPlansWithEstimate();
-    // The backend client tries the read three times more before it gives up.
-    await throughRetries(() => expect(errors).toHaveBeenCalledWith('Error loading profile for plan checks:', expect.anything()));
-    await requests.settle();
     expect(screen.getByText('Daily average:')).toBeOnTheScreen();
     expect(screen.queryByText('Your target:')).toBeNull();
     expect(screen.queryByRole('link', { name: MISSING })).toBeNull();
     expect(button('Day 1, about 2,100 kilocalories')).toBeOnTheScreen();
-    errors.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { compareWithTarget } from '@/core/energyTarget';
-import { planFigures } from '@/core/nutrition';
+import { estimateCoverage, planFigures } from '@/core/nutrition';
 import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
@@ -15,7 +15,7 @@ import { DayEntry } from './DayEntry';
 import { EnergyTargetRow } from './EnergyTargetRow';
 import { NutritionSummary } from './NutritionSummary';
 import type { EnergyTarget } from './useEnergyTarget';
-import type { NutritionState } from './usePlanNutrition';
+import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
   plan: DietPlan;
@@ -24,7 +24,8 @@ export interface CurrentPlanProps {
   /** The plan held against the profile, for the marks on its meals. */
   checks?: PlanChecks;
   nutrition: NutritionState;
-  onEstimateNutrition: () => void;
+  /** None where no estimate can be asked for. */
+  onEstimateNutrition: (() => void) | null;
   /** The user's daily energy target, which the days and the average are held against. */
   energyTarget?: EnergyTarget;
 }
@@ -45,7 +46,8 @@ export const CurrentPlan = memo(function CurrentPlan({
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
-  const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
+  const estimate = shownEstimate(nutrition);
+  const figures = read.readable && estimate ? planFigures(read.days, estimate) : null;
   const comparison = compareWithTarget(figures, energyTarget ?? null);
   return (
     <Card>
@@ -59,6 +61,7 @@ export const CurrentPlan = memo(function CurrentPlan({
       <NutritionSummary
         state={nutrition}
         dailyAverage={figures?.dailyAverage ?? null}
+        coverage={read.readable && figures ? estimateCoverage(read.days, figures) : null}
         onTarget={comparison.averageOnTarget}
         onEstimate={onEstimateNutrition}
       />
