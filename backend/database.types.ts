@@ -66,21 +66,27 @@ export type Database = {
       }
       diet_plans: {
         Row: {
+          budget_tier: string | null
           created_at: string
           diet_plan_data: Json
           id: string
+          preparation_time: string | null
           user_id: string
         }
         Insert: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data: Json
           id?: string
+          preparation_time?: string | null
           user_id: string
         }
         Update: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data?: Json
           id?: string
+          preparation_time?: string | null
           user_id?: string
         }
         Relationships: []
@@ -89,16 +95,19 @@ export type Database = {
         Row: {
           calls: number
           day: string
+          purpose: string
           user_id: string
         }
         Insert: {
           calls: number
           day: string
+          purpose?: string
           user_id: string
         }
         Update: {
           calls?: number
           day?: string
+          purpose?: string
           user_id?: string
         }
         Relationships: []
@@ -220,6 +229,7 @@ export type Database = {
           allowance_input: number
           day_input: string
           project_cap_input: number
+          purpose_input: string
           user_id_input: string
         }
         Returns: string
@@ -233,7 +243,11 @@ export type Database = {
         Returns: undefined
       }
       refund_gemini_call: {
-        Args: { day_input: string; user_id_input: string }
+        Args: {
+          day_input: string
+          purpose_input: string
+          user_id_input: string
+        }
         Returns: undefined
       }
     }

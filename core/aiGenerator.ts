@@ -9,11 +9,12 @@ import {
 import { currentAccessToken } from '@/backend/auth';
 import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 
-import { chooseGeminiConnection, signedOutMessage, type GeminiConnection } from './geminiConnection';
+import { callHeaders, chooseGeminiConnection, type GeminiConnection, type GeminiPurpose } from './geminiConnection';
 import { sanitizeJsonResponse } from './jsonReply';
+import { readSwapReply, SWAP_FAILURE_MESSAGE, swapSchema, type SwapReply, type SwapTarget } from './mealSwap';
 import { NUTRITION_FAILURE_MESSAGE, nutritionSchema, readNutritionReply, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
-import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt, buildSwapPrompt } from './prompts';
 import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
@@ -23,31 +24,55 @@ export interface AiGenerator {
   generateRecommendations(profile: PlanProfile): Promise<Recommendation[]>;
   /** The model's nutrition estimate for the plan's days, read strictly against them. */
   estimateNutrition(days: DayView[]): Promise<NutritionEstimate>;
+  /** Another dish for one meal of the plan, with the plan's whole grocery list updated for it. */
+  findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply>;
+  /** One prompt for the named purpose; answers the reply's whole text (JSON mode with a config). */
+  ask(prompt: string, purpose: GeminiPurpose, generationConfig?: GenerationConfig): Promise<string>;
 }
 
 /**
- * JSON mode for the nutrition request. The output cap leaves room for two weeks of meals and
- * for a thinking model's own tokens, which count against it.
+ * JSON mode for the nutrition request. No output cap of its own: the function sets one that
+ * holds the model's thinking as well, which counts against it.
  */
 const nutritionConfig: GenerationConfig = {
   responseMimeType: 'application/json',
   responseSchema: nutritionSchema,
-  maxOutputTokens: 8192,
+};
+
+/** JSON mode for the swap: one meal and the grocery list; the function sets the output cap. */
+const swapConfig: GenerationConfig = {
+  responseMimeType: 'application/json',
+  responseSchema: swapSchema,
 };
 
 /**
- * The text of the first part of the first candidate. The SDK's own `text()` joins every part,
- * so it is used only for what it does right: raising its blocked-prompt and SAFETY/RECITATION
- * errors with their exact messages.
+ * A refusal answered with HTTP 429 (the function's allowance used up, or the key's quota) as
+ * its own message, without the client's prefix and address, so the screen states it plainly.
  */
-function firstPartText(response: EnhancedGenerateContentResponse): string {
+function refusalOf(error: unknown): Error | null {
+  if (!(error instanceof Error) || (error as { status?: unknown }).status !== 429) return null;
+  const [, message] = /\[429 [^\]]*\] ([\s\S]+)$/.exec(error.message) ?? [];
+  return message ? new Error(message) : null;
+}
+
+/**
+ * The reply's text: every part of the first candidate that is not a thought, joined in order
+ * (current models may split an answer over several parts, and put a signature on the last).
+ * The SDK's own `text()` would join thoughts in too, so it is used only for what it does right:
+ * raising its blocked-prompt and SAFETY/RECITATION errors with their exact messages.
+ */
+export function replyText(response: EnhancedGenerateContentResponse): string {
   const first = response.candidates?.[0];
   const blocked = first
     ? first.finishReason === 'SAFETY' || first.finishReason === 'RECITATION'
     : response.promptFeedback !== undefined;
   if (blocked) response.text();
-  const text = first?.content?.parts?.[0]?.text;
-  return typeof text === 'string' ? text : '';
+  const parts: unknown[] = first?.content?.parts ?? [];
+  return parts
+    .map((part) => part as { text?: unknown; thought?: unknown })
+    .filter((part) => part.thought !== true && typeof part.text === 'string')
+    .map((part) => part.text)
+    .join('');
 }
 
 /** Cleans and parses a reply; an unparseable one fails with the caller's message. */
@@ -65,7 +90,7 @@ function parseReply(text: string, failureMessage: string): unknown {
  * a connection that cannot be made fails each call instead of being cached.
  */
 export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator {
-  let handle: { model: GenerativeModel; jsonModel: GenerativeModel; callOptions: () => Promise<SingleRequestOptions> } | null = null;
+  let handle: { model: GenerativeModel; jsonModel: GenerativeModel; callOptions: (purpose: GeminiPurpose) => Promise<SingleRequestOptions> } | null = null;
 
   const open = () => {
     if (handle) return handle;
@@ -78,31 +103,29 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     const model = client.getGenerativeModel(modelParams, { apiVersion: 'v1', baseUrl });
     // The API takes a response schema (JSON mode) on v1beta only.
     const jsonModel = client.getGenerativeModel(modelParams, { apiVersion: 'v1beta', baseUrl });
-    const callOptions = async (): Promise<SingleRequestOptions> => {
-      if (route.mode === 'direct') return {};
-      // Read per call: the session's token is renewed while the handle lives on.
-      const token = await route.accessToken();
-      if (!token) throw new Error(signedOutMessage);
-      return { customHeaders: { Authorization: `Bearer ${token}` } };
+    const callOptions = async (purpose: GeminiPurpose): Promise<SingleRequestOptions> => {
+      const customHeaders = await callHeaders(route, purpose);
+      return Object.keys(customHeaders).length ? { customHeaders } : {};
     };
     handle = { model, jsonModel, callOptions };
     return handle;
   };
 
-  const ask = async (prompt: string, generationConfig?: GenerationConfig): Promise<string> => {
+  const ask = async (prompt: string, purpose: GeminiPurpose, generationConfig?: GenerationConfig): Promise<string> => {
     const { model, jsonModel, callOptions } = open();
     const contents = [{ role: 'user', parts: [{ text: prompt }] }];
     // The plan and recommendation requests carry the handle's empty settings; only the
     // nutrition request brings its own.
     const request = generationConfig ? { contents, generationConfig } : { contents };
-    const result = await (generationConfig ? jsonModel : model).generateContent(request, await callOptions());
-    return firstPartText(result.response);
+    const result = await (generationConfig ? jsonModel : model).generateContent(request, await callOptions(purpose));
+    return replyText(result.response);
   };
 
   return {
+    ask,
     async generateDietPlan(profile, preferences) {
       try {
-        const text = await ask(buildPlanPrompt(profile, preferences));
+        const text = await ask(buildPlanPrompt(profile, preferences), 'plan');
         // Returned as parsed: the document is stored exactly as the model wrote it.
         return asDietPlan(parseReply(text, 'Failed to parse diet plan response. Please try again.'));
       } catch (error) {
@@ -112,7 +135,7 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     },
     async generateRecommendations(profile) {
       try {
-        const text = await ask(buildRecommendationPrompt(profile));
+        const text = await ask(buildRecommendationPrompt(profile), 'recommendations');
         return parseReply(text, 'Failed to generate recommendations. Please try again.') as Recommendation[];
       } catch (error) {
         console.error('Error generating recommendations:', error);
@@ -121,14 +144,27 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
     },
     async estimateNutrition(days) {
       try {
-        const text = await ask(buildNutritionPrompt(days), nutritionConfig);
+        const text = await ask(buildNutritionPrompt(days), 'nutrition', nutritionConfig);
         const estimate = readNutritionReply(days, parseReply(text, NUTRITION_FAILURE_MESSAGE));
         // Valid JSON that is not an estimate of these meals is as useless as none.
         if (!estimate) throw new Error(NUTRITION_FAILURE_MESSAGE);
         return estimate;
       } catch (error) {
         console.error('Error estimating nutrition:', error);
-        throw error;
+        // The figures are extra: whatever went wrong, the user reads one plain sentence.
+        throw error instanceof Error && error.message === NUTRITION_FAILURE_MESSAGE ? error : new Error(NUTRITION_FAILURE_MESSAGE);
+      }
+    },
+    async findAnotherDish(profile, preferences, target) {
+      try {
+        const text = await ask(buildSwapPrompt(profile, preferences, target), 'swap', swapConfig);
+        const reply = readSwapReply(parseReply(text, SWAP_FAILURE_MESSAGE));
+        // Valid JSON of another shape is refused whole: nothing of it reaches the plan.
+        if (!reply) throw new Error(SWAP_FAILURE_MESSAGE);
+        return reply;
+      } catch (error) {
+        console.error('Error swapping meal:', error);
+        throw refusalOf(error) ?? error;
       }
     },
   };
@@ -151,4 +187,16 @@ export function generateRecommendations(profile: PlanProfile): Promise<Recommend
 
 export function estimateNutrition(days: DayView[]): Promise<NutritionEstimate> {
   return generator().estimateNutrition(days);
+}
+
+/**
+ * One prompt to the app's model for the named purpose, answering the reply's whole text: for
+ * features with prompts of their own. Failures come as the Gemini client raised them.
+ */
+export function askGemini(prompt: string, purpose: GeminiPurpose, generationConfig?: GenerationConfig): Promise<string> {
+  return generator().ask(prompt, purpose, generationConfig);
+}
+
+export function findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply> {
+  return generator().findAnotherDish(profile, preferences, target);
 }

@@ -38,7 +38,8 @@ function modelHeaders(backend: RunningBackend, ref: Reference, generationPath: s
   return {
     'Content-Type': 'application/json',
     'x-goog-api-key': viaFunction ? backend.anonKey : backend.geminiApiKey,
-    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}` } : {}),
+    // The app names the call's purpose; the reference asks the same.
+    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}`, 'X-Zestora-Purpose': 'plan' } : {}),
   };
 }
 
@@ -101,7 +102,7 @@ async function pageFetchRun(page: Page, backend: RunningBackend, ref: Reference,
         const inserted = await fetch(steps.insert.url, {
           method: 'POST',
           headers: steps.insert.headers,
-          body: JSON.stringify([{ user_id: steps.insert.userId, diet_plan_data: plan }]),
+          body: JSON.stringify([{ user_id: steps.insert.userId, diet_plan_data: plan, preparation_time: 'normal', budget_tier: 'standard' }]),
         });
         if (!inserted.ok) throw new Error(`plan insert: ${inserted.status}`);
         await inserted.json();
@@ -146,7 +147,7 @@ async function referenceRun(backend: RunningBackend, ref: Reference, generationP
   if (!response.ok) throw new Error(`model request: ${response.status}`);
   const reply = (await response.json()) as { candidates?: { content?: { parts?: { text?: string }[] } }[] };
   const plan: unknown = JSON.parse(sanitizeJsonResponse(reply.candidates?.[0]?.content?.parts?.[0]?.text ?? ''));
-  must(await ref.client.from('diet_plans').insert([{ user_id: ref.userId, diet_plan_data: plan }]).select().single(), 'plan insert');
+  must(await ref.client.from('diet_plans').insert([{ user_id: ref.userId, diet_plan_data: plan, preparation_time: 'normal', budget_tier: 'standard' }]).select().single(), 'plan insert');
   return performance.now() - started;
 }
 
@@ -181,7 +182,7 @@ export async function generateOverhead(
   const session = must(await client.auth.signInWithPassword(account), 'reference sign-in');
   const ref: Reference = { client, userId: session.user.id, accessToken: session.session.access_token };
   const admin = memoryClient(backend.url, serviceRoleKey(backend.dataDir));
-  const path = generationPath ?? '/v1/models/gemini-2.0-flash:generateContent';
+  const path = generationPath ?? '/v1/models/gemini-3.5-flash:generateContent';
 
   const profile = must(await client.from('profiles').select('*').eq('id', ref.userId).single<ProfileRow>(), 'profile read');
 

@@ -4,6 +4,7 @@ import { currentAccessToken, signOut } from '@/backend/auth';
 import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 import { makeAiGenerator, type AiGenerator } from '@/core/aiGenerator';
 import { chooseGeminiConnection, signedOutMessage } from '@/core/geminiConnection';
+import { swapTarget } from '@/core/mealSwap';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
@@ -11,10 +12,10 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
-const directAddress = `${backendUrl}/v1/models/gemini-2.0-flash:generateContent`;
-const functionAddress = `${backendUrl}/functions/v1/gemini/v1/models/gemini-2.0-flash:generateContent`;
+const directAddress = `${backendUrl}/v1/models/gemini-3.5-flash:generateContent`;
+const functionAddress = `${backendUrl}/functions/v1/gemini/v1/models/gemini-3.5-flash:generateContent`;
 
-const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-2.0-flash' }));
+const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-3.5-flash' }));
 // The app's own choice for a build without a Gemini key, with the app client's session.
 const viaFunction = makeAiGenerator(() =>
   chooseGeminiConnection(geminiSettings({ gemini: {} }), checkSupabaseSettings(), currentAccessToken),
@@ -73,18 +74,19 @@ describe('the same results and message texts in both modes', () => {
     ['a recommendation list', 'recommendations', { text: JSON.stringify(recommendations) }],
     ['prose around the document', 'plan', { text: 'Here you go: {"weeklyPlan":[]}' }],
     ['an HTTP 400 with details', 'plan', { status: 400, errorBody: { error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT', details } } }],
-    ['an HTTP 500', 'recommendations', { status: 500, errorBody: { error: { code: 500, message: 'An internal error has occurred.', status: 'INTERNAL' } } }],
+    ['an HTTP 403', 'recommendations', { status: 403, errorBody: { error: { code: 403, message: 'The caller does not have permission', status: 'PERMISSION_DENIED' } } }],
     ['a blocked prompt', 'plan', { blockReason: 'SAFETY', blockReasonMessage: 'The prompt was blocked.' }],
     ['a candidate stopped for SAFETY', 'recommendations', { finishReason: 'SAFETY', finishMessage: 'Unsafe content.', text: '[]' }],
   ])('%s', async (_case, operation, reply) => {
     const directRun = await run(direct, operation, reply);
     const functionRun = await run(viaFunction, operation, reply);
 
-    // The function passed the SDK's request on with the server's key, adding only its output cap.
-    expect(functionRun.request?.path).toBe('/v1/models/gemini-2.0-flash:generateContent');
+    // The function passed the SDK's request on with the server's key, adding only its output
+    // cap and thinking effort, on v1beta, which takes both.
+    expect(functionRun.request?.path).toBe('/v1beta/models/gemini-3.5-flash:generateContent');
     expect(functionRun.request?.keyFrom).toBe('header');
     const sent = directRun.request?.body as { generationConfig: object };
-    const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 8192 } };
+    const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 24576, thinkingConfig: { thinkingLevel: 'low' } } };
     expect(JSON.stringify(functionRun.request?.body).replace(functionRun.marker, directRun.marker)).toBe(JSON.stringify(capped));
 
     if ('value' in directRun.result) {
@@ -100,13 +102,38 @@ describe('the same results and message texts in both modes', () => {
   });
 
   it('logs the same lines in both modes', async () => {
-    const reply: QueuedReply = { status: 500, errorBody: { error: { code: 500, message: 'Backend error.', status: 'INTERNAL' } } };
+    const reply: QueuedReply = { status: 400, errorBody: { error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT' } } };
     await run(direct, 'plan', reply);
     const directLines = errors.mock.calls.map(([prefix]) => prefix);
     errors.mockClear();
     await run(viaFunction, 'plan', reply);
     expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(directLines);
     expect(directLines).toEqual(['Error generating diet plan:']);
+  });
+});
+
+describe('a meal swap', () => {
+  const meal = (name: string) => ({ name, recipe: 'Cook.', prepTime: '10 minutes' });
+
+  it.each([
+    ['through the function, which is told its purpose', () => viaFunction, functionAddress, 'swap'],
+    ['directly, where the API is told nothing of it', () => direct, directAddress, null],
+  ])('%s', async (_case, generator, address, purpose) => {
+    const { profile, marker } = markedProfile();
+    const plan = { weeklyPlan: [{ day: 1, breakfast: meal('Oats'), lunch: meal(`Soup ${marker}`), dinner: meal('Stew'), snacks: [] }], groceryList: [], totalBudget: 5 };
+    const target = swapTarget(plan, { dayKey: '0', mealKey: 'lunch' });
+    if (!target) throw new Error('no target');
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const reply = await generator().findAnotherDish(profile, defaultPlanPreferences, target);
+      expect(reply.meal.name).toEqual(expect.any(String));
+      const [url, init] = sent.mock.calls.find(([input]) => String(input).includes(':generateContent')) ?? [];
+      expect(String(url)).toBe(address.replace('/v1/models/', '/v1beta/models/'));
+      expect(new Headers(init?.headers).get('x-zestora-purpose')).toBe(purpose);
+    } finally {
+      sent.mockRestore();
+    }
+    expect(await recordedRequests(backendUrl, marker)).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import type { DietPlan } from '@/core/records';
 
 import { Card, CardTitle } from '../Card';
 import { ErrorBanner } from '../ErrorBanner';
+import type { DaySwap } from '../swap/useMealSwap';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
@@ -28,6 +29,8 @@ export interface CurrentPlanProps {
   onEstimateNutrition: (() => void) | null;
   /** The user's daily energy target, which the days and the average are held against. */
   energyTarget?: EnergyTarget;
+  /** Each day's meal swaps; none where swapping is not offered. */
+  daySwap?: (dayKey: string) => DaySwap | undefined;
 }
 
 /**
@@ -43,6 +46,7 @@ export const CurrentPlan = memo(function CurrentPlan({
   nutrition,
   onEstimateNutrition,
   energyTarget,
+  daySwap,
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
@@ -76,6 +80,7 @@ export const CurrentPlan = memo(function CurrentPlan({
             marks={checks.marks.get(day.key)}
             figures={figures?.days.get(day.key)}
             targetGap={comparison.dayGaps.get(day.key)}
+            swap={daySwap?.(day.key)}
           />
         ))
       ) : (

@@ -5,6 +5,7 @@ import { journeys as energyTarget } from './energyTarget';
 import { journeys as groceriesInTheShop } from './groceriesInTheShop';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
+import { journeys as mealSwap } from './mealSwap';
 import { journeys as nutrition } from './nutrition';
 import { journeys as offlineKeptPlan } from './offlineKeptPlan';
 import { journeys as planChecks } from './planChecks';
@@ -18,6 +19,7 @@ export const journeys: Journey[] = [
   ...planTabs,
   ...nutrition,
   ...energyTarget,
+  ...mealSwap,
   ...planChecks,
   ...groceriesInTheShop,
   ...offlineKeptPlan,
