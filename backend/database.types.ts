@@ -158,6 +158,7 @@ export type Database = {
       }
       profiles: {
         Row: {
+          activity_level: string | null
           age: number | null
           allergies: string[] | null
           diet_type: string | null
@@ -165,9 +166,11 @@ export type Database = {
           health_issues: string | null
           height: number | null
           id: string
+          sex: string | null
           weight: number | null
         }
         Insert: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -175,9 +178,11 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id: string
+          sex?: string | null
           weight?: number | null
         }
         Update: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -185,6 +190,7 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id?: string
+          sex?: string | null
           weight?: number | null
         }
         Relationships: []

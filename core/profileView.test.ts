@@ -1,5 +1,6 @@
 import type { NumberField } from './profileSetup';
 import {
+  activityLabel,
   allergiesLabel,
   cancelledEdits,
   checkProfileNumbers,
@@ -12,6 +13,7 @@ import {
   noProfile,
   numberLabel,
   savedProfile,
+  sexLabel,
   withEntry,
   type NumberEntries,
   type NumbersCheck,
@@ -47,6 +49,25 @@ describe('shown values', () => {
     [null, 'Not set'],
     [undefined, 'Not set'],
   ])('the goal %p shows %p', (value, text) => expect(goalLabel(value)).toBe(text));
+
+  it.each([
+    ['female', 'Female'],
+    ['male', 'Male'],
+    ['prefer_not_to_say', 'Prefer not to say'],
+    ['Female', 'Not set'],
+    [null, 'Not set'],
+    [undefined, 'Not set'],
+  ])('the sex %p shows %p', (value, text) => expect(sexLabel(value)).toBe(text));
+
+  it.each([
+    ['sedentary', 'Sedentary'],
+    ['lightly_active', 'Lightly active'],
+    ['moderately_active', 'Moderately active'],
+    ['very_active', 'Very active'],
+    ['extra_active', 'Extra active'],
+    ['active', 'Not set'],
+    [null, 'Not set'],
+  ])('the activity level %p shows %p', (value, text) => expect(activityLabel(value)).toBe(text));
 
   it.each([
     [['Peanuts', 'kiwi '], 'Peanuts, kiwi '],
@@ -117,6 +138,8 @@ describe('the shown profile and its edit copy', () => {
     allergies: ['Milk'],
     goal: 'maintain',
     health_issues: 'none',
+    sex: null,
+    activity_level: null,
   };
 
   const entries = entriesOf(row);

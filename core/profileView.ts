@@ -1,5 +1,6 @@
 /** How the Profile tab shows the profile row, and how it reads what is typed into it. */
 
+import { activityOf, sexOf } from './energyTarget';
 import { NUMBER_FIELDS, NUMBER_RULES, numberText, readNumberField, type NumberField } from './profileSetup';
 import type { ProfileRow } from './records';
 
@@ -23,6 +24,16 @@ export function goalLabel(value: unknown): string {
   if (value === 'weight_loss') return 'Weight Loss';
   if (value === 'weight_gain') return 'Weight Gain';
   return 'Maintain';
+}
+
+/** The sex as chosen; "Not set" when none (or a value the app does not know) is stored. */
+export function sexLabel(value: unknown): string {
+  return sexOf(value)?.label ?? NOT_SET;
+}
+
+/** The activity level as chosen; "Not set" when none (or a value the app does not know) is stored. */
+export function activityLabel(value: unknown): string {
+  return activityOf(value)?.label ?? NOT_SET;
 }
 
 export const NONE = 'None';

@@ -7,6 +7,8 @@ import { RadioGroup } from './RadioGroup';
 export interface Choice<T extends string> {
   label: string;
   value: T;
+  /** A line under the label. */
+  description?: string;
 }
 
 export interface ChoiceGroupProps<T extends string> {
@@ -28,6 +30,7 @@ export function ChoiceGroup<T extends string>({ label, choices, value, onSelect,
         <ChoiceOption
           key={choice.value}
           label={choice.label}
+          description={choice.description}
           Icon={Icon}
           selected={value === choice.value}
           onPress={() => onSelect(choice.value)}

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons/IconComponent';
 import { theme } from './theme';
 
 export interface ChoiceOptionProps {
   label: string;
+  /** A line under the label; the option then reads from the start instead of centred. */
+  description?: string;
   selected: boolean;
   onPress: () => void;
   Icon?: IconComponent;
@@ -12,17 +14,25 @@ export interface ChoiceOptionProps {
 }
 
 /** One of a set of options, announced as a radio button: filled `primary` with `surface` text while selected. */
-export function ChoiceOption({ label, selected, onPress, Icon, style }: ChoiceOptionProps) {
+export function ChoiceOption({ label, description, selected, onPress, Icon, style }: ChoiceOptionProps) {
   const tint = selected ? theme.colors.surface : theme.colors.text;
+  const labelText = <Text style={[styles.label, Icon && styles.labelAfterIcon, { color: tint }]}>{label}</Text>;
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.option, description !== undefined && styles.described, selected && styles.selected, pressed && styles.pressed, style]}
     >
       {Icon && <Icon size={18} color={tint} />}
-      <Text style={[styles.label, Icon && styles.labelAfterIcon, { color: tint }]}>{label}</Text>
+      {description === undefined ? (
+        labelText
+      ) : (
+        <View style={styles.texts}>
+          {labelText}
+          <Text style={[styles.description, { color: selected ? theme.colors.surface : theme.colors.textSecondary }]}>{description}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -39,8 +49,11 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.background,
   },
+  described: { justifyContent: 'flex-start' },
   selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   pressed: { opacity: 0.7 },
   label: { fontFamily: theme.fontFamily.medium, fontSize: 15 },
   labelAfterIcon: { marginLeft: theme.spacing.sm },
+  texts: { flexShrink: 1 },
+  description: { fontFamily: theme.fontFamily.regular, fontSize: 13, marginTop: 2 },
 });

@@ -12,6 +12,7 @@ import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { useEnergyTarget } from '@/ui/plans/useEnergyTarget';
 import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
 import { SwapNotice } from '@/ui/swap/SwapNotice';
@@ -34,6 +35,7 @@ export default function PlansScreen() {
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
+  const energyTarget = useEnergyTarget();
   const nutrition = usePlanNutrition(busy);
   const estimate = nutrition.state.status === 'ready' ? nutrition.state.estimate : null;
   const checks = usePlanChecks(plan, estimate);
@@ -106,6 +108,7 @@ export default function PlansScreen() {
           checks={checks}
           nutrition={nutrition.state}
           onEstimateNutrition={nutrition.estimate}
+          energyTarget={energyTarget}
           daySwap={swap.daySwap}
         />
       )}

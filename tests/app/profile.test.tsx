@@ -40,6 +40,8 @@ const wizardRow = (id: string): ProfileRow => ({
   allergies: ['Peanuts', 'kiwi '],
   goal: 'weight_loss',
   health_issues: ' Mild reflux',
+  sex: null,
+  activity_level: null,
 });
 
 /** A signed-in user with a stored profile row. */
@@ -144,6 +146,53 @@ describe('allergies and health issues', () => {
     await expect(storedRow(row.id)).resolves.toEqual(expected);
     expect(field('Allergies', 'Peanuts, Milk, sesame')).toBeOnTheScreen();
     expect(field('Health issues', 'Asthma\nand reflux')).toBeOnTheScreen();
+  });
+});
+
+describe('sex and activity level', () => {
+  it.each([
+    ['none given', {}, 'Not set', 'Not set'],
+    ['both given', { sex: 'prefer_not_to_say', activity_level: 'lightly_active' }, 'Prefer not to say', 'Lightly active'],
+  ])('shows %s', async (_case, changes, sex, activity) => {
+    const { email } = await userWithProfile(changes);
+    await openProfile(email);
+    expect(field('Sex', sex)).toBeOnTheScreen();
+    expect(field('Activity level', activity)).toBeOnTheScreen();
+  });
+
+  it('offers the choices, each activity level with its line, and saves them with the rest', async () => {
+    const { email, row } = await userWithProfile({ sex: 'female' });
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    const sexes = within(screen.getByLabelText('Sex')).getAllByRole('radio');
+    expect(sexes.map((radio) => [within(radio).getByText(/./).props.children, radio.props.accessibilityState?.checked])).toEqual([
+      ['Female', true],
+      ['Male', false],
+      ['Prefer not to say', false],
+    ]);
+    const levels = within(screen.getByLabelText('Activity level')).getAllByRole('radio');
+    expect(levels.map((radio) => within(radio).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['Sedentary', 'Little or no exercise, mostly sitting'],
+      ['Lightly active', 'Light exercise 1 to 3 days a week'],
+      ['Moderately active', 'Moderate exercise 3 to 5 days a week'],
+      ['Very active', 'Hard exercise 6 to 7 days a week'],
+      ['Extra active', 'Very hard exercise or a physical job every day'],
+    ]);
+    expect(levels.every((radio) => radio.props.accessibilityState?.checked === false)).toBe(true);
+    expect(within(levels[3]!).getByText('Hard exercise 6 to 7 days a week')).toHaveStyle({ color: theme.colors.textSecondary });
+
+    fireEvent.press(sexes[2]!);
+    fireEvent.press(levels[3]!);
+    expect(levels[3]).toBeChecked();
+    expect(within(levels[3]!).getByText('Hard exercise 6 to 7 days a week')).toHaveStyle({ color: theme.colors.surface });
+    fireEvent.press(button('Save'));
+
+    await eventually(() => expect(editing()).toBe(false));
+    const expected = { ...row, sex: 'prefer_not_to_say', activity_level: 'very_active' };
+    expect(profileUpdates().map((request) => request.body)).toEqual([expected]);
+    await expect(storedRow(row.id)).resolves.toEqual(expected);
+    expect(field('Sex', 'Prefer not to say')).toBeOnTheScreen();
+    expect(field('Activity level', 'Very active')).toBeOnTheScreen();
   });
 });
 

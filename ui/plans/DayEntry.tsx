@@ -4,6 +4,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { gapSpoken, gapText } from '@/core/energyTargetText';
 import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
 import { slotTitle } from '@/core/mealSwap';
@@ -22,6 +23,8 @@ export interface DayEntryProps {
   marks?: ReadonlyMap<string, string>;
   /** The day's estimated figures; none while the plan has no estimate. */
   figures?: DayFigures;
+  /** How far the day's energy is from the user's target, when more than 10%. */
+  targetGap?: number;
   /** Each meal's "Swap"; none where swapping is not offered. */
   swap?: DaySwap;
 }
@@ -32,7 +35,7 @@ export interface DayEntryProps {
  * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
  * contain; what it shows is hidden from screen readers, which hear the name.
  */
-export function DayEntry({ day, expanded, onToggle, marks, figures, swap }: DayEntryProps) {
+export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, swap }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   const [pressed, setPressed] = useState(false);
   return (
@@ -43,11 +46,12 @@ export function DayEntry({ day, expanded, onToggle, marks, figures, swap }: DayE
           {/* A closed day with a conflict shows it too; the banner above names it. */}
           {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={theme.palettes.orange[900]} />}
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
+          {targetGap !== undefined && <Text style={styles.gap}>{gapText(targetGap)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
+          accessibilityLabel={[day.title, figures && energySpoken(figures.total), targetGap !== undefined && gapSpoken(targetGap)].filter(Boolean).join(', ')}
           aria-expanded={expanded}
           onPress={onToggle}
           onPressIn={() => setPressed(true)}
@@ -114,6 +118,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { flexGrow: 1, fontFamily: theme.fontFamily.semiBold, fontSize: 16, color: theme.colors.text },
   total: { marginLeft: 'auto', fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.textSecondary },
+  gap: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.text },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,

@@ -1,6 +1,7 @@
 // Every browser journey, in the order they run.
 import type { Journey } from '../journey';
 import { journeys as accountSetup } from './accountSetup';
+import { journeys as energyTarget } from './energyTarget';
 import { journeys as groceriesInTheShop } from './groceriesInTheShop';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
@@ -12,4 +13,17 @@ import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 import { journeys as tabBar } from './tabBar';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...mealSwap, ...planChecks, ...groceriesInTheShop, ...offlineKeptPlan, ...keyboard, ...homeProfile, ...tabBar];
+export const journeys: Journey[] = [
+  ...start,
+  ...accountSetup,
+  ...planTabs,
+  ...nutrition,
+  ...energyTarget,
+  ...mealSwap,
+  ...planChecks,
+  ...groceriesInTheShop,
+  ...offlineKeptPlan,
+  ...keyboard,
+  ...homeProfile,
+  ...tabBar,
+];
