@@ -9,5 +9,6 @@ import { journeys as planChecks } from './planChecks';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 import { journeys as tabBar } from './tabBar';
+import { journeys as tabFocus } from './tabFocus';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile, ...tabBar];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...keyboard, ...homeProfile, ...tabBar, ...tabFocus];
