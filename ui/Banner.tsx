@@ -16,6 +16,10 @@ export interface BannerProps {
   iconColor?: string;
   /** The title in the medium weight. */
   strong?: boolean;
+  /** A short word beside a control: tighter, with no space below. */
+  compact?: boolean;
+  /** Off where a surrounding region that is always there announces it instead. */
+  announce?: boolean;
 }
 
 interface ToneLook {
@@ -43,11 +47,11 @@ const lookByTone: Record<BannerTone, ToneLook> = {
 const roleProps = { alert: { accessibilityRole: 'alert' }, status: { role: 'status' } } as const;
 
 /** The one banner look of the main screens: a tinted box with an icon and its text, announced when it appears. */
-export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false }: BannerProps) {
+export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false, compact = false, announce = true }: BannerProps) {
   const look = lookByTone[tone];
   return (
     // One element for screen readers, announced when it appears.
-    <View accessible {...roleProps[look.role]} accessibilityLiveRegion="polite" style={[styles.banner, look.frame]}>
+    <View accessible {...(announce ? { ...roleProps[look.role], accessibilityLiveRegion: 'polite' as const } : {})} style={[styles.banner, look.frame, compact && styles.compact]}>
       {Icon && (
         <View style={[styles.icon, lines.length > 0 && styles.iconBesideLines]}>
           <Icon size={20} color={iconColor ?? look.iconColor} />
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
     borderRadius: theme.borderRadius.md,
   },
+  compact: { paddingVertical: theme.spacing.sm - 2, paddingHorizontal: theme.spacing.sm + 2, marginBottom: 0 },
   icon: { marginRight: theme.spacing.sm },
   iconBesideLines: { marginTop: 1 },
   body: { flex: 1, gap: theme.spacing.xs },

@@ -43,7 +43,17 @@ export function GroceryRowView({ row, onToggle, last, warning }: GroceryRowViewP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm + 6, gap: theme.spacing.sm + 4 },
+  // A little room inside each side, taken back outside, so the focus ring drawn on the row's edge
+  // passes clear of the mark and the quantity's last letter.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm + 6,
+    paddingHorizontal: theme.spacing.xs + 2,
+    marginHorizontal: -(theme.spacing.xs + 2),
+    borderRadius: theme.borderRadius.sm,
+    gap: theme.spacing.sm + 4,
+  },
   divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
   pressed: { opacity: 0.7 },
   item: { flex: 1 },
