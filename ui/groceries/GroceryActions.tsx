@@ -44,6 +44,8 @@ export function GroceryActions({ onShare, onClear, notice }: GroceryActionsProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexGrow: 1, flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
-  notice: { flexShrink: 1 },
+  // At most the toolbar's width, so what does not fit goes to a line of its own.
+  row: { flexDirection: 'row', flexGrow: 1, maxWidth: '100%', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
+  // Whole or on a line of its own under the buttons, never squeezed at the row's end.
+  notice: { flexShrink: 0, maxWidth: '100%' },
 });

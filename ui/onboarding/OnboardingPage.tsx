@@ -1,10 +1,10 @@
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { IconComponent } from "../icons/IconComponent";
-import { FontFamily, PRIMARY_TINT_10, theme } from "../theme";
+import type { IconComponent } from '../icons/IconComponent';
+import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
 
-import { EntranceView } from "./EntranceView";
-import { OnboardingPhoto } from "./OnboardingPhoto";
+import { EntranceView } from './EntranceView';
+import { OnboardingPhoto } from './OnboardingPhoto';
 
 /** Sizes of one page's items; page 1 switches between two sets with the window's shape. */
 export interface PageSizes {
@@ -42,52 +42,27 @@ export interface OnboardingPageProps {
 
 /**
  * One carousel page: icon circle, title, description and photograph, entering as one. In
- * landscape (a square window included) the photograph stands beside the text, where a phone on
- * its side would otherwise push it below the fold.
+ * landscape (a square window included) the photograph stands beside the text, the gap under the
+ * description turned into the gap between them: under it, a phone on its side would push the
+ * photograph below the fold.
  */
-export function OnboardingPage({
-  Icon,
-  title,
-  description,
-  photo,
-  sizes,
-  limits,
-}: OnboardingPageProps) {
+export function OnboardingPage({ Icon, title, description, photo, sizes, limits }: OnboardingPageProps) {
   const { width, height } = useWindowDimensions();
   const beside = width >= height;
   return (
-    <EntranceView
-      style={[
-        styles.column,
-        limits && { maxWidth: limits.column },
-        beside && styles.row,
-      ]}
-    >
-      <View style={[styles.text, beside && styles.side]}>
-        <View
-          style={[styles.circle, { width: sizes.circle, height: sizes.circle }]}
-        >
-          <Icon
-            testID="onboarding-icon"
-            size={sizes.icon}
-            color={theme.colors.primary}
-          />
+    <EntranceView testID="onboarding-page" style={[styles.column, limits && { maxWidth: limits.column }, beside && [styles.row, { columnGap: sizes.descriptionGap }]]}>
+      <View style={[styles.text, beside && styles.textBeside]}>
+        <View style={[styles.circle, { width: sizes.circle, height: sizes.circle }]}>
+          <Icon testID="onboarding-icon" size={sizes.icon} color={theme.colors.primary} />
         </View>
-        <Text
-          style={[
-            styles.title,
-            { fontSize: sizes.title, marginBottom: sizes.titleGap },
-          ]}
-        >
-          {title}
-        </Text>
+        <Text style={[styles.title, { fontSize: sizes.title, marginBottom: sizes.titleGap }]}>{title}</Text>
         <Text
           style={[
             styles.description,
             {
               fontSize: sizes.description,
               lineHeight: sizes.descriptionLineHeight,
-              marginBottom: sizes.descriptionGap,
+              marginBottom: beside ? 0 : sizes.descriptionGap,
             },
             limits && { maxWidth: limits.description },
           ]}
@@ -99,42 +74,26 @@ export function OnboardingPage({
         uri={photo}
         Icon={Icon}
         iconSize={sizes.icon}
-        style={[
-          { height: sizes.photoHeight },
-          limits && { maxWidth: limits.photo },
-          beside && styles.side,
-        ]}
+        style={[{ height: sizes.photoHeight }, limits && { maxWidth: limits.photo }, beside && styles.photoBeside]}
       />
     </EntranceView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    width: "100%",
-    alignSelf: "center",
-    alignItems: "center",
-    paddingHorizontal: theme.spacing.lg,
-  },
-  row: { flexDirection: "row", gap: theme.spacing.lg },
-  text: { width: "100%", alignItems: "center" },
-  // Text and photograph share the width.
-  side: { flex: 1, width: "auto" },
+  column: { width: '100%', alignSelf: 'center', alignItems: 'center', paddingHorizontal: theme.spacing.lg },
+  row: { flexDirection: 'row' },
+  text: { width: '100%', alignItems: 'center' },
+  // The text takes the larger share, so the description keeps to two or three lines.
+  textBeside: { flex: 3, width: 'auto' },
+  photoBeside: { flex: 2, width: 'auto' },
   circle: {
     borderRadius: theme.borderRadius.round,
     backgroundColor: PRIMARY_TINT_10,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
     marginBottom: theme.spacing.lg,
   },
-  title: {
-    fontFamily: FontFamily.poppinsBold,
-    color: theme.colors.text,
-    textAlign: "center",
-  },
-  description: {
-    fontFamily: FontFamily.interRegular,
-    color: theme.colors.textSecondary,
-    textAlign: "center",
-  },
+  title: { fontFamily: FontFamily.poppinsBold, color: theme.colors.text, textAlign: 'center' },
+  description: { fontFamily: FontFamily.interRegular, color: theme.colors.textSecondary, textAlign: 'center' },
 });

@@ -130,6 +130,15 @@ export const journeys: Journey[] = [
       if (order[0] !== 'Produce, 4 left' || order.at(-1) !== 'Drinks, 1 left') throw new Error(`aisles out of the shop's order: ${order.join(' | ')}`);
       await expectTicked(page, ['Eggs', 'Bananas', 'Olive oil'], 'by aisle');
       await screenshots(page, 'groceries-by-aisle');
+      // The focus ring is drawn on the row's edge: the mark and the quantity keep clear of it.
+      await row(page, 'Fresh spinach').focus();
+      const edges = await row(page, 'Fresh spinach').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const quantity = [...el.querySelectorAll('div')].find((node) => node.textContent === '200 g')?.getBoundingClientRect();
+        const mark = el.querySelector('svg')?.getBoundingClientRect();
+        return { right: quantity ? box.right - quantity.right : -1, left: mark ? mark.left - box.left : -1 };
+      });
+      if (edges.right < 4 || edges.left < 4) throw new Error(`a grocery row's content touches its focus ring: ${JSON.stringify(edges)}`);
       await auditBothWays(page, 'Groceries by aisle');
       await checkDoubledText(page, 'Groceries by aisle', 'Share grocery list');
 
