@@ -13,7 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.extra,
       supabase: {
         url: env.EXPO_PUBLIC_SUPABASE_URL || undefined,
-        anon_key: env.EXPO_PUBLIC_SUPABASE_ANON_KEY || undefined,
+        // The publishable key; a legacy anon key where a project still hands one out.
+        anon_key: env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || env.EXPO_PUBLIC_SUPABASE_ANON_KEY || undefined,
       },
       gemini: {
         apiKey: env.EXPO_PUBLIC_GEMINI_API_KEY || undefined,

@@ -218,6 +218,10 @@ export type Database = {
         }
         Returns: string
       }
+      gemini_session_active: {
+        Args: { session_id_input: string; user_id_input: string }
+        Returns: boolean
+      }
       increment_diet_plan_count: {
         Args: { user_id_input: string }
         Returns: undefined

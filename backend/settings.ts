@@ -54,5 +54,5 @@ export function geminiSettings(extra: unknown = appExtra()): GeminiSettings {
 /** The environment variable that feeds each configuration key. */
 export const settingSources: Record<string, string> = {
   'extra.supabase.url': 'EXPO_PUBLIC_SUPABASE_URL',
-  'extra.supabase.anon_key': 'EXPO_PUBLIC_SUPABASE_ANON_KEY',
+  'extra.supabase.anon_key': 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY (or the legacy EXPO_PUBLIC_SUPABASE_ANON_KEY)',
 };

@@ -1,4 +1,4 @@
-import { estimableDays, planFigures, readNutritionReply, storedPlanFigures, type MealFigures, type NutritionEstimate } from './nutrition';
+import { estimableDays, mealLabels, planFigures, readNutritionReply, storedPlanFigures, type MealFigures, type NutritionEstimate } from './nutrition';
 import { planDays, type DayView } from './planView';
 
 const meal = (name: string) => ({ name, recipe: `${name} recipe`, prepTime: '10 minutes' });
@@ -117,5 +117,25 @@ describe('figures per meal, per day and as a daily average', () => {
 
   it('has no figures for a stored plan without an estimate', () => {
     expect(storedPlanFigures({ weeklyPlan: [day(1)] }, null)).toBeNull();
+  });
+});
+
+describe('the model’s labels of each meal', () => {
+  const labelled = (labels: Record<string, unknown>) => ({ days: [{ day: '1', meals: [{ ...entry('Breakfast'), ...labels }, entry('Lunch')] }] });
+
+  it('keeps the families the table knows and whether the meal holds meat or fish, beside the figures', () => {
+    const read = readNutritionReply(twoDays, labelled({ allergens: ['peanut', 'celery', 7, 'dairy'], meatOrFish: true }));
+    expect(read?.days[0]?.meals[0]).toEqual({ ...entry('Breakfast'), allergens: ['dairy', 'peanut'], meatOrFish: true });
+    expect(mealLabels(twoDays, read).get('0')?.get('breakfast')).toEqual({ allergens: ['dairy', 'peanut'], meatOrFish: true });
+  });
+
+  it.each([
+    ['an estimate stored before meals were labelled', {}],
+    ['labels of another shape', { allergens: 'peanut', meatOrFish: 'yes' }],
+  ])('reads %s for its figures, with no labels', (_case, labels) => {
+    const read = readNutritionReply(twoDays, labelled(labels));
+    expect(read?.days[0]?.meals[0]).toEqual(entry('Breakfast'));
+    expect(mealLabels(twoDays, read).size).toBe(0);
+    expect(planFigures(twoDays, read as NutritionEstimate).days.get('0')?.meals.get('breakfast')?.kcal).toBe(500);
   });
 });

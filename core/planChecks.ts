@@ -1,10 +1,13 @@
 /**
  * Holds a plan against what the user told us: the allergies on their profile and a vegetarian
  * diet. The model is asked to avoid both but does not promise to, so every screen that shows a
- * plan shows what this finds; nothing is hidden or changed.
+ * plan shows what this finds; nothing is hidden or changed. Two readers find conflicts: the
+ * food table reading each meal's words, and the labels the model gave each meal with its
+ * nutrition estimate. Either one is enough; without an estimate the table alone decides.
  */
 
 import { findAllergen, findNonVegetarian, readAllergy, readFoods, type AllergyMatch, type FoodText, type FoundFood } from './foodReading';
+import { mealLabels, type MealLabels, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
 import type { ProfileRow } from './records';
 
@@ -20,6 +23,12 @@ export interface Restrictions {
 
 export const noRestrictions: Restrictions = { allergies: [], vegetarian: false };
 
+/** Whether a diet leaves out meat, fish and shellfish: "vegetarian" or "vegan", in any case. */
+export function isVegetarianDiet(dietType: unknown): boolean {
+  const diet = typeof dietType === 'string' ? dietType.trim().toLowerCase() : '';
+  return diet === 'vegetarian' || diet === 'vegan';
+}
+
 /** The profile's allergies and diet; a missing profile, or one without either, restricts nothing. */
 export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> | null): Restrictions {
   const typed: unknown[] = Array.isArray(row?.allergies) ? row.allergies : [];
@@ -27,8 +36,8 @@ export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> 
     allergies: typed
       .filter((allergy): allergy is string => typeof allergy === 'string')
       .map((allergy) => ({ typed: allergy, match: readAllergy(allergy) }))
-      .filter(({ match }) => match.families.size > 0 || match.words.size > 0),
-    vegetarian: row?.diet_type === 'vegetarian',
+      .filter(({ match }) => match.families.size > 0 || match.words.size > 0 || match.kinds.size > 0),
+    vegetarian: isVegetarianDiet(row?.diet_type),
   };
 }
 
@@ -36,11 +45,15 @@ export function restrictsAnything(restrictions: Restrictions): boolean {
   return restrictions.allergies.length > 0 || restrictions.vegetarian;
 }
 
+const VEGETARIAN_REASON = 'you eat vegetarian';
+
 interface Conflict {
-  /** The food as found, in lower case for the middle of a sentence. */
+  /** The food as found, in lower case for the middle of a sentence; for a model's label, its family. */
   food: string;
   /** "your allergy: Peanuts" or "you eat vegetarian". */
   reason: string;
+  /** Found by the model's label alone, not in the meal's words. */
+  labelOnly?: boolean;
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
@@ -54,16 +67,40 @@ function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
   }
   if (restrictions.vegetarian) {
     const found = first(findNonVegetarian);
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: 'you eat vegetarian' });
+    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: VEGETARIAN_REASON });
   }
   return conflicts;
 }
 
-/** "Contains peanut", "Contains peanut and milk", "Contains peanut, milk and chicken". */
+/** The conflicts only the model's labels show: what the table did not find in the meal's words. */
+function labelConflicts(labels: MealLabels | undefined, found: Conflict[], restrictions: Restrictions): Conflict[] {
+  if (!labels) return [];
+  const conflicts: Conflict[] = [];
+  for (const { typed, match } of restrictions.allergies) {
+    const reason = `your allergy: ${typed.trim()}`;
+    if (found.some((conflict) => conflict.reason === reason)) continue;
+    const family = labels.allergens?.find((labelled) => match.families.has(labelled));
+    if (family) conflicts.push({ food: family, reason, labelOnly: true });
+  }
+  if (restrictions.vegetarian && labels.meatOrFish === true && !found.some((conflict) => conflict.reason === VEGETARIAN_REASON)) {
+    conflicts.push({ food: 'meat or fish', reason: VEGETARIAN_REASON, labelOnly: true });
+  }
+  return conflicts;
+}
+
+
+/** "Contains peanut", "Contains peanut and milk"; "May contain peanut" for the model's labels alone. */
 function containsText(conflicts: Conflict[]): string {
-  const foods = [...new Set(conflicts.map((conflict) => conflict.food))];
-  const listed = foods.length > 1 ? `${foods.slice(0, -1).join(', ')} and ${foods[foods.length - 1]}` : (foods[0] ?? '');
-  return `Contains ${listed}`;
+  const listed = (foods: string[]) => (foods.length > 1 ? `${foods.slice(0, -1).join(', ')} and ${foods[foods.length - 1]}` : (foods[0] ?? ''));
+  const found = [...new Set(conflicts.filter((conflict) => !conflict.labelOnly).map((conflict) => conflict.food))];
+  const labelled = [...new Set(conflicts.filter((conflict) => conflict.labelOnly).map((conflict) => conflict.food))];
+  if (found.length === 0) return `May contain ${listed(labelled)}`;
+  return labelled.length === 0 ? `Contains ${listed(found)}` : `Contains ${listed(found)}; may contain ${listed(labelled)}`;
+}
+
+/** "Day 2 · Lunch: peanut (your allergy: Peanuts)", "Day 2 · Dinner: may contain peanut (AI label; your allergy: Peanuts)". */
+function conflictLine(where: string, { food, reason, labelOnly }: Conflict): string {
+  return labelOnly ? `${where}: may contain ${food} (AI label; ${reason})` : `${where}: ${food} (${reason})`;
 }
 
 export interface PlanChecks {
@@ -75,15 +112,20 @@ export interface PlanChecks {
 
 export const noPlanChecks: PlanChecks = { lines: [], marks: new Map() };
 
-/** Reads every meal's name and recipe for what the profile rules out. */
-export function checkPlan(days: readonly DayView[], restrictions: Restrictions): PlanChecks {
+/**
+ * Reads every meal's name and recipe for what the profile rules out, and, given the plan's
+ * nutrition estimate, the model's labels of each meal as well.
+ */
+export function checkPlan(days: readonly DayView[], restrictions: Restrictions, estimate?: NutritionEstimate | null): PlanChecks {
   if (!restrictsAnything(restrictions)) return noPlanChecks;
   const checks: PlanChecks = { lines: [], marks: new Map() };
+  const labels = mealLabels(days, estimate);
   for (const day of days) {
     for (const meal of day.meals) {
-      const conflicts = conflictsIn([meal.name, meal.recipe], restrictions);
+      const found = conflictsIn([meal.name, meal.recipe], restrictions);
+      const conflicts = [...found, ...labelConflicts(labels.get(day.key)?.get(meal.key), found, restrictions)];
       if (conflicts.length === 0) continue;
-      for (const { food, reason } of conflicts) checks.lines.push(`${day.title} · ${meal.label}: ${food} (${reason})`);
+      for (const conflict of conflicts) checks.lines.push(conflictLine(`${day.title} · ${meal.label}`, conflict));
       const dayMarks = checks.marks.get(day.key) ?? new Map<string, string>();
       dayMarks.set(meal.key, containsText(conflicts));
       checks.marks.set(day.key, dayMarks);

@@ -3,9 +3,11 @@
  * bundle size (web, and the phones' Hermes bytecode), cold start, fonts and the first start's
  * download, requests per journey,
  * "Generate Plan" overhead, and the local backend's latency and memory. Prints a table and
- * writes bench/results.json.
+ * writes it to .bench/ (ignored by git); `--record` writes the committed bench/results.json and
+ * bench/results.md instead.
  *
  *   npm run bench
+ *   npm run bench -- --record
  *
  * Everything runs on this machine: a private local backend on a free port, the web export
  * served on 127.0.0.1, and Chromium kept to loopback addresses.
@@ -39,7 +41,8 @@ import { exportWeb, ROOT } from './bench/webExport';
   close() {}
 };
 
-const RESULTS_DIR = path.join(ROOT, 'bench');
+// A run only records the committed figures when asked, so trying a change leaves git clean.
+const RESULTS_DIR = path.join(ROOT, process.argv.includes('--record') ? 'bench' : '.bench');
 
 async function phase<T>(name: string, run: () => Promise<T> | T): Promise<T> {
   const started = performance.now();

@@ -3,29 +3,33 @@
 // configured for it. No accounts or keys needed. Ctrl-C stops both.
 //
 // Settings: LOCAL_BACKEND_PORT (default 54321), LOCAL_BACKEND_DATA (default .local-backend).
-// Any further arguments go to `expo start` (default: --web). `--lan` is for a phone with Expo Go
+// Any further arguments go to `expo start` (the web unless they name a device or host). `--lan` is for a phone with Expo Go
 // on the same network: the backend then listens on this machine's network address too, and the
 // app is built with that address. `--android` builds it for the emulator, `--ios` for the
 // simulator. EXPO_PUBLIC_SUPABASE_URL in the shell replaces the address built into the app.
 // It prints the address to open once the dev server answers.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { devAppSettings } from './devAppSettings.mjs';
-import { chooseDevBackend, lanAddress } from './devAddress.ts';
+import { chooseDevBackend, devTarget, lanAddress } from './devAddress.ts';
+import { expoStartArgs, missingDeviceTools } from './devRun.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const given = process.argv.slice(2);
-const expoArgs = [
-  ...(given.length ? given : ['--web']),
-  // With expo-dev-client installed Expo would open a development build; Expo Go unless asked.
-  ...(given.some((arg) => ['--dev-client', '-d', '--go', '-g'].includes(arg)) ? [] : ['--go']),
-];
+const expoArgs = expoStartArgs(process.argv.slice(2));
 const forWeb = expoArgs.includes('--web') || expoArgs.includes('-w');
+
+// Said before anything starts, so nothing is left running and no stack trace follows.
+const missing = missingDeviceTools({ target: devTarget(expoArgs), env: process.env, platform: process.platform, homedir: os.homedir(), exists: existsSync });
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 
 const configuredPort = process.env.LOCAL_BACKEND_PORT ? Number(process.env.LOCAL_BACKEND_PORT) : 54321;
 const machineAddress = lanAddress(os.networkInterfaces(), process.env.REACT_NATIVE_PACKAGER_HOSTNAME);
@@ -65,7 +69,7 @@ backend.stdout.on('data', (chunk) => {
   const lines = buffered.split('\n');
   buffered = lines.pop() ?? '';
   for (const line of lines) {
-    const match = /^(API URL|anon key|Gemini dev key): (\S+)$/.exec(line.trim());
+    const match = /^(API URL|publishable key|Gemini dev key): (\S+)$/.exec(line.trim());
     if (match) fields[match[1]] = match[2];
     if (line.trim() === 'Local backend ready' && !starting) {
       starting = true;
@@ -120,7 +124,7 @@ async function startApp() {
   const devServer = await devServerPort();
   const env = {
     ...process.env,
-    ...devAppSettings({ url: choice.appUrl, anonKey: fields['anon key'] }),
+    ...devAppSettings({ url: choice.appUrl, publishableKey: fields['publishable key'] }),
     // Expo's QR code then names the same address the backend listens on.
     ...(choice.lanAddress && !process.env.REACT_NATIVE_PACKAGER_HOSTNAME ? { REACT_NATIVE_PACKAGER_HOSTNAME: choice.lanAddress } : {}),
     EXPO_NO_TELEMETRY: '1',

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MIGRATIONS_DIR } from '../supabase/local/migrate';
-import { generateDatabaseTypes } from '../supabase/local/typegen/generate';
+import { generateDatabaseTypes } from './typegen/generate';
 
 const ROOT = path.resolve(__dirname, '..');
 

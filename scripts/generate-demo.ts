@@ -5,8 +5,8 @@
  *
  *   npx tsx scripts/generate-demo.ts
  *
- * With EXPO_PUBLIC_SUPABASE_URL, EXPO_PUBLIC_SUPABASE_ANON_KEY, EXPO_PUBLIC_GEMINI_API_KEY and
- * EXPO_PUBLIC_GEMINI_BASE_URL set (as for `npm run backend` plus the app), it uses that
+ * With EXPO_PUBLIC_SUPABASE_URL, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY (or the legacy
+ * EXPO_PUBLIC_SUPABASE_ANON_KEY), EXPO_PUBLIC_GEMINI_API_KEY and EXPO_PUBLIC_GEMINI_BASE_URL set (as for `npm run backend` plus the app), it uses that
  * backend; without them it starts a private one in a temporary folder and stops it after.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
@@ -75,7 +75,7 @@ function installPlatformStandIns(settings: Settings): void {
 
 function settingsFromEnv(): Settings | null {
   const url = process.env.EXPO_PUBLIC_SUPABASE_URL;
-  const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  const anonKey = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
   const geminiApiKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY;
   if (!url || !anonKey || !geminiApiKey) return null;
   return { url, anonKey, geminiApiKey, geminiBaseUrl: process.env.EXPO_PUBLIC_GEMINI_BASE_URL || url };
@@ -161,7 +161,7 @@ async function main(): Promise<void> {
     if (!fromEnv) backend = await startLocalBackend({ dataDir: mkdtempSync(path.join(os.tmpdir(), 'zestora-demo-')) });
     const settings = fromEnv ?? {
       url: (backend as RunningBackend).url,
-      anonKey: (backend as RunningBackend).anonKey,
+      anonKey: (backend as RunningBackend).publishableKey,
       geminiApiKey: (backend as RunningBackend).geminiApiKey,
       geminiBaseUrl: (backend as RunningBackend).url,
     };

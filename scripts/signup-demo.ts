@@ -6,23 +6,23 @@
  *   npx tsx scripts/signup-demo.ts [email]
  *
  * The backend address comes from EXPO_PUBLIC_SUPABASE_URL (default http://127.0.0.1:54321) and
- * the public anon key from EXPO_PUBLIC_SUPABASE_ANON_KEY, or else from the local backend's data
- * folder. The password is generated and never printed.
+ * the public key from EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY (or the legacy
+ * EXPO_PUBLIC_SUPABASE_ANON_KEY), or else from the local backend's data folder. The password is
+ * generated and never printed.
  */
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 
-import { roleKey } from '../supabase/local/jwt';
-import { JWT_SECRET_FILE } from '../supabase/local/secrets';
+import { DATA_ENTRIES } from '../supabase/local/dataFolder';
 
 function settings(): { url: string; anonKey: string } {
   const url = process.env.EXPO_PUBLIC_SUPABASE_URL || `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || 54321}`;
-  if (process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY) return { url, anonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY };
+  const fromEnv = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  if (fromEnv) return { url, anonKey: fromEnv };
   const dataDir = process.env.LOCAL_BACKEND_DATA || path.join(__dirname, '..', '.local-backend');
-  const secret = process.env.LOCAL_BACKEND_JWT_SECRET || readFileSync(path.join(dataDir, JWT_SECRET_FILE), 'utf8').trim();
-  return { url, anonKey: roleKey('anon', secret) };
+  return { url, anonKey: readFileSync(path.join(dataDir, DATA_ENTRIES.publishableKey), 'utf8').trim() };
 }
 
 /**

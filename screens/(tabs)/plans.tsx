@@ -22,8 +22,8 @@ export default function PlansScreen() {
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
-  const checks = usePlanChecks(plan);
   const nutrition = usePlanNutrition(busy);
+  const checks = usePlanChecks(plan, nutrition.state.status === 'ready' ? nutrition.state.estimate : null);
   const { showStored, showGenerated } = nutrition;
 
   // Read once: afterwards the shown plan changes only by generating.

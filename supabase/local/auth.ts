@@ -5,9 +5,10 @@ import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, header, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, logUnexpected, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
-import { signJwt, verifyJwt } from './jwt';
+import { jwks, signEs256, verifyProjectJwt } from './jwt';
+import { checkApiKey, refuseBrowserSecret, type ProjectKeys } from './apiKeys';
 import type { Mailbox } from './mailbox';
 import { DUMMY_HASH, hashPassword, verifyPassword } from './password';
 import { firstRefreshToken, hashToken, rotate } from './refreshTokens';
@@ -18,11 +19,16 @@ export interface AuthSettings {
   confirmEmail: boolean;
   /** `refresh_token_reuse_interval`, in seconds. */
   refreshTokenReuseSeconds: number;
+  /** `[auth.email] max_frequency`: the shortest wait between two confirmation mails to one address, in seconds. */
+  confirmationMailSeconds: number;
 }
 
 export interface AuthContext {
   db: Database;
+  /** The legacy secret; refresh tokens are derived with it. */
   jwtSecret: string;
+  /** What access tokens are signed and checked with, and the API keys. */
+  keys: ProjectKeys;
   /** The server's base address; tokens name `<url>/auth/v1` as issuer. */
   publicUrl: string;
   settings: AuthSettings;
@@ -34,8 +40,8 @@ export interface AuthContext {
 }
 
 const ACCESS_TOKEN_SECONDS = 3600;
-// The hosted service's shortest wait between two confirmation mails to one address.
-const CONFIRMATION_MAIL_SECONDS = 60;
+/** The hosted service's shortest wait between two confirmation mails to one address. */
+export const CONFIRMATION_MAIL_SECONDS = 60;
 
 interface UserRecord extends Record<string, unknown> {
   id: string;
@@ -127,7 +133,7 @@ function sessionJson(ctx: AuthContext, user: UserRecord, sessionId: string, refr
     is_anonymous: false,
   };
   return {
-    access_token: signJwt(claims, ctx.jwtSecret),
+    access_token: signEs256(claims, ctx.keys.signing),
     token_type: 'bearer',
     expires_in: ACCESS_TOKEN_SECONDS,
     expires_at: exp,
@@ -187,13 +193,23 @@ interface Confirmation {
   token: string;
 }
 
-/** Gives an account that waits for confirmation a new link token and marks when its mail went. */
-async function newConfirmation(q: Queryable, userId: string, email: string): Promise<{ user: UserRecord; mail: Confirmation }> {
+/**
+ * Gives an account that waits for confirmation a new link token (only the newest is kept, so
+ * every earlier link stops working) and marks when its mail went; a sign-up's password, when
+ * given, becomes the account's.
+ */
+async function newConfirmation(
+  q: Queryable,
+  userId: string,
+  email: string,
+  passwordHash: string | null = null,
+): Promise<{ user: UserRecord; mail: Confirmation }> {
   const token = randomBytes(24).toString('base64url');
   const { rows } = await q.query<UserRecord>(
-    `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now()
+    `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now(),
+            encrypted_password = coalesce($3, encrypted_password)
       where id = $1 returning ${USER_COLUMNS}`,
-    [userId, hashToken(token)],
+    [userId, hashToken(token), passwordHash],
   );
   const user = rows[0];
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
@@ -234,16 +250,18 @@ async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
               confirmation_sent_at + make_interval(secs => $2) > now() as too_soon,
               floor(extract(epoch from confirmation_sent_at + make_interval(secs => $2) - now()))::int as wait
          from auth.users where email = $1 for update`,
-      [email, CONFIRMATION_MAIL_SECONDS],
+      [email, ctx.settings.confirmationMailSeconds],
     );
     const user = existing[0];
     if (!confirmEmail || !user) throw new AuthError(422, 'user_already_exists', 'User already registered');
     if (user.email_confirmed_at !== null) return { answer: obscuredUser(email, metadata) };
-    // Signing up again with an address that waits for confirmation sends the mail again, as hosted.
+    // Signing up again with an address that waits for confirmation sends the mail again, as
+    // hosted. Unlike hosted, the new password replaces the pending one: otherwise whoever signed
+    // the address up first would hold the account its owner then confirms.
     if (user.too_soon) {
       throw new AuthError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${user.wait} seconds.`);
     }
-    const again = await newConfirmation(q, user.id, email);
+    const again = await newConfirmation(q, user.id, email, hash);
     return { answer: userJson(again.user), mail: again.mail };
   });
   // Once committed, so a mail's link always names a stored token.
@@ -311,7 +329,7 @@ async function verifyLink(res: ServerResponse, ctx: AuthContext, url: URL): Prom
 function accessClaims(req: IncomingMessage, ctx: AuthContext): { sub: string; sessionId: string } {
   const token = bearerToken(req);
   if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-  const check = verifyJwt(token, ctx.jwtSecret);
+  const check = verifyProjectJwt(token, ctx.keys);
   if (!check.ok) {
     const reasons: Record<typeof check.reason, string> = {
       expired: 'token is expired',
@@ -357,13 +375,6 @@ async function logout(req: IncomingMessage, ctx: AuthContext, scope: string | nu
   });
 }
 
-function checkApiKey(req: IncomingMessage, ctx: AuthContext): boolean {
-  const key = header(req, 'apikey');
-  if (!key) return false;
-  const check = verifyJwt(key, ctx.jwtSecret);
-  return check.ok && (check.claims.role === 'anon' || check.claims.role === 'service_role');
-}
-
 /** Counts a sign-up or password sign-in against the caller's address, as Supabase Auth does. */
 function limitSignIns(req: IncomingMessage, ctx: AuthContext): void {
   if (ctx.signInLimit && !ctx.signInLimit.take(req.socket.remoteAddress ?? '')) {
@@ -376,7 +387,13 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
   try {
     // Opened from a mail, without the project's key, as the hosted gateway lets it through.
     if (req.method === 'GET' && url.pathname === '/auth/v1/verify') return await verifyLink(res, ctx, url);
-    if (!checkApiKey(req, ctx)) {
+    // Public, as hosted: whoever checks a token needs the keys it may be signed with.
+    if (req.method === 'GET' && url.pathname === '/auth/v1/.well-known/jwks.json') {
+      return sendJson(res, 200, jwks([ctx.keys.signing]));
+    }
+    const key = checkApiKey(req, ctx.keys);
+    if (!key.ok && key.refusal === 'browser') return refuseBrowserSecret(res);
+    if (!key.ok) {
       return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
     }
     const route = `${req.method ?? 'GET'} ${url.pathname.replace(/^\/auth\/v1/, '')}`;
@@ -419,7 +436,8 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
     if (error instanceof BodyTooLargeError) {
       return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message }, TOO_LARGE_HEADERS);
     }
-    const message = error instanceof Error ? error.message : 'Unexpected error';
-    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: message });
+    // As hosted: the cause goes to the server's log, never into the answer (it may name paths).
+    logUnexpected('Auth', error);
+    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure, please check server logs for more information' });
   }
 }

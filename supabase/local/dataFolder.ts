@@ -12,6 +12,9 @@ const OTHERS = 0o077;
 /** What the backend itself reads and writes in the data folder. */
 export const DATA_ENTRIES = {
   jwtSecret: 'jwt-secret',
+  signingKey: 'jwt-signing-key',
+  publishableKey: 'publishable-key',
+  secretKey: 'secret-key',
   geminiKey: 'gemini-dev-key',
   lock: 'backend.pid',
   database: 'pgdata',

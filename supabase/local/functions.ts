@@ -1,13 +1,37 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { handleGeminiFunction, maxBodyBytes, routeRefusal, type GeminiFunctionSettings } from '../functions/gemini/handler';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { browserSecretRefusal, checkApiKey, type ProjectKeys } from './apiKeys';
 import { bearerToken } from './http';
-import { verifyJwt } from './jwt';
+import { verifyProjectJwt } from './jwt';
 
 export interface FunctionsContext {
-  jwtSecret: string;
+  keys: ProjectKeys;
   gemini: GeminiFunctionSettings;
+  /** The gateway's JWT check (`verify_jwt`); off, the function checks its callers itself. */
+  verifyJwt: boolean;
 }
+
+/** A function's `verify_jwt` in a Supabase CLI config; on unless the config turns it off, as the CLI has it. */
+export function readVerifyJwt(toml: string, name: string): boolean {
+  let inTable = false;
+  for (const raw of toml.split('\n')) {
+    const line = raw.replace(/#.*$/, '').trim();
+    if (line.startsWith('[')) {
+      inTable = line === `[functions.${name}]`;
+      continue;
+    }
+    const setting = inTable ? /^verify_jwt\s*=\s*(true|false)$/.exec(line) : null;
+    if (setting) return setting[1] === 'true';
+  }
+  return true;
+}
+
+/** The gemini function's `verify_jwt` in supabase/config.toml, which a deploy applies. */
+export const configuredVerifyJwt = () => readVerifyJwt(readFileSync(path.join(__dirname, '..', 'config.toml'), 'utf8'), 'gemini');
 
 // Hop-by-hop headers belong to this connection, not to the request the function sees.
 const connectionHeaders = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
@@ -117,12 +141,23 @@ async function sendResponse(res: ServerResponse, response: Response, keepAlive: 
 const gatewayReply = (status: number, code: number | string, message: string) =>
   new Response(JSON.stringify({ code, message }), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
+const browserSecretReply = () =>
+  new Response(JSON.stringify(browserSecretRefusal.body), {
+    status: browserSecretRefusal.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...browserSecretRefusal.headers },
+  });
+
 /** The gateway's answer: its own refusals first (the caller's JWT, as the hosted gateway checks it), then the function's. */
 function answer(req: IncomingMessage, url: URL, ctx: FunctionsContext, body: CountedBody): Promise<Response> | Response {
   if (url.pathname.split('/')[3] !== 'gemini') return gatewayReply(404, 'NOT_FOUND', 'Requested function was not found');
-  const token = bearerToken(req);
-  if (!token) return gatewayReply(401, 401, 'Missing authorization header');
-  if (!verifyJwt(token, ctx.jwtSecret).ok) return gatewayReply(401, 401, 'Invalid JWT');
+  // The key itself is not checked for functions, but a secret one from a browser has leaked.
+  const key = checkApiKey(req, ctx.keys);
+  if (!key.ok && key.refusal === 'browser') return browserSecretReply();
+  if (ctx.verifyJwt) {
+    const token = bearerToken(req);
+    if (!token) return gatewayReply(401, 401, 'Missing authorization header');
+    if (!verifyProjectJwt(token, ctx.keys).ok) return gatewayReply(401, 401, 'Invalid JWT');
+  }
   const method = req.method ?? 'GET';
   if (requestlessMethods.has(method)) return routeRefusal(method, url.pathname) as Response;
   return handleGeminiFunction(webRequest(req, url, body), ctx.gemini);

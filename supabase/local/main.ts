@@ -2,7 +2,9 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { functionSecrets } from '../functions/gemini/settings';
+import { DATA_ENTRIES } from './dataFolder';
 import { MAIL_FOLDER } from './mailbox';
+import { maskedKey } from './secrets';
 import { PortInUseError, startServer } from './server';
 
 interface Args {
@@ -11,6 +13,7 @@ interface Args {
   testMode: boolean;
   confirmEmail: boolean;
   refreshTokenReuseSeconds: number | undefined;
+  confirmationMailSeconds: number | undefined;
   /** A network address to listen on besides loopback (`npm run dev -- --lan`). */
   lan?: string;
   signInSignUps: number | undefined;
@@ -40,6 +43,8 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   if (refreshTokenReuseSeconds !== undefined && !(Number.isInteger(refreshTokenReuseSeconds) && refreshTokenReuseSeconds >= 0)) {
     throw new Error('LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL must be a whole number of seconds');
   }
+  const mailText = env.LOCAL_BACKEND_EMAIL_MAX_FREQUENCY;
+  if (mailText && !/^\d{1,6}$/.test(mailText)) throw new Error('LOCAL_BACKEND_EMAIL_MAX_FREQUENCY must be a whole number of seconds');
   const limitText = env.LOCAL_BACKEND_SIGN_IN_SIGN_UPS;
   const signInSignUps = limitText ? Number(limitText) : undefined;
   if (signInSignUps !== undefined && !(/^\d{1,9}$/.test(limitText ?? ''))) {
@@ -53,6 +58,7 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
     testMode,
     confirmEmail,
     refreshTokenReuseSeconds,
+    confirmationMailSeconds: mailText ? Number(mailText) : undefined,
     lan,
     signInSignUps,
     stopWaitMs: waitText ? Number(waitText) : undefined,
@@ -67,6 +73,7 @@ async function main(): Promise<void> {
     testMode: args.testMode,
     confirmEmail: args.confirmEmail,
     refreshTokenReuseSeconds: args.refreshTokenReuseSeconds,
+    confirmationMailSeconds: args.confirmationMailSeconds,
     lanHost: args.lan,
     signInSignUps: args.signInSignUps,
     stopWaitMs: args.stopWaitMs,
@@ -102,9 +109,17 @@ async function main(): Promise<void> {
   if (args.confirmEmail) {
     process.stdout.write(`E-mail confirmation on: sign-up mails go to ${path.join(args.dataDir, MAIL_FOLDER)}\n`);
   }
-  process.stdout.write(
-    `API URL: ${running.url}\n${running.lanUrl ? `LAN URL: ${running.lanUrl}\n` : ''}anon key: ${running.anonKey}\nGemini dev key: ${running.geminiApiKey}\nLocal backend ready\n`,
-  );
+  const lines = [
+    `API URL: ${running.url}`,
+    ...(running.lanUrl ? [`LAN URL: ${running.lanUrl}`] : []),
+    `publishable key: ${running.publishableKey}`,
+    // The secret key is the service role: shown only masked, read from the file where it is needed.
+    `secret key: ${maskedKey(running.secretKey)} (in full in ${path.join(args.dataDir, DATA_ENTRIES.secretKey)})`,
+    `anon key: ${running.anonKey}`,
+    `Gemini dev key: ${running.geminiApiKey}`,
+    'Local backend ready',
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -2,14 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
-import { handleAuth, type AuthSettings } from './auth';
+import { CONFIRMATION_MAIL_SECONDS, handleAuth, type AuthSettings } from './auth';
 import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
 import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
-import { handleFunctions } from './functions';
+import { configuredVerifyJwt, handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
-import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { UNEXPECTED_REST_FAILURE, applyCors, bodyReader, logUnexpected, sendEmpty, sendJson } from './http';
 import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
 import { folderMailbox } from './mailbox';
@@ -18,7 +18,9 @@ import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
-import { geminiDevKey, jwtSecret } from './secrets';
+import { configuredMaxRows } from './rest/maxRows';
+import { geminiDevKey, jwtSecret, publishableKey, secretKey, signingKey } from './secrets';
+import type { ProjectKeys } from './apiKeys';
 import { isTestControl, refuseForeignControl } from './testControls';
 
 export interface ServerOptions {
@@ -32,6 +34,8 @@ export interface ServerOptions {
   confirmEmail?: boolean;
   /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
   refreshTokenReuseSeconds?: number;
+  /** Auth's shortest wait between two confirmation mails to one address, in seconds (default 60, as hosted). */
+  confirmationMailSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
@@ -59,7 +63,12 @@ export interface RunningServer {
   /** The address on the network, when the server listens there too. */
   lanUrl?: string;
   port: number;
+  /** The legacy anon key, still accepted. */
   anonKey: string;
+  /** The publishable key, for apps (the anon role). */
+  publishableKey: string;
+  /** The secret key (the service role), for servers; never print it in full. */
+  secretKey: string;
   geminiApiKey: string;
   close(): Promise<void>;
   /** The server's own database, for in-process tools that compare it with direct queries. */
@@ -125,7 +134,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   let db;
   let unlock = () => {};
-  let secret: string;
+  let keys: ProjectKeys;
   let geminiApiKey: string;
   let dataDir: string;
   try {
@@ -135,7 +144,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     secureDataFolder(dataDir);
     // Whatever the server writes from here on (database files, the log, secrets) is its owner's alone.
     process.umask(0o077);
-    secret = jwtSecret(dataDir, options.jwtSecret);
+    const secret = jwtSecret(dataDir, options.jwtSecret);
+    keys = {
+      secret,
+      signing: signingKey(dataDir),
+      publishableKey: publishableKey(dataDir),
+      secretKey: secretKey(dataDir),
+      anonKey: roleKey('anon', secret),
+      serviceRoleKey: roleKey('service_role', secret),
+    };
     geminiApiKey = geminiDevKey(dataDir, options.geminiApiKey);
     db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
     await migrate(db);
@@ -148,7 +165,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
   const database = db;
-  const anonKey = roleKey('anon', secret);
 
   // The gemini function calls back into this server (the user check, the count, the model) as a
   // hosted function calls its project, but through a loopback listener of its own: a stop closes
@@ -163,7 +179,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     GEMINI_BASE_URL: internalUrl,
     ...options.functionSecrets,
     SUPABASE_URL: internalUrl,
-    SUPABASE_SERVICE_ROLE_KEY: roleKey('service_role', secret),
+    // Both kinds, as a hosted project sets them for every function.
+    SUPABASE_SECRET_KEYS: JSON.stringify({ default: keys.secretKey }),
+    SUPABASE_SERVICE_ROLE_KEY: keys.serviceRoleKey,
   };
   const geminiFunction = readSettings((name) => functionEnv[name]);
   if (!geminiFunction.ok) {
@@ -174,6 +192,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
   const catalog = await database.transaction((q) => loadCatalog(q));
+  const maxRows = configuredMaxRows();
+  const verifyJwt = configuredVerifyJwt();
   const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
   const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
 
@@ -187,6 +207,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const authSettings: AuthSettings = {
     confirmEmail: options.confirmEmail ?? false,
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+    confirmationMailSeconds: options.confirmationMailSeconds ?? CONFIRMATION_MAIL_SECONDS,
   };
   const mailbox = folderMailbox(dataDir);
 
@@ -205,13 +226,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readBody = bodyReader(req);
     const path = requestUrl.pathname;
     if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
-      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: secret, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
+      return handleAuth(req, res, requestUrl, { db: database, jwtSecret: keys.secret, keys, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
-      return handleRest(req, res, requestUrl, { db: database, catalog, jwtSecret: secret, readBody });
+      return handleRest(req, res, requestUrl, { db: database, catalog, keys, maxRows, readBody });
     }
     if (path.startsWith('/functions/v1/')) {
-      return handleFunctions(req, res, requestUrl, { jwtSecret: secret, gemini: geminiFunction.settings });
+      return handleFunctions(req, res, requestUrl, { keys, gemini: geminiFunction.settings, verifyJwt });
     }
     const handled = await handleGemini(req, res, requestUrl, { apiKey: geminiApiKey, model: standInModel, testMode: options.testMode ?? false, publicUrl, readBody });
     if (!handled) sendJson(res, 404, { code: 404, message: `No route for ${req.method ?? 'GET'} ${path}` });
@@ -226,8 +247,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     listener.on('request', (req, res) => {
       const work = handle(req, res, fromFunction).catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : 'Unexpected error';
-        sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+        logUnexpected('a request', error);
+        sendJson(res, 500, UNEXPECTED_REST_FAILURE);
       });
       inFlight.track(work, res);
     });
@@ -259,5 +280,5 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return closed;
   };
 
-  return { url, lanUrl, port, anonKey, geminiApiKey, close, database };
+  return { url, lanUrl, port, anonKey: keys.anonKey, publishableKey: keys.publishableKey, secretKey: keys.secretKey, geminiApiKey, close, database };
 }

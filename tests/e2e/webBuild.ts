@@ -7,13 +7,20 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-export type SettingName = 'EXPO_PUBLIC_SUPABASE_URL' | 'EXPO_PUBLIC_SUPABASE_ANON_KEY' | 'EXPO_PUBLIC_GEMINI_API_KEY' | 'EXPO_PUBLIC_GEMINI_BASE_URL';
+export type SettingName =
+  | 'EXPO_PUBLIC_SUPABASE_URL'
+  | 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY'
+  | 'EXPO_PUBLIC_SUPABASE_ANON_KEY'
+  | 'EXPO_PUBLIC_GEMINI_API_KEY'
+  | 'EXPO_PUBLIC_GEMINI_BASE_URL';
 export type BuildSettings = Record<SettingName, string>;
 
 /** Settings of a backend that does not exist, for the build made before the real one. */
 const probeSettings: BuildSettings = {
   EXPO_PUBLIC_SUPABASE_URL: 'http://settings-probe.invalid:1',
-  EXPO_PUBLIC_SUPABASE_ANON_KEY: 'settings-probe-anon-key',
+  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: 'sb_publishable_settings-probe',
+  // As `npm run dev` builds: the publishable key, no legacy one.
+  EXPO_PUBLIC_SUPABASE_ANON_KEY: '',
   EXPO_PUBLIC_GEMINI_API_KEY: 'settings-probe-gemini-key',
   EXPO_PUBLIC_GEMINI_BASE_URL: 'http://settings-probe-gemini.invalid:2',
 };

@@ -91,7 +91,9 @@ describe('the request, directly and through the gemini function', () => {
     const lunch = days[3]?.meals[1];
     const recipe = recipes.find((r) => r.name === lunch?.name);
     expect(recipe).toBeDefined();
-    expect(estimate.days[3]?.meals[1]).toEqual({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    expect(estimate.days[3]?.meals[1]).toMatchObject({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    // Labelled too, from the food table: a vegetarian plan holds no meat or fish.
+    expect(estimate.days.flatMap((day) => day.meals).every((meal) => meal.meatOrFish === false && Array.isArray(meal.allergens))).toBe(true);
   });
 
   it.each([

@@ -85,6 +85,30 @@ describe('the request body the function forwards', () => {
     expect(await errorOf(response)).toMatchObject({ code: 400, status: 'INVALID_ARGUMENT' });
   });
 
+  // Within the size limit, but far deeper than any schema: the API itself refuses such JSON.
+  it.each([
+    ['in the schema', (nested: string) => `"generationConfig":{"responseSchema":{"items":${nested}}},`],
+    ['under a field it does not forward', (nested: string) => `"extra":${nested},`],
+  ])('a body nested 30,000 deep %s is refused with 400 as invalid JSON; nothing is forwarded, counted or logged', async (_case, place) => {
+    const marker = randomUUID();
+    const depth = 30_000;
+    const body = `{${place(`${'['.repeat(depth)}${']'.repeat(depth)}`)}"contents":[${JSON.stringify(turn(`prompt ${marker}`))}]}`;
+    const before = await countedToday(user.user.id);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const response = await runFunction(functionSettings(), token, body, operation.replace('/v1/', '/v1beta/'));
+      expect(response.status).toBe(400);
+      const error = await errorOf(response);
+      expect(error).toMatchObject({ code: 400, status: 'INVALID_ARGUMENT' });
+      expect(error.message).toMatch(/^Invalid JSON payload received\./);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+    expect(await recordedRequests(backendUrl, marker)).toEqual([]);
+    expect(await countedToday(user.user.id)).toBe(before);
+  });
+
   it.each<[string, (marker: string) => object, (marker: string) => object]>([
     [
       "the app's plan and recommendation requests, given the output cap",

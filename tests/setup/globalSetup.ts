@@ -13,4 +13,6 @@ export default async function globalSetup(): Promise<void> {
   process.env.EXPO_PUBLIC_GEMINI_API_KEY = backend.geminiApiKey;
   process.env.EXPO_PUBLIC_GEMINI_BASE_URL = backend.url;
   process.env.LOCAL_BACKEND_DATA_DIR = backend.dataDir;
+  // The app's tests run on the legacy anon key; the new keys' tests take this one.
+  process.env.LOCAL_BACKEND_PUBLISHABLE_KEY = backend.publishableKey;
 }

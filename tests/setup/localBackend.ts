@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signJwt, type JwtClaims } from '../../supabase/local/jwt';
+import { DATA_ENTRIES } from '../../supabase/local/dataFolder';
 import { JWT_SECRET_FILE } from '../../supabase/local/secrets';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -13,7 +14,10 @@ export interface RunningBackend {
   url: string;
   /** The network address, when started with `lan`. */
   lanUrl?: string;
+  /** The legacy anon key. */
   anonKey: string;
+  /** The publishable key (`sb_publishable_…`). */
+  publishableKey: string;
   geminiApiKey: string;
   dataDir: string;
   /** The launcher's process id (the backend itself runs as its child). */
@@ -69,14 +73,15 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
         const line = stdout.slice(0, newline).trim();
         stdout = stdout.slice(newline + 1);
         newline = stdout.indexOf('\n');
-        const match = /^(API URL|LAN URL|anon key|Gemini dev key): (\S+)$/.exec(line);
+        const match = /^(API URL|LAN URL|publishable key|anon key|Gemini dev key): (\S+)$/.exec(line);
         if (match?.[1] && match[2]) fields[match[1]] = match[2];
         if (line !== 'Local backend ready') continue;
         clearTimeout(timer);
         const url = fields['API URL'];
         const anonKey = fields['anon key'];
+        const publishableKey = fields['publishable key'];
         const geminiApiKey = fields['Gemini dev key'];
-        if (!url || !anonKey || !geminiApiKey) {
+        if (!url || !anonKey || !publishableKey || !geminiApiKey) {
           child.kill('SIGTERM');
           reject(new Error('Local backend announced itself without its URL and keys'));
           return;
@@ -85,6 +90,7 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
           url,
           lanUrl: fields['LAN URL'],
           anonKey,
+          publishableKey,
           geminiApiKey,
           dataDir,
           pid: child.pid as number,
@@ -115,4 +121,9 @@ export function projectToken(dataDir: string, claims: JwtClaims): string {
 export function serviceRoleKey(dataDir: string): string {
   const iat = Math.floor(Date.now() / 1000);
   return projectToken(dataDir, { iss: 'supabase', role: 'service_role', iat, exp: iat + 600 });
+}
+
+/** The backend's secret key (`sb_secret_…`), read from its data folder as a server would be given it; never print it. */
+export function projectSecretKey(dataDir: string): string {
+  return readFileSync(path.join(dataDir, DATA_ENTRIES.secretKey), 'utf8').trim();
 }

@@ -7,8 +7,33 @@ interface Seen {
   body: string;
 }
 
-/** What the fake Auth answers for each token the test sends. */
-const authAnswers: Record<string, number> = { 'busy-token': 429, 'broken-token': 500, 'down-token': 503 };
+const base64url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const jsonPart = (value: unknown) => base64url(new TextEncoder().encode(JSON.stringify(value)));
+
+/** A legacy (HS256) token: the function cannot check it and asks Auth, which the fake answers by name. */
+const legacyToken = (name: string) => `${jsonPart({ alg: 'HS256', typ: 'JWT' })}.${jsonPart({ name })}.c2lnbmF0dXJl`;
+
+/** What the fake Auth answers for each legacy token the test sends. */
+const authAnswers: Record<string, number> = {
+  [legacyToken('slow')]: 408,
+  [legacyToken('busy')]: 429,
+  [legacyToken('broken')]: 500,
+  [legacyToken('down')]: 503,
+};
+const userToken = legacyToken('user');
+
+/** The project's asymmetric signing key, as Auth would hold it, and its JWKS entry. */
+const signingPair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify']);
+const otherPair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify']);
+const publicJwk = { ...(await crypto.subtle.exportKey('jwk', signingPair.publicKey)), kid: 'key-1', alg: 'ES256', use: 'sig' };
+
+/** An ES256 access token as Auth issues one; expiring in ten minutes unless `claims` says otherwise. */
+async function es256Token(claims: Record<string, unknown>, kid = 'key-1', key = signingPair.privateKey): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  const body = `${jsonPart({ alg: 'ES256', kid, typ: 'JWT' })}.${jsonPart({ sub: 'user-1', role: 'authenticated', session_id: 'session-open', exp: now + 600, ...claims })}`;
+  const signature = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key, new TextEncoder().encode(body)));
+  return `${body}.${base64url(signature)}`;
+}
 
 function assertEquals(actual: unknown, expected: unknown, what: string): void {
   const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
@@ -21,12 +46,21 @@ function startFake(seen: Seen[]): Deno.HttpServer<Deno.NetAddr> {
     const { pathname } = new URL(request.url);
     const body = await request.text();
     seen.push({ path: pathname, key: request.headers.get('x-goog-api-key'), body });
+    if (pathname === '/auth/v1/.well-known/jwks.json') return Response.json({ keys: [publicJwk] });
     if (pathname === '/auth/v1/user') {
       const token = request.headers.get('authorization')?.replace(/^Bearer /, '') ?? '';
       const trouble = authAnswers[token];
       if (trouble) return Response.json({ code: trouble, msg: 'Auth is having trouble' }, { status: trouble });
-      const ok = token === 'user-token' && request.headers.get('apikey') === 'service-key';
+      const ok = token === userToken && request.headers.get('apikey') === 'sb_secret_test';
       return ok ? Response.json({ id: 'user-1', role: 'authenticated' }) : Response.json({ msg: 'invalid JWT' }, { status: 403 });
+    }
+    // The secret key is not a JWT: it comes in apikey alone.
+    if (pathname.startsWith('/rest/') && (request.headers.get('apikey') !== 'sb_secret_test' || request.headers.has('authorization'))) {
+      return Response.json({ message: 'Invalid API key' }, { status: 401 });
+    }
+    if (pathname === '/rest/v1/rpc/gemini_session_active') {
+      const args = JSON.parse(body) as { session_id_input: string; user_id_input: string };
+      return Response.json(args.session_id_input === 'session-open' && args.user_id_input === 'user-1');
     }
     if (pathname === '/rest/v1/rpc/count_gemini_call') {
       const args = JSON.parse(body) as { user_id_input: string; allowance_input: number; project_cap_input: number };
@@ -66,7 +100,7 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
   Deno.env.set('GEMINI_BASE_URL', fakeUrl);
   Deno.env.set('GEMINI_MODEL', 'gemini-2.5-flash');
   Deno.env.set('SUPABASE_URL', fakeUrl);
-  Deno.env.set('SUPABASE_SERVICE_ROLE_KEY', 'service-key');
+  Deno.env.set('SUPABASE_SECRET_KEYS', JSON.stringify({ default: 'sb_secret_test' }));
   const entry = await serveEntry();
   const entryUrl = `http://127.0.0.1:${entry.addr.port}/gemini/v1/models/gemini-2.0-flash:generateContent`;
   const call = (token: string, body: string) =>
@@ -74,17 +108,18 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
 
   const forwarded = (text: string) => JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }], generationConfig: { maxOutputTokens: 8192 } });
   const geminiCalls = () => seen.filter((one) => one.path.startsWith('/v1/'));
-  const restCalls = () => seen.filter((one) => one.path.startsWith('/rest/')).map((one) => one.path);
+  const countCalls = () => seen.filter((one) => /^\/rest\/v1\/rpc\/(count|refund)_/.test(one.path)).map((one) => one.path);
+  const restCalls = countCalls;
 
   try {
     const body = '{"contents":[{"role":"user","parts":[{"text":"plan please"}]}]}';
-    const ok = await call('user-token', body);
+    const ok = await call(userToken, body);
     assertEquals(ok.status, 200, 'status');
     assertEquals(await ok.json(), { candidates: [{ content: { role: 'model', parts: [{ text: '{"ok":true}' }] }, finishReason: 'STOP' }] }, 'reply');
     assertEquals(geminiCalls(), [{ path: '/v1/models/gemini-2.5-flash:generateContent', key: 'server-key', body: forwarded('plan please') }], 'forwarded request');
     assertEquals(restCalls(), ['/rest/v1/rpc/count_gemini_call'], 'counted once');
 
-    const failed = await call('user-token', '{"contents":[{"role":"user","parts":[{"text":"fail"}]}]}');
+    const failed = await call(userToken, '{"contents":[{"role":"user","parts":[{"text":"fail"}]}]}');
     assertEquals([failed.status, failed.statusText], [400, 'Bad Request'], 'error status');
     assertEquals(((await failed.json()) as { error: { message: string } }).error.message, 'Request contains an invalid argument.', 'error body');
     // A refused call costs nothing, so it is given back.
@@ -104,6 +139,36 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
     }
     assertEquals(geminiCalls().length, 2, 'requests forwarded');
     assertEquals(restCalls().length, 3, 'calls counted or given back');
+
+    // A token signed with the asymmetric key is checked against the JWKS, fetched once, and its
+    // session in the database; Auth is not asked.
+    const authAsked = () => seen.filter((one) => one.path === '/auth/v1/user').length;
+    const askedBefore = authAsked();
+    for (const text of ['first', 'second']) {
+      const signedIn = await call(await es256Token({}), forwarded(text).replace(',"generationConfig":{"maxOutputTokens":8192}', ''));
+      assertEquals(signedIn.status, 200, `ES256 ${text} call`);
+      await signedIn.body?.cancel();
+    }
+    assertEquals(authAsked(), askedBefore, 'Auth asked for ES256 tokens');
+    assertEquals(seen.filter((one) => one.path === '/auth/v1/.well-known/jwks.json').length, 1, 'JWKS fetches');
+    assertEquals(geminiCalls().length, 4, 'ES256 calls forwarded');
+
+    const refused: [string, Promise<string>][] = [
+      ['a session that ended', es256Token({ session_id: 'session-gone' })],
+      ['another key under the same id', es256Token({}, 'key-1', otherPair.privateKey)],
+      ['a key id the project does not have', es256Token({}, 'key-2', otherPair.privateKey)],
+      ['an expired token', es256Token({ exp: Math.floor(Date.now() / 1000) - 60 })],
+      ['a token of another role', es256Token({ role: 'anon' })],
+      ['a token without a session', es256Token({ session_id: undefined })],
+      ['a bearer that is no JWT', Promise.resolve('sb_publishable_abc')],
+    ];
+    for (const [what, token] of refused) {
+      const answer = await call(await token, body);
+      assertEquals(answer.status, 401, what);
+      await answer.body?.cancel();
+    }
+    assertEquals(geminiCalls().length, 4, 'refused calls forwarded');
+    assertEquals(authAsked(), askedBefore, 'Auth asked for refused ES256 tokens');
   } finally {
     await entry.shutdown();
     await fake.shutdown();

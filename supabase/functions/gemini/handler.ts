@@ -5,7 +5,7 @@
  * fetch), so the Deno entry and the local backend run this same code.
  */
 
-import { AllowanceCheckError, checkCaller, countCall, refundCall } from './project.ts';
+import { AllowanceCheckError, countCall, identifyCaller, refundCall } from './project.ts';
 import { errorReply, preflightReply, corsHeaders } from './replies.ts';
 import { checkRequestBody } from './requestBody.ts';
 import { modelNamePattern, type GeminiFunctionSettings } from './settings.ts';
@@ -91,7 +91,7 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
   const { version, model: requested } = requestedOperation(pathname) as { version: string; model: string };
 
   try {
-    const caller = await checkCaller(request, settings);
+    const caller = await identifyCaller(request, settings);
     if (caller.kind === 'auth-unavailable') {
       return errorReply(503, 'The sign-in service could not check this request just now. Please try again in a moment.');
     }
@@ -119,13 +119,13 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
     const { response, charged } = await forward(settings, version, model, body.body);
     if (!charged) {
       await refundCall(settings, caller.id, day).catch((error: unknown) => {
-        const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+        const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
         console.error('gemini function: a call that cost nothing could not be given back:', reason);
       });
     }
     return response;
   } catch (error) {
-    const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+    const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
     console.error('gemini function:', reason);
     return errorReply(500, 'The AI request could not be checked. Please try again.');
   }

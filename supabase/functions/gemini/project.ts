@@ -1,5 +1,6 @@
 /** The function's questions to its own Supabase project, asked over the project's public APIs. */
 
+import { checkAccessToken } from './accessToken.ts';
 import type { GeminiFunctionSettings } from './settings.ts';
 
 type Project = Pick<GeminiFunctionSettings, 'supabaseUrl' | 'serviceRoleKey'>;
@@ -25,7 +26,8 @@ export async function checkCaller(request: Request, project: Project): Promise<C
   }
   if (!reply.ok) {
     await reply.body?.cancel();
-    return reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
+    // A timeout (408), a rate limit or a failure of Auth's own says nothing of the session.
+    return reply.status === 408 || reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
   }
   let user: { id?: unknown } | null;
   try {
@@ -36,28 +38,62 @@ export async function checkCaller(request: Request, project: Project): Promise<C
   return typeof user?.id === 'string' && user.id !== '' ? { kind: 'user', id: user.id } : { kind: 'signed-out' };
 }
 
+/**
+ * Whose session token the request carries, checked as the project's keys allow: a token signed
+ * with its asymmetric key against the JWKS, then whether its session is still open (a signature
+ * outlives a sign-out); a legacy HS256 token by Auth's user check.
+ */
+export async function identifyCaller(request: Request, project: Project): Promise<Caller> {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.get('authorization') ?? '');
+  if (!match?.[1]) return { kind: 'signed-out' };
+  const token = await checkAccessToken(match[1], project.supabaseUrl);
+  if (token.kind === 'legacy') return checkCaller(request, project);
+  if (token.kind === 'keys-unavailable') return { kind: 'auth-unavailable' };
+  if (token.kind === 'invalid') return { kind: 'signed-out' };
+  let open: unknown;
+  try {
+    open = await rpc(project, 'gemini_session_active', { session_id_input: token.sessionId, user_id_input: token.id });
+  } catch {
+    return { kind: 'auth-unavailable' };
+  }
+  return open === true ? { kind: 'user', id: token.id } : { kind: 'signed-out' };
+}
+
 export class AllowanceCheckError extends Error {}
 
 /** What counting one call found: counted, or which ceiling was already reached. */
 export type CallCount = 'counted' | 'user_limit' | 'project_limit';
 const counts: readonly string[] = ['counted', 'user_limit', 'project_limit'];
 
+/**
+ * The project key's headers: a secret key (not a JWT) goes in `apikey` alone, as hosted asks; a
+ * legacy service-role JWT is also the bearer token.
+ */
+const keyHeaders = (key: string): Record<string, string> =>
+  key.startsWith('sb_') ? { apikey: key } : { apikey: key, Authorization: `Bearer ${key}` };
+
 async function rpc(project: Project, name: string, args: Record<string, unknown>): Promise<unknown> {
-  const reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: {
-      apikey: project.serviceRoleKey,
-      Authorization: `Bearer ${project.serviceRoleKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(args),
-  });
+  let reply: Response;
+  try {
+    reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
+      method: 'POST',
+      headers: { ...keyHeaders(project.serviceRoleKey), 'Content-Type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+  } catch {
+    // The transport's own message could name the address; the log gets a plain text.
+    throw new AllowanceCheckError('the project could not be reached');
+  }
   if (!reply.ok) {
     await reply.body?.cancel();
     throw new AllowanceCheckError(`${name} answered HTTP ${reply.status}`);
   }
   const text = await reply.text();
-  return text === '' ? null : (JSON.parse(text) as unknown);
+  try {
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    throw new AllowanceCheckError(`${name} answered something that is not JSON`);
+  }
 }
 
 interface Ceilings {

@@ -22,6 +22,31 @@ class Refusal extends Error {}
 const notForwarded = (field: string) => new Refusal(`Invalid JSON payload received. The AI function does not forward "${field}": ${forwardedOnly}.`);
 const invalid = (field: string, expected: string) => new Refusal(`Invalid JSON payload received. "${field}" must be ${expected}.`);
 
+/**
+ * The deepest nesting forwarded: that of the protocol-buffer JSON parsers in front of Google's
+ * APIs, which refuse deeper requests. Far deeper than any schema the app sends, and far below
+ * what copying or writing out the document could recurse through.
+ */
+export const maxJsonDepth = 100;
+
+/** Whether the JSON text nests objects and lists deeper than the limit (strings skipped). */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === ']' || char === '}') depth -= 1;
+  }
+  return false;
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Own keys only: a key such as "constructor" is the client's, not an inherited name. */
@@ -71,7 +96,11 @@ function cappedConfig(config: unknown, cap: number): Record<string, unknown> {
 export function checkRequestBody(bytes: Uint8Array, maxOutputTokens: number): BodyCheck {
   let request: unknown;
   try {
-    request = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    if (nestedDeeperThan(text, maxJsonDepth)) {
+      return { ok: false, message: `Invalid JSON payload received. Message too deep: nested more than ${maxJsonDepth} levels.` };
+    }
+    request = JSON.parse(text);
   } catch {
     return { ok: false, message: 'Invalid JSON payload received.' };
   }

@@ -15,7 +15,10 @@ export interface GeminiFunctionSettings {
   dailyAllowance: number;
   /** GEMINI_PROJECT_DAILY_CAP: forwarded calls for all users together per UTC day (default 2000). */
   projectDailyCap: number;
-  /** SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY: the project, for the caller's account and the allowance. */
+  /**
+   * SUPABASE_URL, and the service role's key: the secret key of SUPABASE_SECRET_KEYS, else the
+   * legacy SUPABASE_SERVICE_ROLE_KEY. The project, for the caller's session and the allowance.
+   */
   supabaseUrl: string;
   serviceRoleKey: string;
   /** The clock that decides the UTC day. */
@@ -49,6 +52,20 @@ export const modelNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 /** The counters are Postgres `integer` columns and arguments. */
 const largestCount = 2147483647;
 
+/** The key named "default" in SUPABASE_SECRET_KEYS (a JSON object of name to key), else its first. */
+function secretKeyOf(json: string | undefined): string | undefined {
+  if (json === undefined) return undefined;
+  try {
+    const keys: unknown = JSON.parse(json);
+    if (typeof keys !== 'object' || keys === null || Array.isArray(keys)) return undefined;
+    const named = keys as Record<string, unknown>;
+    const key = named.default ?? Object.values(named)[0];
+    return typeof key === 'string' && key !== '' ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 /** Reads and checks every setting; problems name the setting, never its value. */
@@ -74,7 +91,8 @@ export function readSettings(get: (name: string) => string | undefined): Setting
 
   const geminiApiKey = required('GEMINI_API_KEY');
   const supabaseUrl = required('SUPABASE_URL');
-  const serviceRoleKey = required('SUPABASE_SERVICE_ROLE_KEY');
+  const serviceRoleKey = secretKeyOf(text('SUPABASE_SECRET_KEYS')) ?? text('SUPABASE_SERVICE_ROLE_KEY') ?? '';
+  if (!serviceRoleKey) problems.push('SUPABASE_SECRET_KEYS (or the legacy SUPABASE_SERVICE_ROLE_KEY) is not set');
 
   const model = text('GEMINI_MODEL');
   if (model !== undefined && !modelNamePattern.test(model)) problems.push('GEMINI_MODEL is not a model name');

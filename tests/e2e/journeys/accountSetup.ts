@@ -1,8 +1,9 @@
 // A new account through the carousel, sign-up and the setup wizard.
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { JWT_SECRET_FILE } from '../../../supabase/local/secrets';
+import { DATA_ENTRIES } from '../../../supabase/local/dataFolder';
 import { startLocalBackend } from '../../setup/localBackend';
 import { confirmationLink } from '../../setup/mailbox';
 import { auditBothWays } from '../audit';
@@ -15,8 +16,21 @@ export const journeys: Journey[] = [
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
+      // What the app sends its table requests with: the publishable key, and the user's token.
+      const tableCalls: { apikey: string | undefined; bearer: string | undefined }[] = [];
+      page.on('request', (request) => {
+        if (!request.url().startsWith(`${ctx.backend.url}/rest/v1/`) || request.method() === 'OPTIONS') return;
+        const headers = request.headers();
+        tableCalls.push({ apikey: headers.apikey, bearer: headers.authorization?.replace(/^Bearer /, '') });
+      });
       await signUpThroughWizard(page, ctx.appUrl, email, password, auditAndZoom);
       await expectVisible(page, 'Home');
+      if (tableCalls.length === 0) throw new Error('the app sent no table request');
+      for (const call of tableCalls) {
+        if (call.apikey !== ctx.backend.publishableKey) throw new Error('a table request did not carry the publishable key');
+        const header = JSON.parse(Buffer.from(call.bearer?.split('.')[0] ?? '', 'base64url').toString('utf8') || '{}') as { alg?: string; kid?: string };
+        if (header.alg !== 'ES256' || !header.kid) throw new Error(`a table request carried a ${header.alg ?? 'missing'} token, not the user's ES256 one`);
+      }
       await page.screenshot({ path: path.join(ARTIFACTS, 'after-setup.png') });
 
       const { createClient } = await import('@supabase/supabase-js');
@@ -51,10 +65,13 @@ export const journeys: Journey[] = [
   [
     'with "Confirm email" on, a sign-up stays on the screen and asks to confirm; once confirmed, sign-in opens the tab shell',
     async (ctx, page) => {
-      // A second backend with confirmation on and the same project secret, so the build's key
+      // A second backend with confirmation on and the same project keys, so the build's key
       // holds there too; every request the build sends to its backend goes to this one instead.
-      const secret = readFileSync(path.join(ctx.backend.dataDir, JWT_SECRET_FILE), 'utf8').trim();
-      const confirming = await startLocalBackend({ confirmEmail: true, env: { ...process.env, LOCAL_BACKEND_JWT_SECRET: secret } });
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-confirming-'));
+      for (const entry of [DATA_ENTRIES.jwtSecret, DATA_ENTRIES.signingKey, DATA_ENTRIES.publishableKey, DATA_ENTRIES.secretKey]) {
+        copyFileSync(path.join(ctx.backend.dataDir, entry), path.join(dataDir, entry));
+      }
+      const confirming = await startLocalBackend({ confirmEmail: true, dataDir });
       try {
         // Handed on to the page's own loopback-only routing, with the address changed.
         await page.route(`${ctx.backend.url}/**`, (route) => route.fallback({ url: route.request().url().replace(ctx.backend.url, confirming.url) }));

@@ -1,5 +1,5 @@
-import { openMemoryDatabase } from '../db';
-import { migrate, MIGRATIONS_DIR } from '../migrate';
+import { openMemoryDatabase } from '../../supabase/local/db';
+import { migrate, MIGRATIONS_DIR } from '../../supabase/local/migrate';
 
 import { readSchemaCatalog } from './catalog';
 import { renderDatabaseTypes } from './render';

@@ -7,7 +7,7 @@ import ts from 'typescript';
 // The generator as `npm run gen:types` runs it: its own process, the embedded database, the file
 // it writes. What it writes is then compiled, alone and against the real REST client's types.
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 const COMMITTED = path.join(ROOT, 'backend', 'database.types.ts');
 const GENERATION_TIMEOUT_MS = 120_000;
 

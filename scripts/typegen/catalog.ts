@@ -1,4 +1,4 @@
-import type { Queryable } from '../db';
+import type { Queryable } from '../../supabase/local/db';
 
 /** A row of pg_type, as much of it as a TypeScript type needs. */
 export interface PgType {
