@@ -279,3 +279,38 @@ export function mealLabels(days: readonly DayView[], estimate: NutritionEstimate
   }
   return found;
 }
+
+/** How many of the plan's days with meals the figures cover whole. */
+export interface EstimateCoverage {
+  complete: number;
+  of: number;
+}
+
+export function estimateCoverage(days: DayView[], figures: PlanFigures): EstimateCoverage {
+  const withMeals = days.filter((day) => day.meals.length > 0);
+  return { complete: withMeals.filter((day) => figures.days.get(day.key)?.total).length, of: withMeals.length };
+}
+
+/** The plan's days with only the meals the estimate has no figures for; days left with none are left out. */
+export function unestimatedMeals(days: DayView[], estimate: NutritionEstimate): DayView[] {
+  const figures = planFigures(days, estimate);
+  return days
+    .map((day) => ({ ...day, meals: day.meals.filter((meal) => !figures.days.get(day.key)?.meals.has(meal.key)) }))
+    .filter((day) => day.meals.length > 0);
+}
+
+/** One estimate of the plan from two: the earlier one's figures wherever it has them, the later one's for the rest. */
+export function mergedEstimate(days: DayView[], earlier: NutritionEstimate, later: NutritionEstimate): NutritionEstimate {
+  // Matched entries keep each meal's labels beside its figures, so the merge carries both.
+  const first = match(days, entries(earlier) ?? []);
+  const second = match(days, entries(later) ?? []);
+  const merged: NutritionEstimate = { days: [] };
+  for (const day of days) {
+    const meals = day.meals.flatMap((meal) => {
+      const found = first.get(day.key)?.get(meal.key) ?? second.get(day.key)?.get(meal.key);
+      return found ? [{ slot: meal.label, ...found }] : [];
+    });
+    if (meals.length > 0) merged.days.push({ day: dayValue(day), meals });
+  }
+  return merged;
+}

@@ -1,5 +1,5 @@
-import { checkGroceries, checkPlan, restrictionsOf, restrictsAnything } from './planChecks';
 import type { NutritionEstimate } from './nutrition';
+import { checkGroceries, checkGroceryItems, checkPlan, restrictionsOf, restrictsAnything } from './planChecks';
 import { planDays, type DayView } from './planView';
 
 const meal = (name: string, recipe = `Cook the ${name.toLowerCase()}.`) => ({ name, recipe, prepTime: '10 minutes' });
@@ -120,5 +120,20 @@ describe('checking a grocery list', () => {
     const items = ['peanut butter', 'Rice', 'Kiwis', 'chicken breast', 'coconut milk', ''].map((name) => ({ name }));
     expect(checkGroceries(items, restrictions)).toEqual(['Contains peanut butter', null, 'Contains kiwis', 'Contains chicken breast', null, null]);
     expect(checkGroceries(items, restrictionsOf(null))).toEqual([null, null, null, null, null, null]);
+  });
+
+  it('gives each such item its mark and, for a shared list, what it breaks in words', () => {
+    const restrictions = restrictionsOf({ allergies: [' Peanuts ', 'lactose intolerance', 'kiwi'], diet_type: 'vegetarian' });
+    const items = ['peanut butter', 'Rice', 'chicken satay with peanuts', 'cheddar', 'Kiwis'].map((name) => ({ name }));
+    const checks = checkGroceryItems(items, restrictions);
+    expect(checks.map((check) => check?.mark ?? null)).toEqual(checkGroceries(items, restrictions));
+    // The family the allergy rules out, or the food for a name of no family; the meat as written.
+    expect(checks.map((check) => check?.notes ?? null)).toEqual([
+      ['contains peanut: your allergy Peanuts'],
+      null,
+      ['contains peanut: your allergy Peanuts', 'contains chicken: you eat vegetarian'],
+      ['contains dairy: your allergy lactose intolerance'],
+      ['contains kiwis: your allergy kiwi'],
+    ]);
   });
 });

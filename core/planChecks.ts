@@ -12,7 +12,6 @@ import type { DayView } from './planView';
 import type { ProfileRow } from './records';
 
 export const PLAN_WARNING_TITLE = 'Check this plan: it mentions foods you avoid.';
-export const GROCERY_WARNING_TITLE = 'Some items are foods you avoid.';
 
 /** What a plan is held against. */
 export interface Restrictions {
@@ -52,22 +51,46 @@ interface Conflict {
   food: string;
   /** "your allergy: Peanuts" or "you eat vegetarian". */
   reason: string;
+  /** The same in a shared list's words: "contains peanut: your allergy Peanuts", "contains turkey: you eat vegetarian". */
+  note: string;
   /** Found by the model's label alone, not in the meal's words. */
   labelOnly?: boolean;
+}
+
+/**
+ * What an allergy's match names in a found food: the family it holds that the allergy rules
+ * out ("peanut" in peanut butter, "dairy" in cheddar), or the food itself for a name of no family.
+ */
+function allergenIn(text: FoodText, found: FoundFood, match: AllergyMatch): string {
+  const mention = text.mentions.find((candidate) => candidate.index === found.index);
+  return mention?.families.find((family) => match.families.has(family)) ?? found.found.toLowerCase();
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
 function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
   const read = texts.map(readFoods);
-  const first = (find: (text: FoodText) => FoundFood | null) => read.map(find).find((found) => found !== null) ?? null;
+  const first = (find: (text: FoodText) => FoundFood | null) => {
+    for (const text of read) {
+      const found = find(text);
+      if (found) return { text, found };
+    }
+    return null;
+  };
   const conflicts: Conflict[] = [];
   for (const { typed, match } of restrictions.allergies) {
-    const found = first((text) => findAllergen(text, match));
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: `your allergy: ${typed.trim()}` });
+    const hit = first((text) => findAllergen(text, match));
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
+      const note = `contains ${allergenIn(hit.text, hit.found, match)}: your allergy ${typed.trim()}`;
+      conflicts.push({ food, reason: `your allergy: ${typed.trim()}`, note });
+    }
   }
   if (restrictions.vegetarian) {
-    const found = first(findNonVegetarian);
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: VEGETARIAN_REASON });
+    const hit = first(findNonVegetarian);
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
+      conflicts.push({ food, reason: VEGETARIAN_REASON, note: `contains ${food}: ${VEGETARIAN_REASON}` });
+    }
   }
   return conflicts;
 }
@@ -80,10 +103,10 @@ function labelConflicts(labels: MealLabels | undefined, found: Conflict[], restr
     const reason = `your allergy: ${typed.trim()}`;
     if (found.some((conflict) => conflict.reason === reason)) continue;
     const family = labels.allergens?.find((labelled) => match.families.has(labelled));
-    if (family) conflicts.push({ food: family, reason, labelOnly: true });
+    if (family) conflicts.push({ food: family, reason, note: `may contain ${family}: your allergy ${typed.trim()}`, labelOnly: true });
   }
   if (restrictions.vegetarian && labels.meatOrFish === true && !found.some((conflict) => conflict.reason === VEGETARIAN_REASON)) {
-    conflicts.push({ food: 'meat or fish', reason: VEGETARIAN_REASON, labelOnly: true });
+    conflicts.push({ food: 'meat or fish', reason: VEGETARIAN_REASON, note: `may contain meat or fish: ${VEGETARIAN_REASON}`, labelOnly: true });
   }
   return conflicts;
 }
@@ -140,5 +163,20 @@ export function checkGroceries(items: readonly { name: string }[], restrictions:
   return items.map((item) => {
     const conflicts = conflictsIn([item.name], restrictions);
     return conflicts.length > 0 ? containsText(conflicts) : null;
+  });
+}
+
+/** A grocery item that breaks a restriction: its "Contains …" mark, and each conflict in a shared list's words. */
+export interface GroceryCheck {
+  mark: string;
+  notes: string[];
+}
+
+/** Each grocery item held against the profile, in list order; null for an item that breaks nothing. */
+export function checkGroceryItems(items: readonly { name: string }[], restrictions: Restrictions): (GroceryCheck | null)[] {
+  if (!restrictsAnything(restrictions)) return items.map(() => null);
+  return items.map((item) => {
+    const conflicts = conflictsIn([item.name], restrictions);
+    return conflicts.length > 0 ? { mark: containsText(conflicts), notes: conflicts.map((conflict) => conflict.note) } : null;
   });
 }

@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { checkGroceries, checkPlan, noPlanChecks, restrictionsOf, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import type { NutritionEstimate } from '@/core/nutrition';
+import { checkGroceryItems, checkPlan, noPlanChecks, restrictionsOf, type GroceryCheck, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import { planDays } from '@/core/planView';
 import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
 
@@ -42,8 +42,8 @@ export function usePlanChecks(plan: unknown, estimate: NutritionEstimate | null 
   }, [plan, restrictions, estimate]);
 }
 
-/** The "Contains …" mark of each grocery row, in list order. */
-export function useGroceryChecks(items: readonly { name: string }[]): (string | null)[] {
+/** Each grocery row held against the profile, in list order: its "Contains …" mark and its notes, or null. */
+export function useGroceryChecks(items: readonly { name: string }[]): (GroceryCheck | null)[] {
   const restrictions = usePlanRestrictions();
-  return useMemo(() => checkGroceries(items, restrictions), [items, restrictions]);
+  return useMemo(() => checkGroceryItems(items, restrictions), [items, restrictions]);
 }

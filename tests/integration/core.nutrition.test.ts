@@ -44,7 +44,7 @@ let errors: jest.SpyInstance;
 let userId: string;
 beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  userId = (await signInAppAsFreshUser()).id;
+  userId = (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 });
 afterEach(async () => {
   errors.mockRestore();
@@ -151,6 +151,6 @@ describe('storing and reading back', () => {
     const failure = await estimatePlanNutrition(entry).catch((error: unknown) => error as { code?: string });
     expect(failure).toMatchObject({ code: '42501' });
     expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(['Error saving nutrition estimate:']);
-    await signInAppAsFreshUser();
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 });

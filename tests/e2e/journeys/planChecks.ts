@@ -11,7 +11,8 @@ import { completeWizard, expectVisible, openOnboarding, openTab, pageToSignIn, s
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
 
 const PLAN_WARNING = 'Check this plan: it mentions foods you avoid.';
-const GROCERY_WARNING = 'Some items are foods you avoid.';
+/** How many grocery items are foods the user avoids, and which. */
+const GROCERY_WARNING = /^\d+ items are foods you avoid: .+\.$/;
 
 /** The wizard for a vegetarian who picked Peanuts and typed "lactose intolerance". */
 async function fillWizard(page: Page, healthIssues: string): Promise<void> {
@@ -140,7 +141,9 @@ export const journeys: Journey[] = [
       await auditBothWays(page, 'Recipes with plan warnings');
 
       await openTab(page, 'Groceries');
-      await warningLines(page, GROCERY_WARNING);
+      const groceryBanner = page.getByRole('alert').filter({ hasText: GROCERY_WARNING });
+      await groceryBanner.waitFor();
+      await groceryBanner.getByText('peanut butter', { exact: true }).waitFor();
       await page.getByRole('checkbox', { name: /^peanut butter, .+, Contains peanut butter$/ }).waitFor();
       await screenshots(page, 'checks-groceries');
       await markShots(page, 'Contains peanut butter', 'checks-groceries-mark');
