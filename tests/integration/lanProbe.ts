@@ -42,7 +42,7 @@ async function withLan(address: string): Promise<LanProbeReport['withLan']> {
     const signedIn = await client(backend.url, backend.anonKey).auth.signInWithPassword({ email, password: 'lan-pass' });
     // The stand-in's recommendation pictures are linked where a phone can load them.
     const prompt = buildRecommendationPrompt({ age: 30, weight: 70, height: 175, dietType: 'vegetarian', allergies: [], goal: 'maintain', healthIssues: 'none' });
-    const reply = await fetch(`${backend.url}/v1/models/gemini-2.0-flash:generateContent`, {
+    const reply = await fetch(`${backend.url}/v1/models/gemini-3.5-flash:generateContent`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-goog-api-key': backend.geminiApiKey },
       body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: prompt }] }] }),
