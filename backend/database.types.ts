@@ -66,21 +66,27 @@ export type Database = {
       }
       diet_plans: {
         Row: {
+          budget_tier: string | null
           created_at: string
           diet_plan_data: Json
           id: string
+          preparation_time: string | null
           user_id: string
         }
         Insert: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data: Json
           id?: string
+          preparation_time?: string | null
           user_id: string
         }
         Update: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data?: Json
           id?: string
+          preparation_time?: string | null
           user_id?: string
         }
         Relationships: []

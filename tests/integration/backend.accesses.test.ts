@@ -62,7 +62,7 @@ describe('diet_plans (accesses 2 and 3)', () => {
     const before = Date.now();
     const { data, error } = await insertDietPlan(userId, plan(152.5));
     expect(error).toBeNull();
-    expect(data).toEqual({ id: expect.any(String), user_id: userId, diet_plan_data: plan(152.5), created_at: expect.any(String) });
+    expect(data).toEqual({ id: expect.any(String), user_id: userId, diet_plan_data: plan(152.5), preparation_time: null, budget_tier: null, created_at: expect.any(String) });
     const createdAt = Date.parse(data?.created_at ?? '');
     expect(createdAt).toBeGreaterThanOrEqual(before - 1000);
     expect(createdAt).toBeLessThanOrEqual(Date.now() + 1000);

@@ -8,6 +8,7 @@ import type { DietPlan } from '@/core/records';
 
 import { Card, CardTitle } from '../Card';
 import { ErrorBanner } from '../ErrorBanner';
+import type { DaySwap } from '../swap/useMealSwap';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
@@ -23,6 +24,8 @@ export interface CurrentPlanProps {
   nutrition: NutritionState;
   /** None where no estimate can be asked for. */
   onEstimateNutrition: (() => void) | null;
+  /** Each day's meal swaps; none where swapping is not offered. */
+  daySwap?: (dayKey: string) => DaySwap | undefined;
 }
 
 /**
@@ -37,6 +40,7 @@ export const CurrentPlan = memo(function CurrentPlan({
   checks = noPlanChecks,
   nutrition,
   onEstimateNutrition,
+  daySwap,
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
@@ -66,6 +70,7 @@ export const CurrentPlan = memo(function CurrentPlan({
             onToggle={() => onToggleDay(day.dayId)}
             marks={checks.marks.get(day.key)}
             figures={figures?.days.get(day.key)}
+            swap={daySwap?.(day.key)}
           />
         ))
       ) : (

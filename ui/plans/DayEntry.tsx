@@ -6,8 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
+import { slotTitle } from '@/core/mealSwap';
 import type { DayView } from '@/core/planView';
 
+import { SwapMealButton } from '../swap/SwapMealButton';
+import type { DaySwap } from '../swap/useMealSwap';
 import { Colors, FontFamily, theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
@@ -19,6 +22,8 @@ export interface DayEntryProps {
   marks?: ReadonlyMap<string, string>;
   /** The day's estimated figures; none while the plan has no estimate. */
   figures?: DayFigures;
+  /** Each meal's "Swap"; none where swapping is not offered. */
+  swap?: DaySwap;
 }
 
 /**
@@ -27,7 +32,7 @@ export interface DayEntryProps {
  * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
  * contain; what it shows is hidden from screen readers, which hear the name.
  */
-export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryProps) {
+export function DayEntry({ day, expanded, onToggle, marks, figures, swap }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   const [pressed, setPressed] = useState(false);
   return (
@@ -58,15 +63,27 @@ export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryPr
             const mark = marks?.get(meal.key);
             const energy = figures ? energySpoken(figures.meals.get(meal.key)) : undefined;
             return (
-              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')} style={styles.meal}>
-                <View style={styles.mealLine}>
-                  <View style={styles.mealText}>
-                    <Text style={styles.label}>{meal.label}</Text>
-                    <Text style={styles.name}>{meal.name}</Text>
+              <View key={meal.key} style={styles.meal}>
+                {/* Read as one item; the swap button beside it stays a button of its own. */}
+                <View accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')}>
+                  <View style={styles.mealLine}>
+                    <View style={styles.mealText}>
+                      <Text style={styles.label}>{meal.label}</Text>
+                      <Text style={styles.name}>{meal.name}</Text>
+                    </View>
+                    {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
                   </View>
-                  {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
+                  {mark !== undefined && <WarningMark text={mark} />}
                 </View>
-                {mark !== undefined && <WarningMark text={mark} />}
+                {swap && (
+                  <SwapMealButton
+                    title={slotTitle(day, meal)}
+                    running={swap.runningMeal === meal.key}
+                    blocked={swap.blocked}
+                    failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
+                    onPress={() => swap.onSwap(meal.key)}
+                  />
+                )}
               </View>
             );
           })}

@@ -4,6 +4,7 @@ import { journeys as accountSetup } from './accountSetup';
 import { journeys as groceriesInTheShop } from './groceriesInTheShop';
 import { journeys as homeProfile } from './homeProfile';
 import { journeys as keyboard } from './keyboard';
+import { journeys as mealSwap } from './mealSwap';
 import { journeys as nutrition } from './nutrition';
 import { journeys as offlineKeptPlan } from './offlineKeptPlan';
 import { journeys as planChecks } from './planChecks';
@@ -12,4 +13,4 @@ import { journeys as start } from './start';
 import { journeys as tabBar } from './tabBar';
 import { journeys as tabFocus } from './tabFocus';
 
-export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...planChecks, ...groceriesInTheShop, ...offlineKeptPlan, ...keyboard, ...homeProfile, ...tabBar, ...tabFocus];
+export const journeys: Journey[] = [...start, ...accountSetup, ...planTabs, ...nutrition, ...mealSwap, ...planChecks, ...groceriesInTheShop, ...offlineKeptPlan, ...keyboard, ...homeProfile, ...tabBar, ...tabFocus];
