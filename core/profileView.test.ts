@@ -1,6 +1,7 @@
 import type { NumberField } from './profileSetup';
 import {
   activityLabel,
+  addressWithBreaks,
   allergiesLabel,
   cancelledEdits,
   checkProfileNumbers,
@@ -170,5 +171,17 @@ describe('the shown profile and its edit copy', () => {
     const typed = { age: 'abc', weight: '1', height: '2' };
     expect(cancelledEdits({ shown: row, copy: { ...row, age: 99 }, entries: typed })).toEqual({ shown: row, copy: row, entries });
     expect(cancelledEdits({ shown: null, copy: { age: 99 }, entries: typed })).toEqual(noProfile);
+  });
+});
+
+describe('an e-mail address in a narrow column', () => {
+  it.each([
+    ['jane.doe@mail.example.com', ['jane', '.doe', '@mail', '.example', '.com']],
+    ['plain@host', ['plain', '@host']],
+    ['', ['']],
+  ])('%s may break only before its "@" and dots', (address, pieces) => {
+    const drawn = addressWithBreaks(address);
+    expect(drawn.split('\u200B')).toEqual(pieces);
+    expect(drawn.replace(/\u200B/g, '')).toBe(address);
   });
 });

@@ -49,6 +49,17 @@ export function healthIssuesLabel(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : NONE;
 }
 
+/** Marks a place a line may break though no space is there. */
+const BREAK_HERE = '\u200B';
+
+/**
+ * An e-mail address as drawn in a narrow column: a line may break before its "@" or a dot,
+ * which then starts the next line, and nowhere else. What is read out stays the address itself.
+ */
+export function addressWithBreaks(address: string): string {
+  return address.replace(/[@.]/g, (mark) => `${BREAK_HERE}${mark}`);
+}
+
 /** The texts of the three number inputs while editing. */
 export type NumberEntries = Record<NumberField, string>;
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ChoiceOption } from './ChoiceOption';
+import { ChoiceOption, type ChoiceFill } from './ChoiceOption';
 import type { IconComponent } from './icons/IconComponent';
 import { RadioGroup } from './RadioGroup';
 
@@ -20,10 +20,11 @@ export interface ChoiceGroupProps<T extends string> {
   Icon?: IconComponent;
   style?: StyleProp<ViewStyle>;
   optionStyle?: StyleProp<ViewStyle>;
+  fill?: ChoiceFill;
 }
 
 /** A set of single-choice options, one of them selected by `value`. */
-export function ChoiceGroup<T extends string>({ label, choices, value, onSelect, Icon, style, optionStyle }: ChoiceGroupProps<T>) {
+export function ChoiceGroup<T extends string>({ label, choices, value, onSelect, Icon, style, optionStyle, fill }: ChoiceGroupProps<T>) {
   return (
     <RadioGroup label={label} style={style}>
       {choices.map((choice) => (
@@ -35,6 +36,7 @@ export function ChoiceGroup<T extends string>({ label, choices, value, onSelect,
           selected={value === choice.value}
           onPress={() => onSelect(choice.value)}
           style={optionStyle}
+          fill={fill}
         />
       ))}
     </RadioGroup>

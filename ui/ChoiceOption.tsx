@@ -11,10 +11,14 @@ export interface ChoiceOptionProps {
   onPress: () => void;
   Icon?: IconComponent;
   style?: StyleProp<ViewStyle>;
+  /** The selected option's fill: the design's `primary`, or `primaryDark` where the app adds a choice. */
+  fill?: ChoiceFill;
 }
 
+export type ChoiceFill = 'primary' | 'primaryDark';
+
 /** One of a set of options, announced as a radio button: filled `primary` with `surface` text while selected. */
-export function ChoiceOption({ label, description, selected, onPress, Icon, style }: ChoiceOptionProps) {
+export function ChoiceOption({ label, description, selected, onPress, Icon, style, fill = 'primary' }: ChoiceOptionProps) {
   const tint = selected ? theme.colors.surface : theme.colors.text;
   const labelText = <Text style={[styles.label, Icon && styles.labelAfterIcon, { color: tint }]}>{label}</Text>;
   return (
@@ -22,7 +26,14 @@ export function ChoiceOption({ label, description, selected, onPress, Icon, styl
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.option, description !== undefined && styles.described, selected && styles.selected, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.option,
+        description !== undefined && styles.described,
+        selected && styles.selected,
+        selected && fill === 'primaryDark' && styles.selectedDark,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       {Icon && <Icon size={18} color={tint} />}
       {description === undefined ? (
@@ -51,6 +62,8 @@ const styles = StyleSheet.create({
   },
   described: { justifyContent: 'flex-start' },
   selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  // White on it reaches 5.1:1, where on `primary` it is 2.8:1.
+  selectedDark: { backgroundColor: theme.colors.primaryDark, borderColor: theme.colors.primaryDark },
   pressed: { opacity: 0.7 },
   label: { fontFamily: theme.fontFamily.medium, fontSize: 15 },
   labelAfterIcon: { marginLeft: theme.spacing.sm },

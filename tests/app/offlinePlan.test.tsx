@@ -245,7 +245,7 @@ describe('the kept plan with what its screens need', () => {
     expect(screen.getByText(PROFILE_NOTICE)).toBeOnTheScreen();
     expect(screen.getByLabelText('Age, 44')).toBeOnTheScreen();
     expect(screen.getByLabelText('Allergies, Peanuts, lactose intolerance')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Health issues, asthma')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Health Issues, asthma')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(screen.queryByText('Not authenticated')).toBeNull();
 

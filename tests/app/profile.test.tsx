@@ -111,10 +111,10 @@ describe('allergies and health issues', () => {
     const { email } = await userWithProfile(changes);
     await openProfile(email);
     expect(field('Allergies', allergies)).toBeOnTheScreen();
-    expect(field('Health issues', healthIssues)).toBeOnTheScreen();
-    const fields = /^(Email|Age|Weight \(kg\)|Height \(cm\)|Diet Type|Goal|Allergies|Health issues), /;
+    expect(field('Health Issues', healthIssues)).toBeOnTheScreen();
+    const fields = /^(Email|Age|Weight \(kg\)|Height \(cm\)|Diet Type|Goal|Allergies|Health Issues), /;
     const labels = screen.getAllByLabelText(fields).map((element) => fields.exec(String(element.props.accessibilityLabel))?.[1]);
-    expect(labels).toEqual(['Email', 'Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal', 'Allergies', 'Health issues']);
+    expect(labels).toEqual(['Email', 'Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal', 'Allergies', 'Health Issues']);
   });
 
   it('edits them with the wizard\'s chips, typed entries and field, and saves them with the rest', async () => {
@@ -136,8 +136,8 @@ describe('allergies and health issues', () => {
     expect(input('Add an allergy').props.value).toBe('');
     fireEvent.press(button('Remove kiwi '));
     expect(screen.queryByRole('button', { name: 'Remove kiwi ' })).toBeNull();
-    expect(input('Health issues').props).toMatchObject({ value: ' Mild reflux', placeholder: 'E.g., diabetes, celiac disease, IBS, acid reflux, etc.', multiline: true });
-    fireEvent.changeText(input('Health issues'), 'Asthma\nand reflux');
+    expect(input('Health Issues').props).toMatchObject({ value: ' Mild reflux', placeholder: 'E.g., diabetes, celiac disease, IBS, acid reflux, etc.', multiline: true });
+    fireEvent.changeText(input('Health Issues'), 'Asthma\nand reflux');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(editing()).toBe(false));
@@ -145,7 +145,7 @@ describe('allergies and health issues', () => {
     expect(profileUpdates().map((request) => request.body)).toEqual([expected]);
     await expect(storedRow(row.id)).resolves.toEqual(expected);
     expect(field('Allergies', 'Peanuts, Milk, sesame')).toBeOnTheScreen();
-    expect(field('Health issues', 'Asthma\nand reflux')).toBeOnTheScreen();
+    expect(field('Health Issues', 'Asthma\nand reflux')).toBeOnTheScreen();
   });
 });
 
@@ -311,7 +311,7 @@ describe('editing', () => {
     fireEvent.press(button('Edit'));
     fireEvent.changeText(input('Age'), '40');
     // Postgres text holds no NUL character: the backend refuses the row.
-    fireEvent.changeText(input('Health issues'), 'reflux\u0000');
+    fireEvent.changeText(input('Health Issues'), 'reflux\u0000');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
@@ -329,7 +329,7 @@ describe('editing', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     fireEvent.press(button('Edit'));
     expect(input('Age').props.value).toBe('34');
-    expect(input('Health issues').props.value).toBe(row.health_issues);
+    expect(input('Health Issues').props.value).toBe(row.health_issues);
     fireEvent.press(button('Save'));
     expect(screen.queryByRole('alert')).toBeNull();
     await eventually(() => expect(editing()).toBe(false));

@@ -45,6 +45,7 @@ export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, s
           <Text style={styles.title}>{day.title}</Text>
           {/* A closed day with a conflict shows it too; the banner above names it. */}
           {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={theme.palettes.orange[900]} />}
+          <View style={styles.spacer} />
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
           {targetGap !== undefined && <Text style={styles.gap}>{gapText(targetGap)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
@@ -116,7 +117,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { flexGrow: 1, fontFamily: theme.fontFamily.semiBold, fontSize: 16, color: theme.colors.text },
+  // The mark sits right after the title, whose digits keep one width, so it stands in the same
+  // place on every day whatever the total beside it.
+  title: { fontFamily: theme.fontFamily.semiBold, fontSize: 16, color: theme.colors.text, fontVariant: ['tabular-nums'] },
+  spacer: { flexGrow: 1 },
   total: { marginLeft: 'auto', fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.textSecondary },
   gap: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.text },
   panel: {

@@ -14,6 +14,7 @@ import { ACTIVITY_LEVELS, SEX_CHOICES } from '@/core/energyTarget';
 import type { NumberField } from '@/core/profileSetup';
 import {
   activityLabel,
+  addressWithBreaks,
   allergiesLabel,
   dietLabel,
   goalLabel,
@@ -73,7 +74,7 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
 
   return (
     <Card>
-      <ProfileField Icon={Mail} label="Email" value={email ?? ''} />
+      <ProfileField Icon={Mail} label="Email" value={email ?? ''} drawn={addressWithBreaks(email ?? '')} />
       <ProfileField Icon={User} label="Age" value={numberLabel(shown?.age)}>
         {number('age', 'Age', 'Enter your age')}
       </ProfileField>
@@ -125,12 +126,12 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
         ) : undefined}
       </ProfileField>
       <ProfileField Icon={WheatOff} label="Allergies" value={allergiesLabel(shown?.allergies)}>
-        {editing ? <AllergyPicker allergies={copy.allergies ?? []} onChange={(allergies) => onEdit({ allergies })} /> : undefined}
+        {editing ? <AllergyPicker allergies={copy.allergies ?? []} onChange={(allergies) => onEdit({ allergies })} headings="field" /> : undefined}
       </ProfileField>
-      <ProfileField Icon={HeartPulse} label="Health issues" value={healthIssuesLabel(shown?.health_issues)} last>
+      <ProfileField Icon={HeartPulse} label="Health Issues" value={healthIssuesLabel(shown?.health_issues)} last>
         {editing ? (
           <HealthIssuesField
-            accessibilityLabel="Health issues"
+            accessibilityLabel="Health Issues"
             value={copy.health_issues ?? ''}
             onChange={(health_issues) => onEdit({ health_issues })}
             containerStyle={styles.lastInput}

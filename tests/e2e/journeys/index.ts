@@ -12,6 +12,7 @@ import { journeys as planChecks } from './planChecks';
 import { journeys as planTabs } from './planTabs';
 import { journeys as start } from './start';
 import { journeys as tabBar } from './tabBar';
+import { journeys as tabFocus } from './tabFocus';
 
 export const journeys: Journey[] = [
   ...start,
@@ -26,4 +27,5 @@ export const journeys: Journey[] = [
   ...keyboard,
   ...homeProfile,
   ...tabBar,
+  ...tabFocus,
 ];
