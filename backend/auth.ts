@@ -12,6 +12,8 @@ export interface CurrentUser {
 /** An authentication failure as the screens show it: its message, unchanged. */
 export interface AuthFailure {
   message: string;
+  /** The request never reached the auth server (no connection). */
+  unreachable: boolean;
 }
 
 export interface AuthResult {
@@ -90,7 +92,7 @@ export async function currentAccessToken(): Promise<string | null> {
 }
 
 function result(error: { message: string } | null): AuthResult {
-  return { error: error ? { message: error.message } : null };
+  return { error: error ? { message: error.message, unreachable: unreachable(error) } : null };
 }
 
 export interface SignUpResult extends AuthResult {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthField } from './AuthField';
 import { Button } from './Button';
+import { ErrorBanner } from './ErrorBanner';
 import { NoticeBanner } from './NoticeBanner';
 import { theme } from './theme';
 import { ErrorText } from './wizard/ErrorText';
@@ -37,6 +38,8 @@ export interface AuthFormProps {
   /** A request is outstanding: the main button shows its spinner and ignores presses. */
   busy: boolean;
   error: string | null;
+  /** The error is a missing connection: shown in the error banner rather than as a line of text. */
+  errorOffline?: boolean;
   /** The last sign-up made an account that must confirm its address before it can sign in. */
   awaitingConfirmation: boolean;
   /** Larger title and subtitle when the window is taller than wide. */
@@ -66,8 +69,9 @@ export function AuthForm(props: AuthFormProps) {
             <Text style={[styles.subtitle, portrait ? styles.subtitlePortrait : styles.subtitleLandscape]}>
               {text.subtitle}
             </Text>
-            <ErrorText message={props.error} style={styles.error} />
+            {props.errorOffline ? null : <ErrorText message={props.error} style={styles.error} />}
             <View style={styles.form}>
+              <ErrorBanner message={props.errorOffline ? props.error : null} withIcon />
               <NoticeBanner message={props.awaitingConfirmation ? CONFIRM_EMAIL_NOTICE : null} />
               <AuthField
                 Icon={Mail}

@@ -14,20 +14,25 @@ export default function AuthScreen() {
   const [password, setPassword] = useState('');
   const { busy, error, submit } = useSubmit();
   const [awaitingConfirmation, setAwaitingConfirmation] = useState(false);
+  // A failure for want of a connection is shown boxed, as the other screens show being offline.
+  const [offline, setOffline] = useState(false);
 
   // The screen checks nothing itself: what was typed goes to the backend, whose answer decides.
   // The mode is read at the press, so a request completes in the mode it started in.
   const handleAuth = () =>
     submit(async () => {
       setAwaitingConfirmation(false);
+      setOffline(false);
       if (mode === 'signup') {
         const { error: failure, signedIn } = await signUp(email, password);
+        setOffline(failure?.unreachable === true);
         if (failure) throw failure;
         // A project that confirms addresses opens no session: the wizard could not save, so stay and say why.
         if (!signedIn) return setAwaitingConfirmation(true);
         router.replace('/profile-setup');
       } else {
         const { error: failure } = await signInWithPassword(email, password);
+        setOffline(failure?.unreachable === true);
         if (failure) throw failure;
         router.replace('/(tabs)');
       }
@@ -40,6 +45,7 @@ export default function AuthScreen() {
       password={password}
       busy={busy}
       error={error}
+      errorOffline={offline}
       awaitingConfirmation={awaitingConfirmation}
       portrait={height > width}
       onEmailChange={setEmail}
