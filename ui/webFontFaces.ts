@@ -23,12 +23,12 @@ export const webFontFaces: readonly WebFontFace[] = [
   },
   {
     family: theme.fontFamily.regular,
-    source: '/fonts/Inter-Regular.woff2?v=229b14578b4c',
-    unicodeRange: 'U+20-7E, U+A0-AC, U+AE-148, U+14A-17F, U+2000-200B, U+2010-2027, U+202F-2055, U+2057, U+205F, U+20AC, U+2212, U+2248',
+    source: '/fonts/Inter-Regular.woff2?v=2f061a0658c3',
+    unicodeRange: 'U+20-7E, U+A0-AC, U+AE-148, U+14A-17F, U+2000-200B, U+2010-2027, U+202F-2055, U+2057, U+205F, U+20AC, U+2192, U+2212, U+2248',
   },
   {
     family: theme.fontFamily.medium,
-    source: '/fonts/Inter-Medium.woff2?v=04e3cee88449',
-    unicodeRange: 'U+20-7E, U+A0-AC, U+AE-148, U+14A-17F, U+2000-200B, U+2010-2027, U+202F-2055, U+2057, U+205F, U+20AC, U+2212, U+2248',
+    source: '/fonts/Inter-Medium.woff2?v=8c21c27d5247',
+    unicodeRange: 'U+20-7E, U+A0-AC, U+AE-148, U+14A-17F, U+2000-200B, U+2010-2027, U+202F-2055, U+2057, U+205F, U+20AC, U+2192, U+2212, U+2248',
   },
 ];
