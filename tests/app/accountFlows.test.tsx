@@ -2,18 +2,14 @@
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { watchErrorLog } from '@/tests/setup/errorLog';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
+import { clearDeviceStore } from '@/tests/setup/sessions';
 import { rootStack as rootStackOf } from '@/tests/setup/tabShell';
-
-/** Empties the in-memory device store, so no session is left from an earlier test. */
-function clearDeviceStore() {
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 // Option cards are named by their title and description.
@@ -32,6 +28,19 @@ async function open(initialUrl: string) {
 // The tab shell's first tab answers the path "/" too, so tell it by its group segment.
 function expectTabShell() {
   expect(app.getSegments()[0]).toBe('(tabs)');
+}
+
+const NO_PROFILE = 'Error managing AI recommendations:';
+
+/** An account that skipped the wizard has no profile, so the Home tab's recommendations read none and log it. */
+function expectProfileMissed() {
+  expect(errors?.mock.calls).toEqual([[NO_PROFILE, expect.objectContaining({ code: 'PGRST116' })]]);
+}
+
+/** Waits for the tab shell and for the load its Home tab starts, which ends in the screen's state. */
+async function tabShellShown() {
+  await eventually(() => expectTabShell());
+  await settleRequests(fetchSpy);
 }
 
 /** The root stack's entries, bottom first. */
@@ -75,13 +84,22 @@ async function serviceMessage(email: string, password: string): Promise<string> 
 // Node's own fetch, which the spy below watches and, where a test says so, stands in for.
 const nodeFetch = globalThis.fetch;
 let fetchSpy: jest.SpyInstance;
+/** console.error, in a test that expects the app to log. */
+let errors: jest.SpyInstance | undefined;
 
 beforeEach(() => {
   clearDeviceStore();
   setWindow(390, 844);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => fetchSpy.mockRestore());
+afterEach(async () => {
+  // A test that ends in the tab shell leaves the Home tab loading: let it finish as the same
+  // user, before the next test empties the device store under it.
+  await settleRequests(fetchSpy);
+  fetchSpy.mockRestore();
+  errors?.mockRestore();
+  errors = undefined;
+});
 
 describe('sign-in and sign-up screen', () => {
   it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', async () => {
@@ -158,6 +176,7 @@ describe('sign-in and sign-up screen', () => {
   });
 
   it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
+    errors = watchErrorLog(NO_PROFILE);
     const { user, password } = await signUpTestUser();
     fetchSpy.mockClear();
     await open('/auth');
@@ -171,18 +190,21 @@ describe('sign-in and sign-up screen', () => {
     expect(screen.getByText('Create Account')).toBeOnTheScreen();
 
     // The request completes in the mode it started in: sign-in, so the tab shell.
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(authRequests(fetchSpy)).toHaveLength(1);
+    expectProfileMissed();
   });
 
   it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
+    errors = watchErrorLog(NO_PROFILE);
     const { user, password } = await signUpTestUser();
     await openSignInFromCarousel();
     typeCredentials(user.email, password);
     fireEvent.press(button('Sign In'));
 
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
+    expectProfileMissed();
   });
 });
 
@@ -252,7 +274,7 @@ describe('sign-up into the wizard', () => {
     fireEvent.press(option('Maintain Weight'));
     expect(option('Maintain Weight')).toBeChecked();
 
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
 
     const { id, row } = await storedRow(email, password);
@@ -294,7 +316,7 @@ describe('sign-up into the wizard', () => {
     expect(option('Weight Gain')).toBeChecked();
 
     fireEvent.press(button('Complete Setup'));
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     const { row } = await storedRow(email, password);
     expect(row?.goal).toBe('weight_gain');
   });
@@ -315,7 +337,7 @@ describe('sign-up into the wizard', () => {
     fireEvent.press(button('Next'));
     fireEvent.press(option('Maintain Weight'));
     fireEvent.press(button('Complete Setup'));
-    await eventually(() => expectTabShell());
+    await tabShellShown();
 
     const { row } = await storedRow(email, password);
     expect(row?.allergies).toEqual(expected);

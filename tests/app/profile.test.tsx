@@ -336,6 +336,8 @@ describe('a user who left the wizard early', () => {
     fireEvent.press(button('Complete Setup'));
 
     await eventually(() => expect(app.getSegments()[0]).toBe('(tabs)'));
+    // The Home tab's load ends before the test awaits the backend itself.
+    await settleRequests(watched.fetch);
     expect(rootStack(app)).toEqual(['(tabs)']);
     await expect(storedRow(user.id)).resolves.toMatchObject({ age: 41, weight: 66, height: 170, diet_type: 'non_vegetarian', goal: 'weight_gain' });
     showTab('Profile');

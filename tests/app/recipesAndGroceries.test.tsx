@@ -4,10 +4,10 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { signInWithPassword, signOut } from '@/backend/auth';
+import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAs, signInAppAsFreshAccount, type Account } from '@/tests/setup/appSession';
 import { contrastRatio } from '@/tests/setup/contrast';
 import { throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
@@ -21,18 +21,12 @@ const deviceValues = (SecureStore as unknown as { __values: Map<string, string> 
 const NO_PLAN = "You haven't generated a diet plan yet.";
 
 let requests: ReturnType<typeof watchRequests>;
-let account: { id: string; email: string; password: string };
-
-async function signIn(): Promise<void> {
-  const { error } = await signInWithPassword(account.email, account.password);
-  if (error) throw new Error(error.message);
-}
+let account: Account;
+const signIn = () => signInAppAs(account);
 
 beforeEach(async () => {
   clearDeviceStore();
-  const { user, password } = await signUpTestUser();
-  account = { ...user, password };
-  await signIn();
+  account = await signInAppAsFreshAccount();
   requests = watchRequests();
 });
 afterEach(async () => {
@@ -61,7 +55,7 @@ async function refocus(tab: 'Recipes' | 'Groceries') {
 describe('Recipes', () => {
   it('shows the empty state, then a plan generated on the Plans tab at the next focus', async () => {
     const marker = `recipes-${randomUUID()}`;
-    await storeProfile(account.id, marker);
+    await storeProfile(account.user.id, marker);
     await open('recipes');
     expect(screen.getByRole('header', { name: 'Recipes' })).toBeOnTheScreen();
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
@@ -104,7 +98,7 @@ describe('Recipes', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: ERROR_TINT_10 });
 
     await signIn();
-    await storePlan(account.id, plan([day(1, 'Later', 0)]));
+    await storePlan(account.user.id, plan([day(1, 'Later', 0)]));
     await refocus('Recipes');
     expect(screen.getByText('Not authenticated')).toBeOnTheScreen();
     expect(screen.queryByText('Later breakfast')).toBeNull();
@@ -126,13 +120,13 @@ describe('Groceries', () => {
     await open('groceries');
     expect(screen.getByRole('header', { name: 'Grocery List' })).toBeOnTheScreen();
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
-    await storePlan(account.id, plan([], []));
+    await storePlan(account.user.id, plan([], []));
     await refocus('Groceries');
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
   });
 
   it('toggles rows, stores the whole list by name, and a second toggle stores false', async () => {
-    await storePlan(account.id, plan([], list('Rice', 'Milk')));
+    await storePlan(account.user.id, plan([], list('Rice', 'Milk')));
     await open('groceries');
     const rice = () => row('Rice');
     expect(rice()).not.toBeChecked();
@@ -155,7 +149,7 @@ describe('Groceries', () => {
   });
 
   it('marks repeated names by their last row, and carries marks over to a new plan by name', async () => {
-    await storePlan(account.id, plan([], list('Rice', 'Milk', 'Rice')));
+    await storePlan(account.user.id, plan([], list('Rice', 'Milk', 'Rice')));
     await open('groceries');
     fireEvent.press(screen.getAllByRole('checkbox')[0]!);
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
@@ -166,7 +160,7 @@ describe('Groceries', () => {
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
 
-    await storePlan(account.id, plan([], list('Milk', 'Bread')));
+    await storePlan(account.user.id, plan([], list('Milk', 'Bread')));
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
     expect(JSON.parse(marks() ?? '')).toEqual({ Rice: false, Milk: true });
@@ -181,7 +175,7 @@ describe('Groceries', () => {
     ['a list', '["Rice"]'],
     ['a text', '"Rice"'],
   ])('shows every row unchecked when the stored marks are %s', async (_case, stored) => {
-    await storePlan(account.id, plan([], list('Rice', 'Milk')));
+    await storePlan(account.user.id, plan([], list('Rice', 'Milk')));
     deviceValues.set(GROCERY_MARKS_KEY, '{"Rice":true}');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -200,7 +194,7 @@ describe('Groceries', () => {
 
   it('keeps the marks of a long list that outgrows one secure-store value', async () => {
     const names = Array.from({ length: 60 }, (_, i) => `Organic heirloom vegetable number ${i + 1} from the farmers market`);
-    await storePlan(account.id, plan([], list(...names)));
+    await storePlan(account.user.id, plan([], list(...names)));
     await open('groceries');
     fireEvent.press(row(names[0]!));
     fireEvent.press(row(names[59]!));
@@ -223,7 +217,7 @@ describe('Groceries when a load or a write fails', () => {
   afterEach(() => errors.mockRestore());
 
   it('shows "Not authenticated" and keeps that banner over a later load that succeeds', async () => {
-    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
     await signOut();
     await open('groceries', { answersAtOnce: true });
     expect(screen.getByText('Not authenticated')).toHaveStyle({ color: theme.colors.error });
@@ -242,7 +236,7 @@ describe('Groceries when a load or a write fails', () => {
   });
 
   it("shows the backend client's message when the plan cannot be read, in place of the list", async () => {
-    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
     requests.offline('/rest/v1/diet_plans');
     await openApp('/(tabs)/groceries');
     await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
@@ -260,7 +254,7 @@ describe('Groceries when a load or a write fails', () => {
   });
 
   it('logs a marks write that fails, keeps the mark shown, and stores the next one', async () => {
-    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }, { name: 'Milk', quantity: '1 l' }]));
+    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }, { name: 'Milk', quantity: '1 l' }]));
     await open('groceries');
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('The keychain is locked'));
     fireEvent.press(rice());

@@ -7,6 +7,7 @@ import { Dimensions } from 'react-native';
 
 import { supabase } from '@/backend/supabase';
 import { uniqueEmail } from '@/tests/setup/clients';
+import { watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 import { confirmationLink } from '@/tests/setup/mailbox';
@@ -48,6 +49,7 @@ const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Password');
 
 it('a sign-up without a session stays on the screen and says to confirm; sign-in works once the address is confirmed', async () => {
+  const errors = watchErrorLog('Error managing AI recommendations:');
   const email = uniqueEmail();
   app = await openApp('/auth');
   fireEvent.press(button("Don't have an account? Sign Up"));
@@ -74,4 +76,8 @@ it('a sign-up without a session stays on the screen and says to confirm; sign-in
   expect((await fetch(confirmationLink(backend.dataDir, email))).status).toBe(200);
   fireEvent.press(button('Sign In'));
   await eventually(() => expect(app.getSegments()[0]).toBe('(tabs)'));
+  // The new account has no profile yet: the Home tab's recommendations find none and say so.
+  await settleRequests(fetchSpy);
+  expect(errors.mock.calls).toEqual([['Error managing AI recommendations:', expect.objectContaining({ code: 'PGRST116' })]]);
+  errors.mockRestore();
 });

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, BackHandler, DeviceEventEmitter, Dimensions, type AlertButton } from 'react-native';
 
+import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
+import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { showTab } from '@/tests/setup/tabShell';
@@ -17,13 +19,18 @@ const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackP
 
 let alertSpy: jest.SpyInstance;
 let exitSpy: jest.SpyInstance;
+let errors: jest.SpyInstance;
 
 beforeEach(() => {
   clearDeviceStore();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  errors = watchErrorLog('Not authenticated');
 });
-afterEach(() => {
+afterEach(async () => {
+  // No one is signed in: the Home tab, shown first, ends its load with this and nothing else.
+  await eventually(() => expect(loggedPrefixes(errors)).toEqual(['Not authenticated']));
+  errors.mockRestore();
   alertSpy.mockRestore();
   exitSpy.mockRestore();
 });

@@ -10,10 +10,7 @@ import {
   upsertUserMetrics,
 } from '@/backend/userMetrics';
 import type { DietPlan, ProfileRow } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-
-/** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
+import { signInFreshUser } from '@/tests/setup/appSession';
 
 const today = () => new Date().toISOString().slice(0, 10);
 

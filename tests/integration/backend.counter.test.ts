@@ -1,12 +1,10 @@
 import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import { supabase } from '@/backend/supabase';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { signInFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
 const utcDay = (date: Date) => date.toISOString().slice(0, 10);
-
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 async function countToday(userId: string): Promise<number | null> {
   const { data, error } = await readPlanCount(userId, utcDay(new Date()));

@@ -4,12 +4,9 @@ import { supabase } from '@/backend/supabase';
 import { resetClock, setClock } from '@/core/clock';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from '@/core/dietPlanStore';
 import type { DietPlan } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { signInFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
-
-/** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 /** Seeds a day's count as the server function would have left it (the app only reads it). */
 async function seedCount(userId: string, date: string, count: number): Promise<void> {

@@ -5,11 +5,9 @@ import { readUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { calculateAndUpdateMetrics, getUserMetrics, updateLoginStreak } from '@/core/metricsService';
 import type { DietPlan } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { signInFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
-
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
 
 async function stored(userId: string) {
   const { data, error } = await readUserMetrics(userId);

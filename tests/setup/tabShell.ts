@@ -2,13 +2,23 @@ import { fireEvent, screen, type renderRouter } from 'expo-router/testing-librar
 
 import { supabase } from '@/backend/supabase';
 
+import { watchErrorLog } from './errorLog';
 import { settleRequests } from './eventually';
 import { openApp } from './openApp';
 import { clearDeviceStore } from './sessions';
 
-/** The tab shell opened directly, as the launch gate does for a stored session. */
-export function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
-  return openApp('/(tabs)');
+/** The test under way in a file that called `freshAppEachTest`. */
+let current: WatchedTest | null = null;
+
+/**
+ * The tab shell opened directly, as the launch gate does for a stored session. Under
+ * `freshAppEachTest` it also waits for the Home tab's first load, so that load's answers reach
+ * the screen inside act rather than while the test awaits something else.
+ */
+export async function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
+  const app = await openApp('/(tabs)');
+  if (current) await settleRequests(current.fetch);
+  return app;
 }
 
 /** Presses a tab-bar item by its title, which gives that tab the focus. */
@@ -16,8 +26,11 @@ export function showTab(title: 'Home' | 'Plans' | 'Recipes' | 'Groceries' | 'Pro
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab,`) }));
 }
 
+/** What the Home tab, which opens first, logs when it cannot load: no one signed in, no profile, no reply. */
+const HOME_LOAD_LINES = ['Not authenticated', 'Error managing AI recommendations:', 'Error generating recommendations:'];
+
 export interface WatchedTest {
-  /** console.error, silenced: the Home tab opens first and logs what it cannot load. */
+  /** console.error; the Home tab's lines are kept off the output, any other line reaches it. */
   errors: jest.SpyInstance;
   /** Every fetch the app makes, passed through to the real one. */
   fetch: jest.SpyInstance;
@@ -33,10 +46,12 @@ export function freshAppEachTest(): WatchedTest {
   beforeEach(async () => {
     clearDeviceStore();
     await supabase().auth.signOut({ scope: 'local' });
-    watched.errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    watched.errors = watchErrorLog(...HOME_LOAD_LINES);
     watched.fetch = jest.spyOn(globalThis, 'fetch');
+    current = watched;
   });
   afterEach(async () => {
+    current = null;
     await settleRequests(watched.fetch);
     watched.fetch.mockRestore();
     watched.errors.mockRestore();
