@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { watchErrorLog } from '@/tests/setup/errorLog';
+import { completeWizardFor } from '@/tests/setup/appSession';
 import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -30,11 +30,11 @@ function expectTabShell() {
   expect(app.getSegments()[0]).toBe('(tabs)');
 }
 
-const NO_PROFILE = 'Error managing AI recommendations:';
-
-/** An account that skipped the wizard has no profile, so the Home tab's recommendations read none and log it. */
-function expectProfileMissed() {
-  expect(errors?.mock.calls).toEqual([[NO_PROFILE, expect.objectContaining({ code: 'PGRST116' })]]);
+/** An account that has been through the wizard, so a sign-in leads to the tab shell. */
+async function signedUpThroughWizard() {
+  const account = await signUpTestUser();
+  await completeWizardFor(account);
+  return account;
 }
 
 /** Waits for the tab shell and for the load its Home tab starts, which ends in the screen's state. */
@@ -84,8 +84,6 @@ async function serviceMessage(email: string, password: string): Promise<string> 
 // Node's own fetch, which the spy below watches and, where a test says so, stands in for.
 const nodeFetch = globalThis.fetch;
 let fetchSpy: jest.SpyInstance;
-/** console.error, in a test that expects the app to log. */
-let errors: jest.SpyInstance | undefined;
 
 beforeEach(() => {
   clearDeviceStore();
@@ -97,8 +95,6 @@ afterEach(async () => {
   // user, before the next test empties the device store under it.
   await settleRequests(fetchSpy);
   fetchSpy.mockRestore();
-  errors?.mockRestore();
-  errors = undefined;
 });
 
 describe('sign-in and sign-up screen', () => {
@@ -176,8 +172,7 @@ describe('sign-in and sign-up screen', () => {
   });
 
   it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
-    errors = watchErrorLog(NO_PROFILE);
-    const { user, password } = await signUpTestUser();
+    const { user, password } = await signedUpThroughWizard();
     fetchSpy.mockClear();
     await open('/auth');
     typeCredentials(user.email, password);
@@ -192,19 +187,16 @@ describe('sign-in and sign-up screen', () => {
     // The request completes in the mode it started in: sign-in, so the tab shell.
     await tabShellShown();
     expect(authRequests(fetchSpy)).toHaveLength(1);
-    expectProfileMissed();
   });
 
   it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
-    errors = watchErrorLog(NO_PROFILE);
-    const { user, password } = await signUpTestUser();
+    const { user, password } = await signedUpThroughWizard();
     await openSignInFromCarousel();
     typeCredentials(user.email, password);
     fireEvent.press(button('Sign In'));
 
     await tabShellShown();
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
-    expectProfileMissed();
   });
 });
 

@@ -264,6 +264,42 @@ describe('failed and partial estimates', () => {
     expect(screen.getAllByLabelText('nutrition not estimated')).toHaveLength(2);
   });
 
+  it('a partial estimate says how far it goes and asks again for the missing meals only; the figures it had stay', async () => {
+    const partial = { days: [estimate.days[0], { day: '2', meals: [estimate.days[1]?.meals[0]] }] };
+    await openPlans();
+    await queuePlan(twoDays());
+    await queueEstimate({ text: JSON.stringify(partial) });
+    fireEvent.press(button('Generate Plan'));
+    await requests.settle();
+    expect(screen.getByText('Estimated for 1 of 2 days.')).toBeOnTheScreen();
+
+    // The reply covers the missing meals, and names other figures for ones already estimated.
+    const rest = {
+      days: [
+        { day: '1', meals: [{ slot: 'Breakfast', ...figures(999, 1, 1, 1) }] },
+        { day: '2', meals: [{ slot: 'Breakfast', ...figures(999, 1, 1, 1) }, ...(estimate.days[1]?.meals.slice(1) ?? [])] },
+      ],
+    };
+    await queueEstimate({ text: JSON.stringify(rest), delayMs: 300 });
+    fireEvent.press(button('Estimate nutrition'));
+    await eventually(() => expect(screen.getByText('Estimating nutrition...')).toBeOnTheScreen());
+    // Meanwhile the figures it had stay on screen.
+    expect(screen.getByText('≈ 1,950 kcal · 100 g protein · 231 g carbs · 65 g fat')).toBeOnTheScreen();
+    await requests.settle();
+
+    const asked = (await recordedRequests(baseUrl, meals)).at(-1)?.body as { contents: { parts: { text: string }[] }[] };
+    const prompt = asked.contents[0]?.parts[0]?.text ?? '';
+    expect(prompt).toContain(`${meals} Tue lunch`);
+    expect(prompt).toContain(`${meals} Tue dinner`);
+    expect(prompt).not.toContain(`${meals} Mon breakfast`);
+    expect(prompt).not.toContain(`${meals} Tue breakfast`);
+
+    expect(screen.queryByText(/^Estimated for /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Estimate nutrition' })).toBeNull();
+    expectPlanFigures();
+    expect((await storedEstimates())[0]?.estimate).toEqual(estimate);
+  });
+
   it('the estimate of a plan replaced meanwhile is neither shown nor stored', async () => {
     await storePlan(userId, plan([day(1, `${meals} Old`, 0)]));
     await openPlans();

@@ -7,13 +7,14 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
-import { signInAppAs, signInAppAsFreshAccount, type Account } from '@/tests/setup/appSession';
+import { signInAppAs, signInAppAsFreshAccount } from '@/tests/setup/appSession';
 import { contrastRatio } from '@/tests/setup/contrast';
 import { throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
+import { marksIn, marksValue } from '@/tests/setup/storedMarks';
 import { ERROR_TINT_10, theme } from '@/ui/theme';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
@@ -21,12 +22,13 @@ const deviceValues = (SecureStore as unknown as { __values: Map<string, string> 
 const NO_PLAN = "You haven't generated a diet plan yet.";
 
 let requests: ReturnType<typeof watchRequests>;
-let account: Account;
-const signIn = () => signInAppAs(account);
+let account: { id: string; email: string; password: string };
+const signIn = () => signInAppAs({ user: account, password: account.password });
 
 beforeEach(async () => {
   clearDeviceStore();
-  account = await signInAppAsFreshAccount();
+  const { user, password } = await signInAppAsFreshAccount();
+  account = { ...user, password };
   requests = watchRequests();
 });
 afterEach(async () => {
@@ -55,7 +57,7 @@ async function refocus(tab: 'Recipes' | 'Groceries') {
 describe('Recipes', () => {
   it('shows the empty state, then a plan generated on the Plans tab at the next focus', async () => {
     const marker = `recipes-${randomUUID()}`;
-    await storeProfile(account.user.id, marker);
+    await storeProfile(account.id, marker);
     await open('recipes');
     expect(screen.getByRole('header', { name: 'Recipes' })).toBeOnTheScreen();
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
@@ -98,7 +100,7 @@ describe('Recipes', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: ERROR_TINT_10 });
 
     await signIn();
-    await storePlan(account.user.id, plan([day(1, 'Later', 0)]));
+    await storePlan(account.id, plan([day(1, 'Later', 0)]));
     await refocus('Recipes');
     expect(screen.getByText('Not authenticated')).toBeOnTheScreen();
     expect(screen.queryByText('Later breakfast')).toBeNull();
@@ -120,13 +122,13 @@ describe('Groceries', () => {
     await open('groceries');
     expect(screen.getByRole('header', { name: 'Grocery List' })).toBeOnTheScreen();
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
-    await storePlan(account.user.id, plan([], []));
+    await storePlan(account.id, plan([], []));
     await refocus('Groceries');
     expect(screen.getByText(NO_PLAN)).toBeOnTheScreen();
   });
 
   it('toggles rows, stores the whole list by name, and a second toggle stores false', async () => {
-    await storePlan(account.user.id, plan([], list('Rice', 'Milk')));
+    await storePlan(account.id, plan([], list('Rice', 'Milk')));
     await open('groceries');
     const rice = () => row('Rice');
     expect(rice()).not.toBeChecked();
@@ -138,35 +140,35 @@ describe('Groceries', () => {
     expect(rice()).toBeChecked();
     expect(within(rice()).getByText('Rice')).toHaveStyle({ textDecorationLine: 'line-through', color: theme.colors.textSecondary });
     expect(within(rice()).getByText('4 units')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(marks()).toBe('{"Rice":true,"Milk":false}');
+    expect(marks()).toBe(marksValue(account.id, { Rice: true, Milk: false }));
 
     fireEvent.press(rice());
     await requests.settle();
     expect(rice()).not.toBeChecked();
-    expect(marks()).toBe('{"Rice":false,"Milk":false}');
+    expect(marks()).toBe(marksValue(account.id, { Rice: false, Milk: false }));
     // No request leaves the device for a toggle.
     expect(requests.urls.slice(loaded)).toEqual([]);
   });
 
   it('marks repeated names by their last row, and carries marks over to a new plan by name', async () => {
-    await storePlan(account.user.id, plan([], list('Rice', 'Milk', 'Rice')));
+    await storePlan(account.id, plan([], list('Rice', 'Milk', 'Rice')));
     await open('groceries');
     fireEvent.press(screen.getAllByRole('checkbox')[0]!);
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
     fireEvent.press(row('Milk'));
     await requests.settle();
-    expect(JSON.parse(marks() ?? '')).toEqual({ Rice: false, Milk: true });
+    expect(marksIn(marks())).toEqual({ Rice: false, Milk: true });
 
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
 
-    await storePlan(account.user.id, plan([], list('Milk', 'Bread')));
+    await storePlan(account.id, plan([], list('Milk', 'Bread')));
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
-    expect(JSON.parse(marks() ?? '')).toEqual({ Rice: false, Milk: true });
+    expect(marksIn(marks())).toEqual({ Rice: false, Milk: true });
     fireEvent.press(row('Bread'));
     await requests.settle();
-    expect(JSON.parse(marks() ?? '')).toEqual({ Milk: true, Bread: true });
+    expect(marksIn(marks())).toEqual({ Milk: true, Bread: true });
   });
 
   it.each([
@@ -174,9 +176,11 @@ describe('Groceries', () => {
     ['not JSON', '{"Rice": tru'],
     ['a list', '["Rice"]'],
     ['a text', '"Rice"'],
+    ['marks of no user', '{"Rice":true}'],
+    ["another user's", marksValue('00000000-0000-4000-8000-000000000009', { Rice: true })],
   ])('shows every row unchecked when the stored marks are %s', async (_case, stored) => {
-    await storePlan(account.user.id, plan([], list('Rice', 'Milk')));
-    deviceValues.set(GROCERY_MARKS_KEY, '{"Rice":true}');
+    await storePlan(account.id, plan([], list('Rice', 'Milk')));
+    deviceValues.set(GROCERY_MARKS_KEY, marksValue(account.id, { Rice: true }));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await open('groceries');
@@ -194,7 +198,7 @@ describe('Groceries', () => {
 
   it('keeps the marks of a long list that outgrows one secure-store value', async () => {
     const names = Array.from({ length: 60 }, (_, i) => `Organic heirloom vegetable number ${i + 1} from the farmers market`);
-    await storePlan(account.user.id, plan([], list(...names)));
+    await storePlan(account.id, plan([], list(...names)));
     await open('groceries');
     fireEvent.press(row(names[0]!));
     fireEvent.press(row(names[59]!));
@@ -217,7 +221,7 @@ describe('Groceries when a load or a write fails', () => {
   afterEach(() => errors.mockRestore());
 
   it('shows "Not authenticated" and keeps that banner over a later load that succeeds', async () => {
-    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
     await signOut();
     await open('groceries', { answersAtOnce: true });
     expect(screen.getByText('Not authenticated')).toHaveStyle({ color: theme.colors.error });
@@ -236,7 +240,7 @@ describe('Groceries when a load or a write fails', () => {
   });
 
   it("shows the backend client's message when the plan cannot be read, in place of the list", async () => {
-    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }]));
     requests.offline('/rest/v1/diet_plans');
     await openApp('/(tabs)/groceries');
     await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
@@ -254,7 +258,7 @@ describe('Groceries when a load or a write fails', () => {
   });
 
   it('logs a marks write that fails, keeps the mark shown, and stores the next one', async () => {
-    await storePlan(account.user.id, plan([], [{ name: 'Rice', quantity: '1 kg' }, { name: 'Milk', quantity: '1 l' }]));
+    await storePlan(account.id, plan([], [{ name: 'Rice', quantity: '1 kg' }, { name: 'Milk', quantity: '1 l' }]));
     await open('groceries');
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('The keychain is locked'));
     fireEvent.press(rice());
@@ -265,6 +269,6 @@ describe('Groceries when a load or a write fails', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Milk, 1 l' }));
     await requests.settle();
-    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true,"Milk":true}');
+    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe(marksValue(account.id, { Rice: true, Milk: true }));
   });
 });

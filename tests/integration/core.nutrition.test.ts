@@ -44,7 +44,7 @@ let errors: jest.SpyInstance;
 let userId: string;
 beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  userId = (await signInAppAsFreshUser()).id;
+  userId = (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 });
 afterEach(async () => {
   errors.mockRestore();
@@ -91,7 +91,9 @@ describe('the request, directly and through the gemini function', () => {
     const lunch = days[3]?.meals[1];
     const recipe = recipes.find((r) => r.name === lunch?.name);
     expect(recipe).toBeDefined();
-    expect(estimate.days[3]?.meals[1]).toEqual({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    expect(estimate.days[3]?.meals[1]).toMatchObject({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    // Labelled too, from the food table: a vegetarian plan holds no meat or fish.
+    expect(estimate.days.flatMap((day) => day.meals).every((meal) => meal.meatOrFish === false && Array.isArray(meal.allergens))).toBe(true);
   });
 
   it.each([
@@ -149,6 +151,6 @@ describe('storing and reading back', () => {
     const failure = await estimatePlanNutrition(entry).catch((error: unknown) => error as { code?: string });
     expect(failure).toMatchObject({ code: '42501' });
     expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(['Error saving nutrition estimate:']);
-    await signInAppAsFreshUser();
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 });

@@ -18,7 +18,7 @@ interface Fixture {
 
 /** A signed-in user whose profile's health issues carry a marker that queued replies match. */
 async function userWithProfile(withProfile = true): Promise<Fixture> {
-  const user = await signInAppAsFreshUser();
+  const user = await signInAppAsFreshUser(undefined, { withProfile: false });
   const marker = `marker-${randomUUID()}`;
   if (withProfile) {
     const saved = await upsertProfile({ id: user.id, age: 40, weight: 80, height: 178, diet_type: 'non_vegetarian', allergies: null, goal: 'weight_loss', health_issues: marker });

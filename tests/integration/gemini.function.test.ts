@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 beforeAll(async () => {
-  await signInAppAsFreshUser();
+  await signInAppAsFreshUser(undefined, { withProfile: false });
 });
 afterAll(async () => {
   await signOut();
@@ -112,7 +112,7 @@ describe('the same results and message texts in both modes', () => {
 
 describe('signed out', () => {
   afterAll(async () => {
-    await signInAppAsFreshUser();
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 
   it('fails the call with a clear message and sends nothing', async () => {

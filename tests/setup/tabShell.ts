@@ -7,18 +7,9 @@ import { settleRequests } from './eventually';
 import { openApp } from './openApp';
 import { clearDeviceStore } from './sessions';
 
-/** The test under way in a file that called `freshAppEachTest`. */
-let current: WatchedTest | null = null;
-
-/**
- * The tab shell opened directly, as the launch gate does for a stored session. Under
- * `freshAppEachTest` it also waits for the Home tab's first load, so that load's answers reach
- * the screen inside act rather than while the test awaits something else.
- */
-export async function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
-  const app = await openApp('/(tabs)');
-  if (current) await settleRequests(current.fetch);
-  return app;
+/** The tab shell opened directly, as the launch gate does for a stored session. */
+export function openTabShell(): Promise<ReturnType<typeof renderRouter>> {
+  return openApp('/(tabs)');
 }
 
 /** Presses a tab-bar item by its title, which gives that tab the focus. */
@@ -48,10 +39,8 @@ export function freshAppEachTest(): WatchedTest {
     await supabase().auth.signOut({ scope: 'local' });
     watched.errors = watchErrorLog(...HOME_LOAD_LINES);
     watched.fetch = jest.spyOn(globalThis, 'fetch');
-    current = watched;
   });
   afterEach(async () => {
-    current = null;
     await settleRequests(watched.fetch);
     watched.fetch.mockRestore();
     watched.errors.mockRestore();

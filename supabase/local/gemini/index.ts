@@ -116,7 +116,7 @@ function jsonMode(body: unknown): boolean {
  */
 function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
   if (isNutritionPrompt(prompt)) {
-    const estimate = writeEstimate(prompt, reply.estimate);
+    const estimate = writeEstimate(prompt, reply.estimate, reply.labels);
     return json ? JSON.stringify(estimate) : fenced(estimate);
   }
   const profile = readPrompt(prompt);

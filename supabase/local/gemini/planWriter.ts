@@ -2,7 +2,7 @@ import { pantry, type PantryName, type Unit } from './pantry';
 import type { PromptProfile } from './promptReader';
 import { shuffled, type Random } from './random';
 import { recipes, type Recipe, type Slot } from './recipes';
-import { itemHasAllergen, restrictionsFor, suits } from './suitability';
+import { isAnimal, itemHasAllergen, restrictionsFor, suits } from './suitability';
 
 interface MealDoc {
   name: string;
@@ -121,7 +121,7 @@ function slips(profile: PromptProfile): { day: number; slot: MainSlot; recipe: R
   const breaks: ((recipe: Recipe) => boolean)[] = allergies.map(
     (allergy) => (recipe) => recipe.ingredients.some(([item]) => itemHasAllergen(item, allergy)),
   );
-  if (vegetarian) breaks.push((recipe) => recipe.ingredients.some(([item]) => pantry[item].animal !== undefined));
+  if (vegetarian) breaks.push((recipe) => recipe.ingredients.some(([item]) => isAnimal(item)));
   const found: { day: number; slot: MainSlot; recipe: Recipe }[] = [];
   for (const breaksIt of breaks) {
     const turn = found.length;

@@ -1,6 +1,8 @@
 /** Test-mode control of the stand-in: replies queued for prompts that contain a marker. */
 
-import type { EstimateFault } from './nutritionWriter';
+import { foodFamilies } from '../../../core/foods';
+
+import type { EstimateFault, LabelOverride } from './nutritionWriter';
 
 export interface QueuedReply {
   /** The reply is used only for a prompt containing this text (any prompt when absent). */
@@ -29,6 +31,8 @@ export interface QueuedReply {
   slip?: boolean;
   /** For a nutrition prompt's default answer: leave out half the meals, or write a figure as text. */
   estimate?: EstimateFault;
+  /** For a nutrition prompt's default answer: wrong labels for the meals named, as a model may give. */
+  labels?: LabelOverride[];
   /** A 200 answer with exactly this body, JSON or not. */
   rawBody?: string;
   /** Close the connection without answering, as a service that went away mid-call. */
@@ -66,9 +70,25 @@ export function replyProblem(value: unknown): string | null {
   if (entry.estimate !== undefined && entry.estimate !== 'partial' && entry.estimate !== 'malformed') {
     return 'estimate must be "partial" or "malformed"';
   }
+  if (entry.labels !== undefined && !(Array.isArray(entry.labels) && entry.labels.every(isLabelOverride))) {
+    return 'labels must be a list of { day, slot, allergens?, meatOrFish? } with allergens from the food families';
+  }
   if (typeof entry.status === 'number' && (entry.status < 100 || entry.status > 599)) return 'status must be an HTTP status';
   if (typeof entry.delayMs === 'number' && (entry.delayMs < 0 || entry.delayMs > 120_000)) return 'delayMs must be 0 to 120000';
   return null;
+}
+
+const familySet = new Set<string>(foodFamilies);
+
+function isLabelOverride(value: unknown): value is LabelOverride {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { day, slot, allergens, meatOrFish } = value as Record<string, unknown>;
+  return (
+    typeof day === 'string' &&
+    typeof slot === 'string' &&
+    (allergens === undefined || (Array.isArray(allergens) && allergens.every((family) => typeof family === 'string' && familySet.has(family)))) &&
+    (meatOrFish === undefined || typeof meatOrFish === 'boolean')
+  );
 }
 
 export class ReplyQueue {
