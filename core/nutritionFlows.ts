@@ -85,7 +85,7 @@ export async function estimatePlanNutrition(
   const { error } = await upsertPlanNutrition(stored.userId, stored.id, estimate);
   if (error) {
     console.error('Error saving nutrition estimate:', error);
-    throw error;
+    throw new Error(NUTRITION_FAILURE_MESSAGE);
   }
   void keepEstimate(stored.userId, stored.plan, estimate);
   return estimate;

@@ -42,7 +42,7 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** LOCAL_BACKEND_GEMINI_KEY, when set. */
   geminiApiKey?: string;
-  /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
+  /** A model the Gemini stand-in serves besides its models list (default its newest stable Flash model). */
   geminiModel?: string;
   /** How long a stop waits for requests in flight before it closes their connections (default 10 s). */
   stopWaitMs?: number;

@@ -148,7 +148,6 @@ describe('a newly generated plan', () => {
     expect(body.generationConfig).toEqual({
       responseMimeType: 'application/json',
       responseSchema: expect.objectContaining({ type: 'object', required: ['days'] }),
-      maxOutputTokens: 8192,
     });
     expect(body.contents[0]?.parts[0]?.text).toContain(`Day 2\n- Breakfast: ${meals} Tue breakfast\n`);
     // The stand-in's own estimate of meals it did not write, read whole.
@@ -210,12 +209,13 @@ describe('failed and partial estimates', () => {
   });
   afterEach(() => errors.mockRestore());
 
-  it.each<[string, Omit<QueuedReply, 'match'>, string | RegExp, string[]]>([
-    ['an HTTP 500', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, /\[500 Internal Server Error\] The model is overloaded\.$/, [ESTIMATE]],
+  it.each<[string, Omit<QueuedReply, 'match'>, string, string[]]>([
+    ['an HTTP 500, whose service text is never shown', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, FAILURE, [ESTIMATE]],
     ['a reply that is no JSON', { text: 'About 2,000 kcal a day.' }, FAILURE, [PARSE, ESTIMATE]],
     ['a malformed estimate', { estimate: 'malformed' }, FAILURE, [ESTIMATE]],
     ['an estimate of other meals', { text: JSON.stringify({ days: [{ day: '9', meals: estimate.days[0]?.meals }] }) }, FAILURE, [ESTIMATE]],
-  ])('%s shows its message with the button, logs it, leaves the plan as it was, stores nothing, and a retry works', async (_case, reply, message, logged) => {
+  ])('%s shows its message with the button, leaves the plan as it was, stores nothing, and a retry works', async (_case, reply, message, logged) => {
+    // Whatever failed is logged in full; the screen shows only the plain sentence.
     await openPlans();
     await queuePlan(twoDays());
     await queueEstimate(reply);
@@ -224,7 +224,6 @@ describe('failed and partial estimates', () => {
 
     expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
     expect(loggedPrefixes(errors)).toEqual(logged);
-    expect(errors).toHaveBeenLastCalledWith(ESTIMATE, expect.objectContaining({ message: expect.stringMatching(message) }));
     expect(screen.queryByText('Daily average:')).toBeNull();
     // The plan and its generation are untouched: shown, stored, and no error banner for it.
     expect(screen.getByText('$90')).toBeOnTheScreen();

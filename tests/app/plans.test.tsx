@@ -22,7 +22,7 @@ import { theme } from '@/ui/theme';
 const choice = (name: string) => screen.getByRole('radio', { name });
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
-const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
+const modelAddress = `${baseUrl}/v1/models/gemini-3.5-flash:generateContent`;
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** A day's header, named "Day N", then its estimated kilocalories once a nutrition estimate is in. */

@@ -13,7 +13,7 @@ import { startLocalBackend } from '@/tests/setup/localBackend';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const apiKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
-const endpoint = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
+const endpoint = `${baseUrl}/v1/models/gemini-3.5-flash:generateContent`;
 
 function ask(prompt: string, headers: Record<string, string> = { 'x-goog-api-key': apiKey }, url = endpoint): Promise<Response> {
   return fetch(url, {
@@ -70,7 +70,7 @@ describe('API key and model checks', () => {
   });
 
   it('accepts the key as a query parameter and the v1beta path', async () => {
-    const response = await ask('hello', {}, `${baseUrl}/v1beta/models/gemini-2.0-flash:generateContent?key=${encodeURIComponent(apiKey)}`);
+    const response = await ask('hello', {}, `${baseUrl}/v1beta/models/gemini-3.5-flash:generateContent?key=${encodeURIComponent(apiKey)}`);
     expect(response.status).toBe(200);
   });
 
@@ -279,7 +279,7 @@ describe('without test mode', () => {
       expect(control.status).toBe(404);
       const prompt = buildPlanPrompt(profile(), { preparationTime: 'normal', budgetTier: 'standard' });
       const plan = await replyDocument<DietPlan>(
-        await ask(prompt, { 'x-goog-api-key': backend.geminiApiKey }, `${backend.url}/v1/models/gemini-2.0-flash:generateContent`),
+        await ask(prompt, { 'x-goog-api-key': backend.geminiApiKey }, `${backend.url}/v1/models/gemini-3.5-flash:generateContent`),
       );
       expect(plan.weeklyPlan).toHaveLength(7);
     } finally {

@@ -1,6 +1,7 @@
 /** The function's questions to its own Supabase project, asked over the project's public APIs. */
 
 import { checkAccessToken } from './accessToken.ts';
+import type { Purpose } from './purposes.ts';
 import type { GeminiFunctionSettings } from './settings.ts';
 
 type Project = Pick<GeminiFunctionSettings, 'supabaseUrl' | 'serviceRoleKey'>;
@@ -97,16 +98,18 @@ async function rpc(project: Project, name: string, args: Record<string, unknown>
 }
 
 interface Ceilings {
-  dailyAllowance: number;
+  /** The user's allowance for the call's purpose. */
+  allowance: number;
   projectDailyCap: number;
 }
 
-/** Counts one call against the user's allowance and the project's cap for the day, both or neither. */
-export async function countCall(project: Project, userId: string, day: string, ceilings: Ceilings): Promise<CallCount> {
+/** Counts one call against the user's allowance for its purpose and the project's cap for the day, both or neither. */
+export async function countCall(project: Project, userId: string, day: string, purpose: Purpose, ceilings: Ceilings): Promise<CallCount> {
   const verdict = await rpc(project, 'count_gemini_call', {
     user_id_input: userId,
     day_input: day,
-    allowance_input: ceilings.dailyAllowance,
+    purpose_input: purpose,
+    allowance_input: ceilings.allowance,
     project_cap_input: ceilings.projectDailyCap,
   });
   if (typeof verdict !== 'string' || !counts.includes(verdict)) throw new AllowanceCheckError('count_gemini_call answered something else');
@@ -114,6 +117,6 @@ export async function countCall(project: Project, userId: string, day: string, c
 }
 
 /** Gives back a counted call that cost nothing: the user's and the project's count, together. */
-export async function refundCall(project: Project, userId: string, day: string): Promise<void> {
-  await rpc(project, 'refund_gemini_call', { user_id_input: userId, day_input: day });
+export async function refundCall(project: Project, userId: string, day: string, purpose: Purpose): Promise<void> {
+  await rpc(project, 'refund_gemini_call', { user_id_input: userId, day_input: day, purpose_input: purpose });
 }

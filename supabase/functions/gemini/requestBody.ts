@@ -73,6 +73,13 @@ function checkContents(contents: unknown): void {
   });
 }
 
+/** What the function itself sets on every forwarded call. */
+export interface ForwardedConfig {
+  maxOutputTokens: number;
+  /** The thinking effort for the model's family, or null for a model that does not think. */
+  thinkingConfig: Record<string, unknown> | null;
+}
+
 /** The generation settings as forwarded: checked, with the output capped. */
 function cappedConfig(config: unknown, cap: number): Record<string, unknown> {
   if (config === undefined) return { maxOutputTokens: cap };
@@ -93,7 +100,7 @@ function cappedConfig(config: unknown, cap: number): Record<string, unknown> {
  * Checks the body and answers the text to forward: written anew from what was checked, so
  * what the API reads is exactly what passed (a key given twice cannot carry a second value).
  */
-export function checkRequestBody(bytes: Uint8Array, maxOutputTokens: number): BodyCheck {
+export function checkRequestBody(bytes: Uint8Array, { maxOutputTokens, thinkingConfig }: ForwardedConfig): BodyCheck {
   let request: unknown;
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -111,7 +118,8 @@ export function checkRequestBody(bytes: Uint8Array, maxOutputTokens: number): Bo
     // The app's SDK sends an empty list, which leaves the service's defaults.
     const safety = request.safetySettings;
     if (safety !== undefined && !(Array.isArray(safety) && safety.length === 0)) throw notForwarded('safetySettings');
-    const generationConfig = cappedConfig(request.generationConfig, maxOutputTokens);
+    const capped = cappedConfig(request.generationConfig, maxOutputTokens);
+    const generationConfig = thinkingConfig ? { ...capped, thinkingConfig } : capped;
     return { ok: true, body: JSON.stringify({ ...request, generationConfig }) };
   } catch (error) {
     if (error instanceof Refusal) return { ok: false, message: error.message };
