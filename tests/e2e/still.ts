@@ -9,24 +9,32 @@ import type { Page } from 'playwright-core';
 export async function untilStill(page: Page, { frames = 6, timeout = 10_000 } = {}): Promise<void> {
   await page.evaluate(
     async ({ frames, timeout }) => {
-      let changed = false;
-      const mark = () => {
-        changed = true;
-      };
-      const observer = new MutationObserver(mark);
+      // Inline callbacks only: a named function here would be renamed by the test's transpiler
+      // with a helper the page does not have.
+      const seen = { change: false };
+      const observer = new MutationObserver(() => {
+        seen.change = true;
+      });
       observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-      document.addEventListener('scroll', mark, { capture: true, passive: true });
+      const scrolls = new AbortController();
+      document.addEventListener(
+        'scroll',
+        () => {
+          seen.change = true;
+        },
+        { capture: true, passive: true, signal: scrolls.signal },
+      );
       const started = performance.now();
       try {
         for (let still = 0; still < frames; ) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
           if (performance.now() - started > timeout) throw new Error(`the page was still changing after ${timeout} ms`);
-          still = changed ? 0 : still + 1;
-          changed = false;
+          still = seen.change ? 0 : still + 1;
+          seen.change = false;
         }
       } finally {
         observer.disconnect();
-        document.removeEventListener('scroll', mark, { capture: true });
+        scrolls.abort();
       }
     },
     { frames, timeout },
