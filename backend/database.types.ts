@@ -66,21 +66,27 @@ export type Database = {
       }
       diet_plans: {
         Row: {
+          budget_tier: string | null
           created_at: string
           diet_plan_data: Json
           id: string
+          preparation_time: string | null
           user_id: string
         }
         Insert: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data: Json
           id?: string
+          preparation_time?: string | null
           user_id: string
         }
         Update: {
+          budget_tier?: string | null
           created_at?: string
           diet_plan_data?: Json
           id?: string
+          preparation_time?: string | null
           user_id?: string
         }
         Relationships: []
@@ -152,6 +158,7 @@ export type Database = {
       }
       profiles: {
         Row: {
+          activity_level: string | null
           age: number | null
           allergies: string[] | null
           diet_type: string | null
@@ -159,9 +166,11 @@ export type Database = {
           health_issues: string | null
           height: number | null
           id: string
+          sex: string | null
           weight: number | null
         }
         Insert: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -169,9 +178,11 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id: string
+          sex?: string | null
           weight?: number | null
         }
         Update: {
+          activity_level?: string | null
           age?: number | null
           allergies?: string[] | null
           diet_type?: string | null
@@ -179,6 +190,7 @@ export type Database = {
           health_issues?: string | null
           height?: number | null
           id?: string
+          sex?: string | null
           weight?: number | null
         }
         Relationships: []

@@ -2,13 +2,16 @@ import { toBackendError } from './result';
 import { supabase } from './supabase';
 import type { BackendResult, DietPlanRow, Json } from './types';
 
-export type NewestPlanRow = Pick<DietPlanRow, 'id' | 'diet_plan_data'>;
+export type NewestPlanRow = Pick<DietPlanRow, 'id' | 'diet_plan_data' | 'preparation_time' | 'budget_tier'>;
+
+/** The preferences a plan was generated with, as its row keeps them. */
+export type PlanPreferenceColumns = Pick<DietPlanRow, 'preparation_time' | 'budget_tier'>;
 
 /** The newest stored plan with its row id, or null when the user has none. */
 export async function readNewestDietPlanRow(userId: string): Promise<BackendResult<NewestPlanRow | null>> {
   const { data, error, status } = await supabase()
     .from('diet_plans')
-    .select('id, diet_plan_data')
+    .select('id, diet_plan_data, preparation_time, budget_tier')
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(1)
@@ -22,11 +25,15 @@ export async function readNewestDietPlan(userId: string): Promise<BackendResult<
   return { data: data?.diet_plan_data ?? null, error };
 }
 
-/** Stores a plan document as generated and answers the inserted row. */
-export async function insertDietPlan(userId: string, document: Json): Promise<BackendResult<DietPlanRow | null>> {
+/** Stores a plan document as generated, with its preferences when known, and answers the inserted row. */
+export async function insertDietPlan(
+  userId: string,
+  document: Json,
+  preferences?: PlanPreferenceColumns,
+): Promise<BackendResult<DietPlanRow | null>> {
   const { data, error } = await supabase()
     .from('diet_plans')
-    .insert([{ user_id: userId, diet_plan_data: document }])
+    .insert([{ user_id: userId, diet_plan_data: document, ...preferences }])
     .select()
     .single();
   return { data: data ?? null, error: toBackendError(error) };

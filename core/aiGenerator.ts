@@ -11,9 +11,10 @@ import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 
 import { callHeaders, chooseGeminiConnection, type GeminiConnection, type GeminiPurpose } from './geminiConnection';
 import { sanitizeJsonResponse } from './jsonReply';
+import { readSwapReply, SWAP_FAILURE_MESSAGE, swapSchema, type SwapReply, type SwapTarget } from './mealSwap';
 import { NUTRITION_FAILURE_MESSAGE, nutritionSchema, readNutritionReply, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
-import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt, buildSwapPrompt } from './prompts';
 import { asDietPlan, type DietPlan, type PlanPreferences, type PlanProfile, type Recommendation } from './records';
 
 export { sanitizeJsonResponse } from './jsonReply';
@@ -23,6 +24,8 @@ export interface AiGenerator {
   generateRecommendations(profile: PlanProfile): Promise<Recommendation[]>;
   /** The model's nutrition estimate for the plan's days, read strictly against them. */
   estimateNutrition(days: DayView[]): Promise<NutritionEstimate>;
+  /** Another dish for one meal of the plan, with the plan's whole grocery list updated for it. */
+  findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply>;
   /** One prompt for the named purpose; answers the reply's whole text (JSON mode with a config). */
   ask(prompt: string, purpose: GeminiPurpose, generationConfig?: GenerationConfig): Promise<string>;
 }
@@ -35,6 +38,22 @@ const nutritionConfig: GenerationConfig = {
   responseMimeType: 'application/json',
   responseSchema: nutritionSchema,
 };
+
+/** JSON mode for the swap: one meal and the grocery list; the function sets the output cap. */
+const swapConfig: GenerationConfig = {
+  responseMimeType: 'application/json',
+  responseSchema: swapSchema,
+};
+
+/**
+ * A refusal answered with HTTP 429 (the function's allowance used up, or the key's quota) as
+ * its own message, without the client's prefix and address, so the screen states it plainly.
+ */
+function refusalOf(error: unknown): Error | null {
+  if (!(error instanceof Error) || (error as { status?: unknown }).status !== 429) return null;
+  const [, message] = /\[429 [^\]]*\] ([\s\S]+)$/.exec(error.message) ?? [];
+  return message ? new Error(message) : null;
+}
 
 /**
  * The reply's text: every part of the first candidate that is not a thought, joined in order
@@ -136,6 +155,18 @@ export function makeAiGenerator(connection: () => GeminiConnection): AiGenerator
         throw error instanceof Error && error.message === NUTRITION_FAILURE_MESSAGE ? error : new Error(NUTRITION_FAILURE_MESSAGE);
       }
     },
+    async findAnotherDish(profile, preferences, target) {
+      try {
+        const text = await ask(buildSwapPrompt(profile, preferences, target), 'swap', swapConfig);
+        const reply = readSwapReply(parseReply(text, SWAP_FAILURE_MESSAGE));
+        // Valid JSON of another shape is refused whole: nothing of it reaches the plan.
+        if (!reply) throw new Error(SWAP_FAILURE_MESSAGE);
+        return reply;
+      } catch (error) {
+        console.error('Error swapping meal:', error);
+        throw refusalOf(error) ?? error;
+      }
+    },
   };
 }
 
@@ -164,4 +195,8 @@ export function estimateNutrition(days: DayView[]): Promise<NutritionEstimate> {
  */
 export function askGemini(prompt: string, purpose: GeminiPurpose, generationConfig?: GenerationConfig): Promise<string> {
   return generator().ask(prompt, purpose, generationConfig);
+}
+
+export function findAnotherDish(profile: PlanProfile, preferences: PlanPreferences | null, target: SwapTarget): Promise<SwapReply> {
+  return generator().findAnotherDish(profile, preferences, target);
 }

@@ -4,6 +4,7 @@ import { forgetCheckedState } from './groceryChecklist';
 import { marksOwner } from './groceryMarks';
 import { forgetKeptPlan, forgetKeptPlanOfOthers } from './keptPlan';
 import { forgetProfile } from './sessionProfile';
+import { forgetSwapSession, forgetSwapsOfOthers } from './swapFlows';
 
 /**
  * What the device keeps of a user (the grocery ticks, the kept plan with its profile and
@@ -16,11 +17,13 @@ import { forgetProfile } from './sessionProfile';
 /** Deletes every user's device data. Never fails. */
 export async function forgetDeviceData(): Promise<void> {
   forgetProfile();
+  forgetSwapSession();
   await Promise.all([forgetCheckedState(), forgetKeptPlan()]);
 }
 
 /** Deletes the device data of any user but this one. Never fails. */
 export async function keepOnlyUser(userId: string): Promise<void> {
+  forgetSwapsOfOthers(userId);
   await Promise.all([forgetMarksOfOthers(userId), forgetKeptPlanOfOthers(userId)]);
 }
 

@@ -170,7 +170,7 @@ const rows: Row[] = [
   ['sesame oil|toasted sesame oil', 'Z', 'pan', 'sesame', [884, 0, 0, 100], 13.6],
   ['zaatar|za atar', 'Z', 'spi'],
   // Fish
-  ['fish|pescado|pesce|poisson|machli|machhli|maach|mach|sakana|ikan|pla|ca|fish fillet|white fish|whitefish|fish stock|fish head|fish cake|fish roe|roe|caviar|salmon roe|ikura|tobiko|masago|bottarga|taramasalata|tarama', 'F', 'mea'],
+  ['fish|pescado|pesce|poisson|machli|machhli|maach|mach|sakana|ikan|pla|fish fillet|white fish|whitefish|fish stock|fish head|fish cake|fish roe|roe|caviar|salmon roe|ikura|tobiko|masago|bottarga|taramasalata|tarama', 'F', 'mea'],
   ['salmon|saumon|salmone|lox|gravlax|arctic char|char', 'F', 'mea'],
   ['salmon fillet', 'F', 'mea', 'salmon', [208, 20.4, 0, 13.4]], ['smoked salmon', 'F', 'mea', 'salmon', [117, 18.3, 0, 4.3]],
   ['tuna|ahi|maguro|tonno|atun|albacore|bonito|skipjack', 'F', 'mea'], ['canned tuna|tinned tuna', 'F', 'pan', 'tuna', [116, 25.5, 0, 0.8]],

@@ -5,7 +5,7 @@ import type { ProfileRow } from './records';
  * diet) and what the Profile tab shows without a connection. One list, so a column that a
  * screen comes to need offline is added here and nowhere else.
  */
-export const KEPT_PROFILE_COLUMNS = ['age', 'weight', 'height', 'diet_type', 'goal', 'allergies', 'health_issues'] as const;
+export const KEPT_PROFILE_COLUMNS = ['age', 'weight', 'height', 'diet_type', 'goal', 'allergies', 'health_issues', 'sex', 'activity_level'] as const;
 
 export type KeptProfileColumn = (typeof KEPT_PROFILE_COLUMNS)[number];
 

@@ -9,8 +9,15 @@ describe('estimated figures as shown and as read aloud', () => {
     ['a day, rounded to tens of kcal and whole grams, with grouped thousands', week, '≈ 1,950 kcal', '≈ 1,950 kcal · 95 g protein · 1,230 g carbs · 65 g fat'],
     ['no figures', null, '—', '—'],
   ])('%s', (_case, figures, energy, all) => {
-    expect(energyText(figures)).toBe(energy);
-    expect(figuresText(figures)).toBe(all);
+    // As read: every space a plain one.
+    expect(energyText(figures).replace(/\u00A0/g, ' ')).toBe(energy);
+    expect(figuresText(figures).replace(/\u00A0/g, ' ')).toBe(all);
+  });
+
+  it('lets a narrow line break only before a dot, so each figure stays whole and a dot never ends a line', () => {
+    const lines = (text: string) => text.split(' ');
+    expect(lines(figuresText(week))).toEqual(['≈\u00A01,950\u00A0kcal', '·\u00A095\u00A0g\u00A0protein', '·\u00A01,230\u00A0g\u00A0carbs', '·\u00A065\u00A0g\u00A0fat']);
+    expect(lines(energyText(lunch))).toEqual(['≈\u00A0520\u00A0kcal']);
   });
 
   it('reads the units in words', () => {

@@ -23,9 +23,19 @@ function amount(spec: NutrientSpec, figures: MealFigures): string {
   return groupedNumber(Math.round(figures[spec.key] / spec.step) * spec.step);
 }
 
+/** Joins the words of one figure, so a line never breaks inside it. */
+const NO_BREAK = '\u00A0';
+/** Between figures: the line may break only before the dot, which goes with the figure after it. */
+const SEPARATOR = ` ·${NO_BREAK}`;
+
+/** A figure as one unbreakable unit: "32 g protein". */
+function figure(spec: NutrientSpec, figures: MealFigures): string {
+  return `${amount(spec, figures)} ${spec.unit}`.replace(/ /g, NO_BREAK);
+}
+
 /** "≈ 520 kcal", or "—" without figures. */
 export function energyText(figures: MealFigures | null | undefined): string {
-  return figures ? `≈ ${amount(energy, figures)} ${energy.unit}` : NUTRITION_TEXTS.missing;
+  return figures ? `≈${NO_BREAK}${figure(energy, figures)}` : NUTRITION_TEXTS.missing;
 }
 
 /** "about 520 kilocalories", or "kilocalories not estimated". */
@@ -33,10 +43,13 @@ export function energySpoken(figures: MealFigures | null | undefined): string {
   return figures ? `about ${amount(energy, figures)} ${energy.spoken}` : `${energy.spoken} ${NUTRITION_TEXTS.missingSpoken}`;
 }
 
-/** "≈ 520 kcal · 32 g protein · 55 g carbs · 18 g fat", or "—" without figures. */
+/**
+ * "≈ 520 kcal · 32 g protein · 55 g carbs · 18 g fat", or "—" without figures; a narrow line
+ * breaks only before a "·", never inside a figure or after a dot.
+ */
 export function figuresText(figures: MealFigures | null | undefined): string {
   if (!figures) return NUTRITION_TEXTS.missing;
-  return `≈ ${nutrients.map((spec) => `${amount(spec, figures)} ${spec.unit}`).join(' · ')}`;
+  return `≈${NO_BREAK}${nutrients.map((spec) => figure(spec, figures)).join(SEPARATOR)}`;
 }
 
 /** "about 520 kilocalories, 32 grams of protein, ...", or "nutrition not estimated". */

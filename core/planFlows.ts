@@ -9,6 +9,7 @@ import { calculateAndUpdateMetrics } from './metricsService';
 import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING, type PlanNutritionReading } from './nutritionFlows';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 import { rememberProfile } from './sessionProfile';
+import { forgetSwap } from './swapFlows';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
 export const OFFLINE_GENERATE_MESSAGE = "You're offline. Connect to generate a new plan.";
@@ -66,9 +67,11 @@ export async function generatePlan(
   if (!profile.data) throw new Error('The profile read returned no row');
   rememberProfile(user.id, profile.data);
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
-  const row = await saveDietPlan(user.id, plan);
+  const row = await saveDietPlan(user.id, plan, preferences);
   void keepPlan(user.id, plan);
-  showPlan(plan, row?.id ? { id: row.id, userId: user.id, plan } : null);
+  // A new week ends what Undo could restore.
+  forgetSwap();
+  showPlan(plan, row?.id ? { id: row.id, userId: user.id, plan, preferences } : null);
   await calculateAndUpdateMetrics(user.id, plan);
   await incrementPlanCount(user.id);
 }

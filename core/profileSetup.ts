@@ -109,8 +109,11 @@ export function withoutAllergy(list: readonly string[], allergy: string): string
   return list.filter((entry) => entry !== allergy);
 }
 
+/** The columns the wizard writes: all but the optional ones that only the Profile tab edits. */
+export type WizardRow = Omit<ProfileRow, 'sex' | 'activity_level'>;
+
 /** The `profiles` row for the user: the setup record as it stands, with the chosen goal. */
-export function profileRow(userId: string, data: ProfileData, goal: Goal): ProfileRow {
+export function profileRow(userId: string, data: ProfileData, goal: Goal): WizardRow {
   return {
     id: userId,
     age: data.age,
@@ -121,4 +124,9 @@ export function profileRow(userId: string, data: ProfileData, goal: Goal): Profi
     goal,
     health_issues: data.health_issues,
   };
+}
+
+/** The row the wizard created, as read back: the answers beyond the wizard are not given yet. */
+export function createdProfile(row: WizardRow): ProfileRow {
+  return { sex: null, activity_level: null, ...row };
 }

@@ -1,5 +1,7 @@
 import type { NumberField } from './profileSetup';
 import {
+  activityLabel,
+  addressWithBreaks,
   allergiesLabel,
   cancelledEdits,
   checkProfileNumbers,
@@ -12,6 +14,7 @@ import {
   noProfile,
   numberLabel,
   savedProfile,
+  sexLabel,
   withEntry,
   type NumberEntries,
   type NumbersCheck,
@@ -47,6 +50,25 @@ describe('shown values', () => {
     [null, 'Not set'],
     [undefined, 'Not set'],
   ])('the goal %p shows %p', (value, text) => expect(goalLabel(value)).toBe(text));
+
+  it.each([
+    ['female', 'Female'],
+    ['male', 'Male'],
+    ['prefer_not_to_say', 'Prefer not to say'],
+    ['Female', 'Not set'],
+    [null, 'Not set'],
+    [undefined, 'Not set'],
+  ])('the sex %p shows %p', (value, text) => expect(sexLabel(value)).toBe(text));
+
+  it.each([
+    ['sedentary', 'Sedentary'],
+    ['lightly_active', 'Lightly active'],
+    ['moderately_active', 'Moderately active'],
+    ['very_active', 'Very active'],
+    ['extra_active', 'Extra active'],
+    ['active', 'Not set'],
+    [null, 'Not set'],
+  ])('the activity level %p shows %p', (value, text) => expect(activityLabel(value)).toBe(text));
 
   it.each([
     [['Peanuts', 'kiwi '], 'Peanuts, kiwi '],
@@ -117,6 +139,8 @@ describe('the shown profile and its edit copy', () => {
     allergies: ['Milk'],
     goal: 'maintain',
     health_issues: 'none',
+    sex: null,
+    activity_level: null,
   };
 
   const entries = entriesOf(row);
@@ -147,5 +171,17 @@ describe('the shown profile and its edit copy', () => {
     const typed = { age: 'abc', weight: '1', height: '2' };
     expect(cancelledEdits({ shown: row, copy: { ...row, age: 99 }, entries: typed })).toEqual({ shown: row, copy: row, entries });
     expect(cancelledEdits({ shown: null, copy: { age: 99 }, entries: typed })).toEqual(noProfile);
+  });
+});
+
+describe('an e-mail address in a narrow column', () => {
+  it.each([
+    ['jane.doe@mail.example.com', ['jane', '.doe', '@mail', '.example', '.com']],
+    ['plain@host', ['plain', '@host']],
+    ['', ['']],
+  ])('%s may break only before its "@" and dots', (address, pieces) => {
+    const drawn = addressWithBreaks(address);
+    expect(drawn.split('\u200B')).toEqual(pieces);
+    expect(drawn.replace(/\u200B/g, '')).toBe(address);
   });
 });

@@ -1,5 +1,6 @@
 /** How the Profile tab shows the profile row, and how it reads what is typed into it. */
 
+import { activityOf, sexOf } from './energyTarget';
 import { NUMBER_FIELDS, NUMBER_RULES, numberText, readNumberField, type NumberField } from './profileSetup';
 import type { ProfileRow } from './records';
 
@@ -25,6 +26,16 @@ export function goalLabel(value: unknown): string {
   return 'Maintain';
 }
 
+/** The sex as chosen; "Not set" when none (or a value the app does not know) is stored. */
+export function sexLabel(value: unknown): string {
+  return sexOf(value)?.label ?? NOT_SET;
+}
+
+/** The activity level as chosen; "Not set" when none (or a value the app does not know) is stored. */
+export function activityLabel(value: unknown): string {
+  return activityOf(value)?.label ?? NOT_SET;
+}
+
 export const NONE = 'None';
 
 /** The allergy list as shown: its entries joined with ", ", blank ones left out; "None" for none. */
@@ -36,6 +47,17 @@ export function allergiesLabel(value: unknown): string {
 /** The health issues as typed; "None" for none or a text of blanks. */
 export function healthIssuesLabel(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : NONE;
+}
+
+/** Marks a place a line may break though no space is there. */
+const BREAK_HERE = '\u200B';
+
+/**
+ * An e-mail address as drawn in a narrow column: a line may break before its "@" or a dot,
+ * which then starts the next line, and nowhere else. What is read out stays the address itself.
+ */
+export function addressWithBreaks(address: string): string {
+  return address.replace(/[@.]/g, (mark) => `${BREAK_HERE}${mark}`);
 }
 
 /** The texts of the three number inputs while editing. */

@@ -1,5 +1,6 @@
 import { planDays, type DayView } from './planView';
-import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from './prompts';
+import { swapTarget, type SwapTarget } from './mealSwap';
+import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt, buildSwapPrompt, SWAP_PROMPT_HEADING } from './prompts';
 import { defaultPlanPreferences, type PlanProfile } from './records';
 
 const profile: PlanProfile = {
@@ -210,5 +211,42 @@ describe('buildNutritionPrompt', () => {
     const stew = lines.find((line) => line.startsWith('  Recipe: word')) ?? '';
     expect(stew.endsWith('…')).toBe(true);
     expect(prompt.length).toBeLessThan(40_000);
+  });
+});
+
+describe('the swap prompt', () => {
+  const meal = (name: string) => ({ name, recipe: 'Cook.', prepTime: '10 minutes' });
+  const plan = {
+    weeklyPlan: [
+      { day: 1, breakfast: meal('Oats'), lunch: meal('Salad'), dinner: meal('Stew'), snacks: [] },
+      { day: 2, breakfast: meal('Toast'), lunch: meal('Lentil\nsoup'), dinner: meal('Curry'), snacks: [meal('Pear')] },
+    ],
+    groceryList: [{ name: 'Lentils', quantity: '200 g' }],
+    totalBudget: 50,
+  };
+  const target = swapTarget(plan, { dayKey: '1', mealKey: 'lunch' }) as SwapTarget;
+
+  it('carries the profile lines as the plan prompt writes them, the preferences, the meal, the week and the list', () => {
+    const lines = buildSwapPrompt(profile, { preparationTime: 'quick', budgetTier: 'premium' }, target).split('\n');
+    const planLines = buildPlanPrompt(profile, defaultPlanPreferences).split('\n');
+    expect(lines[0]).toBe(SWAP_PROMPT_HEADING);
+    expect(lines.slice(3, 10)).toEqual(planLines.slice(2, 9));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '    - Preparation Time: quick',
+        '    - Budget Tier: premium',
+        'Meal to replace: Day 2 Lunch',
+        'Dish being replaced: Lentil soup',
+        '- Day 1 Breakfast: Oats',
+        '- Day 2 Snack 1: Pear',
+        `The plan's grocery list, as JSON: ${JSON.stringify(plan.groceryList)}`,
+      ]),
+    );
+    // The dish being replaced is not among the others.
+    expect(lines.filter((line) => line.includes('Lentil soup'))).toEqual(['Dish being replaced: Lentil soup']);
+  });
+
+  it('goes without the preference lines for a plan stored without them', () => {
+    expect(buildSwapPrompt(profile, null, target)).not.toMatch(/Preparation Time|Budget Tier/);
   });
 });

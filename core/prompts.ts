@@ -1,4 +1,5 @@
 import { foodFamilies } from './foods';
+import { MAX_SWAP_GROCERY_ITEMS, slotTitle, type SwapTarget } from './mealSwap';
 import { MAX_ESTIMATED_DAYS, MAX_ESTIMATED_MEALS, nutrients } from './nutrition';
 import type { DayView } from './planView';
 import type { PlanPreferences, PlanProfile } from './records';
@@ -129,4 +130,37 @@ export function buildNutritionPrompt(days: DayView[]): string {
     }
   }
   return lines.join('\n');
+}
+
+/** The swap prompt's first line, by which the stand-in knows it. */
+export const SWAP_PROMPT_HEADING = 'Replace one meal of this 7-day meal plan with another dish.';
+
+/**
+ * Our own prompt, sent in JSON mode: the profile lines as the plan prompt writes them, the
+ * plan's preferences where they are known, the meal to replace, every other dish of the week
+ * and the grocery list, asking for the new meal and the whole updated list.
+ */
+export function buildSwapPrompt(profile: PlanProfile, prefs: PlanPreferences | null, target: SwapTarget): string {
+  const title = slotTitle(target.day, target.meal);
+  return [
+    SWAP_PROMPT_HEADING,
+    '',
+    'The person has the following profile:',
+    ...profileLines(profile),
+    ...(prefs ? ['', 'Plan preferences:', `${indent}- Preparation Time: ${prefs.preparationTime}`, `${indent}- Budget Tier: ${prefs.budgetTier}`] : []),
+    '',
+    `Meal to replace: ${title}`,
+    `Dish being replaced: ${oneLine(target.meal.name, 200)}`,
+    '',
+    'The other dishes of the week (do not repeat any of them):',
+    ...target.others.map(({ day, meal }) => `- ${slotTitle(day, meal)}: ${oneLine(meal.name, 200)}`),
+    '',
+    `The plan's grocery list, as JSON: ${JSON.stringify(target.groceryList.slice(0, MAX_SWAP_GROCERY_ITEMS))}`,
+    '',
+    'Answer in JSON as the response schema gives:',
+    `- "meal": one new dish for ${title} that suits the profile and differs from every dish above, ` +
+      'with its "name", its whole "recipe" (ingredients and step-by-step instructions) and its "prepTime".',
+    '- "groceryList": the whole grocery list updated for the change: remove the items of the replaced dish ' +
+      "that no other meal uses, add the new dish's items, and merge quantities of items already listed.",
+  ].join('\n');
 }

@@ -9,6 +9,8 @@ const row = (overrides: Partial<ProfileRow> = {}): ProfileRow => ({
   allergies: ['peanuts', ' Shellfish '],
   goal: 'weight_loss',
   health_issues: '  mild asthma ',
+  sex: 'female',
+  activity_level: 'very_active',
   ...overrides,
 });
 
@@ -52,7 +54,7 @@ describe('toPlanProfile', () => {
     expect(toPlanProfile(row({ health_issues: '', age: 0 }))).toMatchObject({ healthIssues: '', age: 0 });
   });
 
-  it('drops the row id and any further column', () => {
+  it('drops the row id, the energy target\'s sex and activity level, and any further column', () => {
     // A table may hold columns the app's types do not know yet; they never reach the prompt.
     const wider = { ...row(), created_at: '2026-01-01T00:00:00Z' };
     const profile = toPlanProfile(wider);

@@ -19,6 +19,10 @@ export interface BannerProps {
   strong?: boolean;
   /** Drawn in the title's place and look, for a text with controls in it; it should read as the title does. */
   body?: ReactNode;
+  /** A short word beside a control: tighter, with no space below. */
+  compact?: boolean;
+  /** Off where a surrounding region that is always there announces it instead. */
+  announce?: boolean;
 }
 
 interface ToneLook {
@@ -46,13 +50,13 @@ const lookByTone: Record<BannerTone, ToneLook> = {
 const roleProps = { alert: { accessibilityRole: 'alert' }, status: { role: 'status' } } as const;
 
 /** The one banner look of the main screens: a tinted box with an icon and its text, announced when it appears. */
-export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false, body }: BannerProps) {
+export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false, body, compact = false, announce = true }: BannerProps) {
   const look = lookByTone[tone];
-  const announced = { ...roleProps[look.role], accessibilityLiveRegion: 'polite' } as const;
+  const announced = announce ? ({ ...roleProps[look.role], accessibilityLiveRegion: 'polite' } as const) : {};
   return (
     // One element for screen readers, announced when it appears; with controls in it, the
     // text is that element, so the controls in it can still be reached.
-    <View accessible={body === undefined} {...(body === undefined ? announced : {})} style={[styles.banner, look.frame]}>
+    <View accessible={body === undefined} {...(body === undefined ? announced : {})} style={[styles.banner, look.frame, compact && styles.compact]}>
       {Icon && (
         <View style={[styles.icon, lines.length > 0 && styles.iconBesideLines]}>
           <Icon size={20} color={iconColor ?? look.iconColor} />
@@ -80,6 +84,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
     borderRadius: theme.borderRadius.md,
   },
+  compact: { paddingVertical: theme.spacing.sm - 2, paddingHorizontal: theme.spacing.sm + 2, marginBottom: 0 },
   icon: { marginRight: theme.spacing.sm },
   iconBesideLines: { marginTop: 1 },
   body: { flex: 1, gap: theme.spacing.xs },

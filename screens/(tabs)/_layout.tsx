@@ -6,6 +6,7 @@ import Utensils from 'lucide-react-native/icons/utensils';
 import { useWindowDimensions } from 'react-native';
 
 import { HubIcon } from '@/ui/icons/HubIcon';
+import { TabScene } from '@/ui/TabScene';
 import type { IconComponent } from '@/ui/icons/IconComponent';
 import { tabBarOptions, tabLabelLayout } from '@/ui/tabBar';
 import { useExitQuestion } from '@/ui/useExitQuestion';
@@ -23,7 +24,7 @@ const tabs: { name: string; title: string; Icon: IconComponent }[] = [
 
 const titles = tabs.map((tab) => tab.title);
 
-/** The signed-in home: five tabs, each screen created on first selection and kept. */
+/** The signed-in home: five tabs, each screen created on first selection and kept, only the shown one reachable. */
 export default function TabLayout() {
   useFrameworkReady();
   useExitQuestion();
@@ -31,7 +32,7 @@ export default function TabLayout() {
   const { width } = useWindowDimensions();
 
   return (
-    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width, titles) }}>
+    <Tabs screenOptions={{ ...tabBarOptions, ...tabLabelLayout(width, titles) }} screenLayout={({ children }) => <TabScene>{children}</TabScene>}>
       {tabs.map(({ name, title, Icon }) => (
         <Tabs.Screen key={name} name={name} options={{ title, tabBarIcon: ({ color, size }) => <Icon color={color} size={size} /> }} />
       ))}

@@ -1,16 +1,22 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+
+import type { StoredPlan } from '@/core/dietPlanStore';
 
 import { generatePlan, loadExistingPlan, NO_PROFILE_MESSAGE } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
+import type { PlanVersion } from '@/core/swapFlows';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
 import { PlanGenerator } from '@/ui/plans/PlanGenerator';
+import { useEnergyTarget } from '@/ui/plans/useEnergyTarget';
 import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
+import { SwapNotice } from '@/ui/swap/SwapNotice';
+import { useMealSwap } from '@/ui/swap/useMealSwap';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
 import { theme } from '@/ui/theme';
@@ -22,13 +28,17 @@ export default function PlansScreen() {
   const { busy, error, submit } = useSubmit();
   const [preferences, setPreferences] = useState<PlanPreferences>(defaultPlanPreferences);
   const [plan, setPlan] = useState<DietPlan | null>(null);
+  // The shown plan's row, which a swap replaces; none for the kept plan.
+  const [stored, setStored] = useState<StoredPlan | null>(null);
   // Set while the plan shown is the one kept on the device, the backend being out of reach.
   const [offline, setOffline] = useState(false);
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
+  const energyTarget = useEnergyTarget();
   const nutrition = usePlanNutrition(busy);
-  const checks = usePlanChecks(plan, nutrition.state.status === 'ready' ? nutrition.state.estimate : null);
+  const estimate = nutrition.state.status === 'ready' ? nutrition.state.estimate : null;
+  const checks = usePlanChecks(plan, estimate);
   const { showStored, showGenerated } = nutrition;
 
   // Read once: afterwards the shown plan changes only by generating. While the plan shown is
@@ -46,6 +56,7 @@ export default function PlansScreen() {
         else setOffline(false);
         if (stored.plan === null) return;
         setPlan(stored.plan);
+        setStored(stored.stored);
         setOffline(stored.offline);
         showStored(stored);
       });
@@ -58,10 +69,27 @@ export default function PlansScreen() {
       generatePlan(preferences, (fresh, stored) => {
         generated.current = true;
         setPlan(fresh);
+        setStored(stored);
         setOffline(false);
         showGenerated(stored);
       }),
     );
+
+  // A swap or an undo, here or on Recipes, stores a newer plan than the one read.
+  const showSwapped = useCallback(
+    (version: PlanVersion) => {
+      generated.current = true;
+      setPlan(version.stored.plan);
+      setStored(version.stored);
+      setOffline(false);
+      showStored({ plan: version.stored.plan, offline: false, ...version });
+    },
+    [showStored],
+  );
+  // Without a connection the kept plan is shown, and no swap is offered.
+  const current = useMemo(() => (stored && !offline ? { stored, estimate } : null), [stored, offline, estimate]);
+  // A swap that ends after a generation would otherwise bring the old week back.
+  const swap = useMealSwap(current, showSwapped, busy);
 
   const toggleDay = useCallback((dayId: string) => setExpandedDay((open) => (open === dayId ? null : dayId)), []);
   const changePreferences = useCallback((change: Partial<PlanPreferences>) => setPreferences((current) => ({ ...current, ...change })), []);
@@ -70,6 +98,7 @@ export default function PlansScreen() {
     <TabPage>
       <TabHeading title="Diet Plan Generator" />
       <OfflineNotice shown={plan !== null && offline} />
+      <SwapNotice swap={swap} />
       <PlanWarnings checks={checks} />
       {plan !== null && (
         <CurrentPlan
@@ -79,6 +108,8 @@ export default function PlansScreen() {
           checks={checks}
           nutrition={nutrition.state}
           onEstimateNutrition={nutrition.estimate}
+          energyTarget={energyTarget}
+          daySwap={swap.daySwap}
         />
       )}
       <ErrorBanner message={error} />

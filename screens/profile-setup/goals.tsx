@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { getCurrentUser } from '@/backend/auth';
 import { upsertProfile } from '@/backend/profiles';
-import { profileRow } from '@/core/profileSetup';
+import { createdProfile, profileRow } from '@/core/profileSetup';
 import type { Goal } from '@/core/records';
 import { rememberProfile } from '@/core/sessionProfile';
 import { useProfileSetup } from '@/state/ProfileSetupProvider';
@@ -56,7 +56,7 @@ export default function GoalsScreen() {
       const row = profileRow(user.id, profileData, goal);
       const { error: failure } = await upsertProfile(row);
       if (failure) throw failure;
-      rememberProfile(user.id, row);
+      rememberProfile(user.id, createdProfile(row));
       router.replace('/(tabs)');
     });
   };

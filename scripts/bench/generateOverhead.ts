@@ -102,7 +102,7 @@ async function pageFetchRun(page: Page, backend: RunningBackend, ref: Reference,
         const inserted = await fetch(steps.insert.url, {
           method: 'POST',
           headers: steps.insert.headers,
-          body: JSON.stringify([{ user_id: steps.insert.userId, diet_plan_data: plan }]),
+          body: JSON.stringify([{ user_id: steps.insert.userId, diet_plan_data: plan, preparation_time: 'normal', budget_tier: 'standard' }]),
         });
         if (!inserted.ok) throw new Error(`plan insert: ${inserted.status}`);
         await inserted.json();
@@ -147,7 +147,7 @@ async function referenceRun(backend: RunningBackend, ref: Reference, generationP
   if (!response.ok) throw new Error(`model request: ${response.status}`);
   const reply = (await response.json()) as { candidates?: { content?: { parts?: { text?: string }[] } }[] };
   const plan: unknown = JSON.parse(sanitizeJsonResponse(reply.candidates?.[0]?.content?.parts?.[0]?.text ?? ''));
-  must(await ref.client.from('diet_plans').insert([{ user_id: ref.userId, diet_plan_data: plan }]).select().single(), 'plan insert');
+  must(await ref.client.from('diet_plans').insert([{ user_id: ref.userId, diet_plan_data: plan, preparation_time: 'normal', budget_tier: 'standard' }]).select().single(), 'plan insert');
   return performance.now() - started;
 }
 

@@ -14,7 +14,9 @@ import { queuePlanReply } from './planReply';
  * The plan checks on Plans, Recipes and Groceries use the profile the session knows (from the
  * wizard's completion, a Profile load or save, a generation, Home's first focus); a session
  * that knows none reads it once, alongside the tab's own load. Plans and Recipes read the newest nutrition estimate
- * beside the newest plan; a new plan's estimate follows its generation.
+ * beside the newest plan; a new plan's estimate follows its generation. A swap reads the
+ * profile the session knows and estimates only the new meal; Undo stores the previous plan and
+ * its estimate again without asking the model.
  */
 const EXPECTED = {
   startupNoSession: 0,
@@ -31,6 +33,8 @@ const EXPECTED = {
   groceries: 2,
   profile: 2,
   generatePlan: 9,
+  swapMeal: 5,
+  undoSwap: 3,
   groceryToggle: 0,
   signIn: 1,
   startupStoredSession: 0,
@@ -51,6 +55,8 @@ const WHAT = {
   groceries: 'get user, newest plan; the profile for the plan checks is known',
   profile: 'get user, profile read',
   generatePlan: 'get user, limit read, profile read, generation, plan insert, metrics upsert, count call; then the nutrition estimate and its upsert',
+  swapMeal: 'get user, the swap request, plan insert, the new meal\'s estimate and the merged estimate\'s upsert; no count call',
+  undoSwap: 'get user, plan insert, estimate upsert; no AI request',
   groceryToggle: 'marks live on the device',
   signIn: 'sign in with password',
   startupStoredSession: 'get session reads the device only',
@@ -163,6 +169,21 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   const generation = await counter.during(async () => void (await generateOnce(page, backendUrl)));
   counter.record('generatePlan', '"Generate Plan"', generation);
   const generationPath = generation.find((entry) => entry.path.endsWith(':generateContent'))?.path ?? null;
+
+  const dayOne = page.getByRole('button', { name: /^Day 1\b/ });
+  await dayOne.click();
+  const swap = await counter.during(async () => {
+    await page.getByRole('button', { name: 'Swap Day 1 Lunch', exact: true }).click();
+    // Recipes, mounted earlier, shows the notice too.
+    await page.getByText(/^Swapped Day 1 Lunch: /).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  });
+  counter.record('swapMeal', 'swap one meal', swap);
+  const undo = await counter.during(async () => {
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await page.getByText(/^Swapped Day 1 Lunch: /).first().waitFor({ state: 'detached', timeout: 30_000 });
+  });
+  counter.record('undoSwap', 'Undo of the swap', undo);
+  await dayOne.click();
 
   counter.record('recipes', 'Recipes, later focus', await focusTab(counter, page, 'Recipes'));
   counter.record('groceries', 'Groceries, later focus', await focusTab(counter, page, 'Groceries', 'Grocery List'));

@@ -1,4 +1,8 @@
-import { textsOf } from './fixedTexts';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fixedTextCodePoints, textsOf } from './fixedTexts';
 
 describe('the fixed texts read from a source file', () => {
   it.each([
@@ -19,4 +23,10 @@ describe('the fixed texts read from a source file', () => {
   ])('leaves out %s', (_case, source) => {
     expect(textsOf('piece.tsx', source)).toEqual([]);
   });
+});
+
+it('counts what a face draws, not the marks that only steer line breaks', () => {
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'fixed-texts-')), 'piece.ts');
+  writeFileSync(file, "const a = 'a\\u200B@b\\u00A0c\\u00AD\\u2060';");
+  expect([...fixedTextCodePoints([file])].sort((x, y) => x - y)).toEqual([0x40, 0x61, 0x62, 0x63, 0xa0, 0xad]);
 });

@@ -44,14 +44,20 @@ export function textsOf(fileName: string, source: string): string[] {
   return texts.filter((text) => text.trim() !== '');
 }
 
-/** The code points of every fixed text in the files, control characters left out. */
+/**
+ * Marks that only steer line breaking and joining (a zero-width space where an address may
+ * break): no face draws them, so no face lacks them. The soft hyphen is drawn where it breaks.
+ */
+const UNDRAWN = /^(?!\u00AD)\p{Cf}$/u;
+
+/** The code points of every fixed text in the files that a face draws: control characters and undrawn marks left out. */
 export function fixedTextCodePoints(files: readonly string[]): Set<number> {
   const points = new Set<number>();
   for (const file of files) {
     for (const text of textsOf(file, readFileSync(file, 'utf8'))) {
       for (const char of text) {
         const point = char.codePointAt(0) as number;
-        if (point >= 0x20 && point !== 0x7f) points.add(point);
+        if (point >= 0x20 && point !== 0x7f && !UNDRAWN.test(char)) points.add(point);
       }
     }
   }

@@ -109,7 +109,7 @@ it('shares the list by aisle with the aisle headings', async () => {
   fireEvent.press(row('Greek yogurt'));
   fireEvent.press(row('Eggs'));
   await requests.settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Share list' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Share grocery list' }));
   await requests.settle();
   expect(share.mock.calls[0]![0].message).toBe(
     [

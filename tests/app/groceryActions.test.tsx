@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Share, type AlertButton } from 'react-native';
@@ -7,6 +8,8 @@ import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
+import { GroceryActions } from '@/ui/groceries/GroceryActions';
+import type { ShareNotice } from '@/ui/groceries/useShareList';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { marksIn } from '@/tests/setup/storedMarks';
 
@@ -41,17 +44,17 @@ async function tick(...names: string[]) {
   await requests.settle();
 }
 
-describe('Clear ticks', () => {
+describe('Clear all ticks', () => {
   const list = [
     { name: 'Rice', quantity: '1 kg' },
     { name: 'Milk', quantity: '2 l' },
     { name: 'Eggs', quantity: '12' },
   ];
 
-  /** Presses "Clear ticks" and answers the alert with the named button. */
+  /** Presses "Clear all ticks" and answers the alert with the named button. */
   async function clearAnswering(answer: 'Cancel' | 'Clear') {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    fireEvent.press(button('Clear ticks'));
+    fireEvent.press(button('Clear all ticks'));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, , buttons] = alert.mock.calls[0]! as [string, string | undefined, AlertButton[]];
     expect(title).toBe('Clear all ticks?');
@@ -62,11 +65,13 @@ describe('Clear ticks', () => {
 
   it('is offered only while something is ticked', async () => {
     await openList(list);
-    expect(screen.queryByRole('button', { name: 'Clear ticks' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear all ticks' })).toBeNull();
     await tick('Milk');
-    expect(button('Clear ticks')).toBeOnTheScreen();
+    // Named for what each does to what, and named as it reads on the screen.
+    expect(within(button('Clear all ticks')).getByText('Clear all ticks')).toBeOnTheScreen();
+    expect(within(button('Share grocery list')).getByText('Share grocery list')).toBeOnTheScreen();
     await tick('Milk');
-    expect(screen.queryByRole('button', { name: 'Clear ticks' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear all ticks' })).toBeNull();
   });
 
   it('changes nothing when the question is cancelled', async () => {
@@ -83,11 +88,11 @@ describe('Clear ticks', () => {
     await clearAnswering('Clear');
     expect(checked()).toEqual([false, false, false]);
     expect(marks()).toEqual({ Rice: false, Milk: false, Eggs: false });
-    expect(screen.queryByRole('button', { name: 'Clear ticks' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear all ticks' })).toBeNull();
   });
 });
 
-describe('Share list', () => {
+describe('Share grocery list', () => {
   function shareSheet() {
     return jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   }
@@ -101,7 +106,7 @@ describe('Share list', () => {
       { quantity: '3 cloves' },
     ]);
     await tick('Milk');
-    fireEvent.press(button('Share list'));
+    fireEvent.press(button('Share grocery list'));
     await requests.settle();
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0]![0]).toEqual({ message: 'Zestora grocery list\n• Rice — 1 kg\n• Salt\n• 3 cloves' });
@@ -113,7 +118,7 @@ describe('Share list', () => {
     const share = shareSheet();
     await openList([{ name: 'Rice', quantity: '1 kg' }]);
     await tick('Rice');
-    fireEvent.press(button('Share list'));
+    fireEvent.press(button('Share grocery list'));
     await requests.settle();
     expect(share.mock.calls[0]![0]).toEqual({ message: 'Zestora grocery list\nEverything is ticked.' });
   });
@@ -128,5 +133,22 @@ describe('"Go to Plans" under the empty state', () => {
     await requests.settle();
     expect(screen).toHavePathname('/plans');
     expect(screen.getByRole('header', { name: 'Diet Plan Generator' })).toBeOnTheScreen();
+  });
+});
+
+describe('what became of a share that went to the clipboard', () => {
+  const actions = (notice: ShareNotice | null) => <GroceryActions onShare={() => {}} onClear={null} notice={notice} />;
+
+  it.each([
+    ['copied', 'List copied'],
+    ['not-copied', 'The list could not be copied.'],
+  ] as const)('%s: says so in the region a screen reader is listening to, beside the buttons', (notice, text) => {
+    render(actions(null));
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent('');
+    screen.rerender(actions(notice));
+    expect(within(screen.getByRole('status')).getByText(text)).toBeOnTheScreen();
+    // Announced once, by the region that was there before it.
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

@@ -59,7 +59,7 @@ describe('the shared list', () => {
   it('marks each item the profile rules out with what it contains and why', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openList([item('peanut butter', '2 tbsp'), item('Rice', '1 kg'), item('cheddar', '100 g'), item('turkey', '400 g')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Share list' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share grocery list' }));
     await requests.settle();
     expect(share.mock.calls[0]![0]).toEqual({
       message: [

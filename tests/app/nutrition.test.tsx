@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
 
@@ -30,7 +30,8 @@ beforeEach(async () => {
   clearDeviceStore();
   userId = (await signInAppAsFreshUser()).id;
   planMarker = `plan-${randomUUID()}`;
-  meals = `meals-${randomUUID()}`;
+  // Digits only: hex letters in a meal name can spell a food ("beef", "dab") and raise a warning.
+  meals = `meals-${randomInt(1e12)}`;
   await storeProfile(userId, planMarker);
   requests = watchRequests();
 });

@@ -91,10 +91,13 @@ describe('without a connection', () => {
     await refocus('Recipes');
     expect(notice()).toBeOnTheScreen();
     expect(screen.getByText('Mon snack 1')).toBeOnTheScreen();
+    // The kept plan is no stored row to swap a meal of.
+    expect(screen.queryAllByRole('button', { name: /^Swap / })).toHaveLength(0);
 
     await signal.restore();
     await refocus('Recipes');
     expect(notice()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Swap Day 1 Snack 1' })).toBeOnTheScreen();
     await refocus('Groceries');
     expect(notice()).toBeNull();
     expect(row('Spinach')).toBeChecked();
@@ -122,6 +125,9 @@ describe('without a connection', () => {
     // The kept plan is the document alone, with no row to estimate: no figures and no button.
     expect(screen.queryByRole('button', { name: 'Estimate nutrition' })).toBeNull();
     expect(screen.queryByText('Daily average:')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Day 1/ }));
+    expect(screen.getByText('Mon lunch')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Swap / })).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Generate Plan' }));
     await requests.settle();
@@ -239,7 +245,7 @@ describe('the kept plan with what its screens need', () => {
     expect(screen.getByText(PROFILE_NOTICE)).toBeOnTheScreen();
     expect(screen.getByLabelText('Age, 44')).toBeOnTheScreen();
     expect(screen.getByLabelText('Allergies, Peanuts, lactose intolerance')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Health issues, asthma')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Health Issues, asthma')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(screen.queryByText('Not authenticated')).toBeNull();
 

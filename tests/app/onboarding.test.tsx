@@ -12,6 +12,8 @@ const titles = ['AI Diet Plans', 'Smart Recipes & Budget', 'Smart Grocery Lists'
 const button = (name: string) => screen.getByRole('button', { name });
 const dot = (page: number) => button(`Page ${page}`);
 const progressBar = () => screen.getByTestId('onboarding-progress');
+/** What holds a page's text and its photo. */
+const pageRow = () => screen.getByTestId('onboarding-page');
 
 /** The page entrances handed to the native driver so far: opacity 0 → 1 over 800 ms each. */
 function entrances(driver: NativeAnimationDriver) {
@@ -119,7 +121,9 @@ describe('onboarding carousel', () => {
     setWindow(844, 390);
     expect(icon().props).toMatchObject({ width: 48, height: 48 });
     expect(screen.getByText(titles[0]!)).toHaveStyle({ fontSize: 24, marginBottom: 8 });
-    expect(screen.getByText(/^Get personalized diet plans/)).toHaveStyle({ fontSize: 14, lineHeight: 20, marginBottom: 24 });
+    // The photo stands beside the text: the gap under the description lies between them.
+    expect(screen.getByText(/^Get personalized diet plans/)).toHaveStyle({ fontSize: 14, lineHeight: 20, marginBottom: 0 });
+    expect(pageRow()).toHaveStyle({ flexDirection: 'row', columnGap: 24 });
     expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 160 });
 
     setWindow(600, 600); // a square window counts as landscape
@@ -170,10 +174,13 @@ describe('onboarding carousel', () => {
     });
   });
 
-  it('keeps pages 2 to 4 the same in landscape', () => {
+  it('keeps pages 2 to 4 the same in landscape, the photo beside the text', () => {
     setWindow(844, 390);
     fireEvent.press(button('Next'));
     expect(screen.getByText(titles[1]!)).toHaveStyle({ fontSize: 28 });
     expect(screen.getByTestId('onboarding-photo')).toHaveStyle({ height: 220 });
+    expect(pageRow()).toHaveStyle({ flexDirection: 'row', columnGap: 32 });
+    setWindow(390, 844);
+    expect(pageRow()).not.toHaveStyle({ flexDirection: 'row' });
   });
 });

@@ -36,6 +36,8 @@ async function storeProfileRow(changes: Partial<ProfileRow>): Promise<void> {
     allergies: ['Peanuts', 'lactose intolerance'],
     goal: 'maintain',
     health_issues: `checks-${randomUUID()}`,
+    sex: null,
+    activity_level: null,
     ...changes,
   };
   const { error } = await upsertProfile(row);

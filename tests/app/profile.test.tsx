@@ -40,6 +40,8 @@ const wizardRow = (id: string): ProfileRow => ({
   allergies: ['Peanuts', 'kiwi '],
   goal: 'weight_loss',
   health_issues: ' Mild reflux',
+  sex: null,
+  activity_level: null,
 });
 
 /** A signed-in user with a stored profile row. */
@@ -112,10 +114,10 @@ describe('allergies and health issues', () => {
     const { email } = await userWithProfile(changes);
     await openProfile(email);
     expect(field('Allergies', allergies)).toBeOnTheScreen();
-    expect(field('Health issues', healthIssues)).toBeOnTheScreen();
-    const fields = /^(Email|Age|Weight \(kg\)|Height \(cm\)|Diet Type|Goal|Allergies|Health issues), /;
+    expect(field('Health Issues', healthIssues)).toBeOnTheScreen();
+    const fields = /^(Email|Age|Weight \(kg\)|Height \(cm\)|Diet Type|Goal|Allergies|Health Issues), /;
     const labels = screen.getAllByLabelText(fields).map((element) => fields.exec(String(element.props.accessibilityLabel))?.[1]);
-    expect(labels).toEqual(['Email', 'Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal', 'Allergies', 'Health issues']);
+    expect(labels).toEqual(['Email', 'Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal', 'Allergies', 'Health Issues']);
   });
 
   it('edits them with the wizard\'s chips, typed entries and field, and saves them with the rest', async () => {
@@ -137,8 +139,8 @@ describe('allergies and health issues', () => {
     expect(input('Add an allergy').props.value).toBe('');
     fireEvent.press(button('Remove kiwi '));
     expect(screen.queryByRole('button', { name: 'Remove kiwi ' })).toBeNull();
-    expect(input('Health issues').props).toMatchObject({ value: ' Mild reflux', placeholder: 'E.g., diabetes, celiac disease, IBS, acid reflux, etc.', multiline: true });
-    fireEvent.changeText(input('Health issues'), 'Asthma\nand reflux');
+    expect(input('Health Issues').props).toMatchObject({ value: ' Mild reflux', placeholder: 'E.g., diabetes, celiac disease, IBS, acid reflux, etc.', multiline: true });
+    fireEvent.changeText(input('Health Issues'), 'Asthma\nand reflux');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(editing()).toBe(false));
@@ -146,7 +148,54 @@ describe('allergies and health issues', () => {
     expect(profileUpdates().map((request) => request.body)).toEqual([expected]);
     await expect(storedRow(row.id)).resolves.toEqual(expected);
     expect(field('Allergies', 'Peanuts, Milk, sesame')).toBeOnTheScreen();
-    expect(field('Health issues', 'Asthma\nand reflux')).toBeOnTheScreen();
+    expect(field('Health Issues', 'Asthma\nand reflux')).toBeOnTheScreen();
+  });
+});
+
+describe('sex and activity level', () => {
+  it.each([
+    ['none given', {}, 'Not set', 'Not set'],
+    ['both given', { sex: 'prefer_not_to_say', activity_level: 'lightly_active' }, 'Prefer not to say', 'Lightly active'],
+  ])('shows %s', async (_case, changes, sex, activity) => {
+    const { email } = await userWithProfile(changes);
+    await openProfile(email);
+    expect(field('Sex', sex)).toBeOnTheScreen();
+    expect(field('Activity level', activity)).toBeOnTheScreen();
+  });
+
+  it('offers the choices, each activity level with its line, and saves them with the rest', async () => {
+    const { email, row } = await userWithProfile({ sex: 'female' });
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    const sexes = within(screen.getByLabelText('Sex')).getAllByRole('radio');
+    expect(sexes.map((radio) => [within(radio).getByText(/./).props.children, radio.props.accessibilityState?.checked])).toEqual([
+      ['Female', true],
+      ['Male', false],
+      ['Prefer not to say', false],
+    ]);
+    const levels = within(screen.getByLabelText('Activity level')).getAllByRole('radio');
+    expect(levels.map((radio) => within(radio).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['Sedentary', 'Little or no exercise, mostly sitting'],
+      ['Lightly active', 'Light exercise 1 to 3 days a week'],
+      ['Moderately active', 'Moderate exercise 3 to 5 days a week'],
+      ['Very active', 'Hard exercise 6 to 7 days a week'],
+      ['Extra active', 'Very hard exercise or a physical job every day'],
+    ]);
+    expect(levels.every((radio) => radio.props.accessibilityState?.checked === false)).toBe(true);
+    expect(within(levels[3]!).getByText('Hard exercise 6 to 7 days a week')).toHaveStyle({ color: theme.colors.textSecondary });
+
+    fireEvent.press(sexes[2]!);
+    fireEvent.press(levels[3]!);
+    expect(levels[3]).toBeChecked();
+    expect(within(levels[3]!).getByText('Hard exercise 6 to 7 days a week')).toHaveStyle({ color: theme.colors.surface });
+    fireEvent.press(button('Save'));
+
+    await eventually(() => expect(editing()).toBe(false));
+    const expected = { ...row, sex: 'prefer_not_to_say', activity_level: 'very_active' };
+    expect(profileUpdates().map((request) => request.body)).toEqual([expected]);
+    await expect(storedRow(row.id)).resolves.toEqual(expected);
+    expect(field('Sex', 'Prefer not to say')).toBeOnTheScreen();
+    expect(field('Activity level', 'Very active')).toBeOnTheScreen();
   });
 });
 
@@ -265,7 +314,7 @@ describe('editing', () => {
     fireEvent.press(button('Edit'));
     fireEvent.changeText(input('Age'), '40');
     // Postgres text holds no NUL character: the backend refuses the row.
-    fireEvent.changeText(input('Health issues'), 'reflux\u0000');
+    fireEvent.changeText(input('Health Issues'), 'reflux\u0000');
     fireEvent.press(button('Save'));
 
     await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
@@ -283,7 +332,7 @@ describe('editing', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     fireEvent.press(button('Edit'));
     expect(input('Age').props.value).toBe('34');
-    expect(input('Health issues').props.value).toBe(row.health_issues);
+    expect(input('Health Issues').props.value).toBe(row.health_issues);
     fireEvent.press(button('Save'));
     expect(screen.queryByRole('alert')).toBeNull();
     await eventually(() => expect(editing()).toBe(false));

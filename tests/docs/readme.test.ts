@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { defaultGeminiModel } from '@/backend/settings';
 import { readSettings } from '@/supabase/functions/gemini/settings';
+import { designColourPairs } from '@/tests/e2e/designContrast';
+import { contrastRatio } from '@/tests/setup/contrast';
 
 const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
 
@@ -25,5 +27,17 @@ describe('the README on deploying the gemini function', () => {
     const read = readSettings((name) => hosted[name]);
     // No model set: the function chooses one from the models list.
     expect(read.ok && read.settings.model).toBeUndefined();
+  });
+});
+
+describe('the README on contrast', () => {
+  it.each(designColourPairs.map((pair) => [pair.name, pair] as const))('lists the design pair %s that the audit lets pass, with its ratio', (_name, pair) => {
+    const ratio = contrastRatio(pair.fg, pair.bg).toFixed(2);
+    expect(readme).toContain(`| ${pair.name} | ${pair.fg} on ${pair.bg} | ${ratio}:1 |`);
+  });
+
+  it('lists no pair the audit does not know', () => {
+    const section = readme.slice(readme.indexOf('## Colour contrast'), readme.indexOf('## Folders'));
+    expect(section.match(/^\| `[^|]+ \| #/gm)).toHaveLength(designColourPairs.length);
   });
 });

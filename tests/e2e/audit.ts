@@ -1,21 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { designColourPair } from './designContrast';
 import { untilStill } from './still';
 
 /** Impacts that fail a journey; milder findings are only summarised. */
 const blocking = new Set(['serious', 'critical']);
-
-/**
- * Text colours the design fixes, with the grounds it puts them on: the brand green (links, the
- * active tab, selected titles, the budget), white labels on the green, and the error red. Their
- * contrast is measured and reported, not failed, since changing them is a design decision.
- */
-const designColours: { fg: string; bg: RegExp; role: string }[] = [
-  { fg: '#4caf50', bg: /.*/, role: 'primary text' },
-  { fg: '#ffffff', bg: /^#4caf50$/, role: 'surface text on primary' },
-  { fg: '#f44336', bg: /.*/, role: 'error text' },
-];
 
 export interface Finding {
   screen: string;
@@ -32,20 +22,18 @@ interface ContrastData {
 }
 
 const findings: Finding[] = [];
-const designContrast = new Map<string, { role: string; ratio: number; screens: Set<string> }>();
+/** The design's own pairs met, by name. */
+const designContrast = new Map<string, { ratio: number; screens: Set<string> }>();
 
 export const viewports = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
 ] as const;
 
-function designColour(data: ContrastData): string | null {
-  const fg = data.fgColor?.toLowerCase() ?? '';
-  const bg = data.bgColor?.toLowerCase() ?? '';
-  return designColours.find((c) => c.fg === fg && c.bg.test(bg))?.role ?? null;
-}
-
-/** Runs axe over the page as it stands and records what it finds; throws on a serious or critical finding. */
+/**
+ * Runs axe over the page as it stands and records what it finds; throws on a serious or critical
+ * finding, and on any contrast finding other than the design's own pairs (designContrast.ts).
+ */
 export async function audit(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   const size = page.viewportSize();
@@ -54,15 +42,15 @@ export async function audit(page: Page, screen: string): Promise<void> {
   for (const v of violations) {
     const impact = v.impact ?? 'unknown';
     let nodes = v.nodes;
-    if (v.id === 'color-contrast') {
+    const contrast = v.id === 'color-contrast';
+    if (contrast) {
       nodes = nodes.filter((node) => {
         const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const role = designColour(data);
-        if (!role) return true;
-        const key = `${role}: ${data.fgColor} on ${data.bgColor}`;
-        const entry = designContrast.get(key) ?? { role, ratio: data.contrastRatio ?? 0, screens: new Set<string>() };
+        const pair = designColourPair(data.fgColor, data.bgColor);
+        if (!pair) return true;
+        const entry = designContrast.get(pair.name) ?? { ratio: data.contrastRatio ?? 0, screens: new Set<string>() };
         entry.screens.add(where);
-        designContrast.set(key, entry);
+        designContrast.set(pair.name, entry);
         return false;
       });
       if (nodes.length === 0) continue;
@@ -73,7 +61,8 @@ export async function audit(page: Page, screen: string): Promise<void> {
       return `${node.target.join(' ')}${colours}: ${node.html.slice(0, 80)}`;
     });
     findings.push({ screen: where, rule: v.id, impact, help: v.help, targets });
-    if (blocking.has(impact)) serious.push(`${impact} ${v.id} (${v.help}) at ${targets.join(' | ')}`);
+    // Contrast outside the design's own pairs fails whatever axe's impact says.
+    if (contrast || blocking.has(impact)) serious.push(`${impact} ${v.id} (${v.help}) at ${targets.join(' | ')}`);
   }
   if (serious.length > 0) throw new Error(`accessibility: ${where}: ${serious.join('; ')}`);
 }
@@ -88,7 +77,7 @@ export async function auditBothWays(page: Page, screen: string): Promise<void> {
   await page.setViewportSize(viewports[0]);
 }
 
-/** The milder findings by rule, and the design's own colours with their measured contrast. */
+/** The milder findings by rule, and the design's own colour pairs with their measured contrast. */
 export function findingsSummary(): string {
   const byRule = new Map<string, { impact: string; help: string; screens: Set<string> }>();
   for (const f of findings) {
@@ -97,7 +86,7 @@ export function findingsSummary(): string {
     byRule.set(f.rule, entry);
   }
   const lines = [...byRule].map(([rule, { impact, help, screens }]) => `  ${impact} ${rule}: ${help} (${screens.size} screens)`);
-  const colours = [...designContrast].map(([key, { ratio, screens }]) => `  design colour ${key}: ${ratio}:1 (${screens.size} screens)`);
+  const colours = [...designContrast].map(([name, { ratio, screens }]) => `  design colour pair ${name}: ${ratio}:1 (${screens.size} screens)`);
   if (lines.length + colours.length === 0) return 'accessibility audit: no findings';
   return `accessibility audit findings:\n${[...lines, ...colours].join('\n')}`;
 }

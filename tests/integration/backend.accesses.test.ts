@@ -59,7 +59,7 @@ describe('diet_plans (accesses 2 and 3)', () => {
     const before = Date.now();
     const { data, error } = await insertDietPlan(userId, plan(152.5));
     expect(error).toBeNull();
-    expect(data).toEqual({ id: expect.any(String), user_id: userId, diet_plan_data: plan(152.5), created_at: expect.any(String) });
+    expect(data).toEqual({ id: expect.any(String), user_id: userId, diet_plan_data: plan(152.5), preparation_time: null, budget_tier: null, created_at: expect.any(String) });
     const createdAt = Date.parse(data?.created_at ?? '');
     expect(createdAt).toBeGreaterThanOrEqual(before - 1000);
     expect(createdAt).toBeLessThanOrEqual(Date.now() + 1000);
@@ -162,6 +162,8 @@ describe('profiles (accesses 10 and 13 to 16)', () => {
     allergies: ['peanuts', 'Shellfish '],
     goal: 'weight_loss',
     health_issues: '  mild asthma ',
+    sex: null,
+    activity_level: null,
   });
 
   beforeAll(async () => {
@@ -192,5 +194,24 @@ describe('profiles (accesses 10 and 13 to 16)', () => {
     const edited: ProfileRow = { ...read.data, age: null, weight: 70, height: 180, diet_type: 'non_vegetarian', goal: 'weight_gain' };
     await expect(updateProfile(userId, edited)).resolves.toEqual({ data: null, error: null });
     await expect(readProfile(userId)).resolves.toEqual({ data: edited, error: null });
+  });
+
+  it('keeps the sex and activity level sent with the row, and refuses values outside their sets', async () => {
+    const read = await readProfile(userId);
+    if (!read.data) throw new Error('profile missing');
+    const edited: ProfileRow = { ...read.data, sex: 'prefer_not_to_say', activity_level: 'extra_active' };
+    await expect(updateProfile(userId, edited)).resolves.toEqual({ data: null, error: null });
+    await expect(readProfile(userId)).resolves.toEqual({ data: edited, error: null });
+
+    for (const odd of [{ sex: 'Female' }, { activity_level: 'active' }]) {
+      const { error } = await updateProfile(userId, { ...edited, ...odd });
+      expect(error).toMatchObject({ code: '23514', message: expect.stringContaining('violates check constraint') });
+    }
+    // Both stay optional: the wizard's upsert, which sends neither, leaves them as they are.
+    const { sex: _sex, activity_level: _activity, ...wizardColumns } = profile(userId);
+    await expect(upsertProfile(wizardColumns)).resolves.toEqual({ data: null, error: null });
+    await expect(readProfile(userId)).resolves.toEqual({ data: { ...profile(userId), sex: 'prefer_not_to_say', activity_level: 'extra_active' }, error: null });
+    await expect(updateProfile(userId, { sex: null, activity_level: null })).resolves.toEqual({ data: null, error: null });
+    await expect(readProfile(userId)).resolves.toEqual({ data: profile(userId), error: null });
   });
 });

@@ -4,6 +4,7 @@ import { currentAccessToken, signOut } from '@/backend/auth';
 import { checkSupabaseSettings, geminiSettings } from '@/backend/settings';
 import { makeAiGenerator, type AiGenerator } from '@/core/aiGenerator';
 import { chooseGeminiConnection, signedOutMessage } from '@/core/geminiConnection';
+import { swapTarget } from '@/core/mealSwap';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
@@ -108,6 +109,31 @@ describe('the same results and message texts in both modes', () => {
     await run(viaFunction, 'plan', reply);
     expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(directLines);
     expect(directLines).toEqual(['Error generating diet plan:']);
+  });
+});
+
+describe('a meal swap', () => {
+  const meal = (name: string) => ({ name, recipe: 'Cook.', prepTime: '10 minutes' });
+
+  it.each([
+    ['through the function, which is told its purpose', () => viaFunction, functionAddress, 'swap'],
+    ['directly, where the API is told nothing of it', () => direct, directAddress, null],
+  ])('%s', async (_case, generator, address, purpose) => {
+    const { profile, marker } = markedProfile();
+    const plan = { weeklyPlan: [{ day: 1, breakfast: meal('Oats'), lunch: meal(`Soup ${marker}`), dinner: meal('Stew'), snacks: [] }], groceryList: [], totalBudget: 5 };
+    const target = swapTarget(plan, { dayKey: '0', mealKey: 'lunch' });
+    if (!target) throw new Error('no target');
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const reply = await generator().findAnotherDish(profile, defaultPlanPreferences, target);
+      expect(reply.meal.name).toEqual(expect.any(String));
+      const [url, init] = sent.mock.calls.find(([input]) => String(input).includes(':generateContent')) ?? [];
+      expect(String(url)).toBe(address.replace('/v1/models/', '/v1beta/models/'));
+      expect(new Headers(init?.headers).get('x-zestora-purpose')).toBe(purpose);
+    } finally {
+      sent.mockRestore();
+    }
+    expect(await recordedRequests(backendUrl, marker)).toHaveLength(1);
   });
 });
 

@@ -254,7 +254,7 @@ describe('reply queue', () => {
     expect(await texts(b)).toBe('only for b');
     expect(await texts(a)).toBe('first for a');
     expect(await texts(a)).toBe('second for a');
-    expect(await texts(a)).toBe('This local Gemini stand-in answers only meal-plan, recommendation and nutrition prompts.');
+    expect(await texts(a)).toBe('This local Gemini stand-in answers only meal-plan, recommendation, nutrition and meal-swap prompts.');
   });
 
   it('waits the queued delay before answering', async () => {

@@ -41,7 +41,7 @@ export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear, 
     <>
       {/* One row where the window is wide enough, the actions under the order where not. */}
       <View style={styles.toolbar}>
-        <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} />
+        <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} fill="primaryDark" />
         <GroceryActions onShare={() => void share(listShareText(sections, checks.map((check) => check?.notes ?? null)))} onClear={ticked ? () => void clear() : null} notice={notice} />
       </View>
       {sections.map((section) => (

@@ -28,7 +28,7 @@ export function GroceryRowView({ row, onToggle, last, warning, rowRef }: Grocery
       accessibilityLabel={warning ? `${label}, ${warning}` : label}
       aria-checked={checked}
       onPress={onToggle}
-      style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {checked ? (
         <CircleCheck size={22} color={theme.colors.primary} />
@@ -40,13 +40,27 @@ export function GroceryRowView({ row, onToggle, last, warning, rowRef }: Grocery
         {warning ? <WarningMark text={warning} /> : null}
       </View>
       <Text style={[styles.quantity, checked && styles.struck]}>{row.quantity}</Text>
+      {!last && <View style={styles.divider} />}
     </Pressable>
   );
 }
 
+const ROW_INSET = theme.spacing.xs + 2;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm + 6, gap: theme.spacing.sm + 4 },
-  divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.border },
+  // A little room inside each side, taken back outside, so the focus ring drawn on the row's edge
+  // passes clear of the mark and the quantity's last letter; the line under the row keeps to the
+  // list's width.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm + 6,
+    paddingHorizontal: ROW_INSET,
+    marginHorizontal: -ROW_INSET,
+    borderRadius: theme.borderRadius.sm,
+    gap: theme.spacing.sm + 4,
+  },
+  divider: { position: 'absolute', left: ROW_INSET, right: ROW_INSET, bottom: 0, height: 1, backgroundColor: theme.colors.border },
   pressed: { opacity: 0.7 },
   item: { flex: 1 },
   name: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text },

@@ -4,6 +4,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 export interface EntranceViewProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 const RISE = 30;
@@ -12,7 +13,7 @@ const RISE = 30;
  * Fades its content in while it rises 30 points into place. The entrance runs once per mount:
  * give the view a new key to replay it.
  */
-export function EntranceView({ children, style }: EntranceViewProps) {
+export function EntranceView({ children, style, testID }: EntranceViewProps) {
   // Created once per mount and kept for its lifetime.
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(RISE));
@@ -25,5 +26,5 @@ export function EntranceView({ children, style }: EntranceViewProps) {
     ]).start();
   }, [opacity, offset]);
 
-  return <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
+  return <Animated.View testID={testID} style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }

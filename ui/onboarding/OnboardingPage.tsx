@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IconComponent } from '../icons/IconComponent';
 import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
@@ -40,32 +40,41 @@ export interface OnboardingPageProps {
   limits?: { column: number; description: number; photo: number };
 }
 
-/** One carousel page: icon circle, title, description and photograph, entering as one. */
+/**
+ * One carousel page: icon circle, title, description and photograph, entering as one. In
+ * landscape (a square window included) the photograph stands beside the text, the gap under the
+ * description turned into the gap between them: under it, a phone on its side would push the
+ * photograph below the fold.
+ */
 export function OnboardingPage({ Icon, title, description, photo, sizes, limits }: OnboardingPageProps) {
+  const { width, height } = useWindowDimensions();
+  const beside = width >= height;
   return (
-    <EntranceView style={[styles.column, limits && { maxWidth: limits.column }]}>
-      <View style={[styles.circle, { width: sizes.circle, height: sizes.circle }]}>
-        <Icon testID="onboarding-icon" size={sizes.icon} color={theme.colors.primary} />
+    <EntranceView testID="onboarding-page" style={[styles.column, limits && { maxWidth: limits.column }, beside && [styles.row, { columnGap: sizes.descriptionGap }]]}>
+      <View style={[styles.text, beside && styles.textBeside]}>
+        <View style={[styles.circle, { width: sizes.circle, height: sizes.circle }]}>
+          <Icon testID="onboarding-icon" size={sizes.icon} color={theme.colors.primary} />
+        </View>
+        <Text style={[styles.title, { fontSize: sizes.title, marginBottom: sizes.titleGap }]}>{title}</Text>
+        <Text
+          style={[
+            styles.description,
+            {
+              fontSize: sizes.description,
+              lineHeight: sizes.descriptionLineHeight,
+              marginBottom: beside ? 0 : sizes.descriptionGap,
+            },
+            limits && { maxWidth: limits.description },
+          ]}
+        >
+          {description}
+        </Text>
       </View>
-      <Text style={[styles.title, { fontSize: sizes.title, marginBottom: sizes.titleGap }]}>{title}</Text>
-      <Text
-        style={[
-          styles.description,
-          {
-            fontSize: sizes.description,
-            lineHeight: sizes.descriptionLineHeight,
-            marginBottom: sizes.descriptionGap,
-          },
-          limits && { maxWidth: limits.description },
-        ]}
-      >
-        {description}
-      </Text>
       <OnboardingPhoto
         uri={photo}
         Icon={Icon}
         iconSize={sizes.icon}
-        style={[{ height: sizes.photoHeight }, limits && { maxWidth: limits.photo }]}
+        style={[{ height: sizes.photoHeight }, limits && { maxWidth: limits.photo }, beside && styles.photoBeside]}
       />
     </EntranceView>
   );
@@ -73,6 +82,11 @@ export function OnboardingPage({ Icon, title, description, photo, sizes, limits 
 
 const styles = StyleSheet.create({
   column: { width: '100%', alignSelf: 'center', alignItems: 'center', paddingHorizontal: theme.spacing.lg },
+  row: { flexDirection: 'row' },
+  text: { width: '100%', alignItems: 'center' },
+  // The text takes the larger share, so the description keeps to two or three lines.
+  textBeside: { flex: 3, width: 'auto' },
+  photoBeside: { flex: 2, width: 'auto' },
   circle: {
     borderRadius: theme.borderRadius.round,
     backgroundColor: PRIMARY_TINT_10,

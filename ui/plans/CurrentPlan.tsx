@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { compareWithTarget } from '@/core/energyTarget';
 import { estimateCoverage, planFigures } from '@/core/nutrition';
 import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
@@ -8,10 +9,13 @@ import type { DietPlan } from '@/core/records';
 
 import { Card, CardTitle } from '../Card';
 import { ErrorBanner } from '../ErrorBanner';
+import type { DaySwap } from '../swap/useMealSwap';
 import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
+import { EnergyTargetRow } from './EnergyTargetRow';
 import { NutritionSummary } from './NutritionSummary';
+import type { EnergyTarget } from './useEnergyTarget';
 import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
@@ -23,6 +27,10 @@ export interface CurrentPlanProps {
   nutrition: NutritionState;
   /** None where no estimate can be asked for. */
   onEstimateNutrition: (() => void) | null;
+  /** The user's daily energy target, which the days and the average are held against. */
+  energyTarget?: EnergyTarget;
+  /** Each day's meal swaps; none where swapping is not offered. */
+  daySwap?: (dayKey: string) => DaySwap | undefined;
 }
 
 /**
@@ -37,11 +45,14 @@ export const CurrentPlan = memo(function CurrentPlan({
   checks = noPlanChecks,
   nutrition,
   onEstimateNutrition,
+  energyTarget,
+  daySwap,
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
   const estimate = shownEstimate(nutrition);
   const figures = read.readable && estimate ? planFigures(read.days, estimate) : null;
+  const comparison = compareWithTarget(figures, energyTarget ?? null);
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -55,8 +66,10 @@ export const CurrentPlan = memo(function CurrentPlan({
         state={nutrition}
         dailyAverage={figures?.dailyAverage ?? null}
         coverage={read.readable && figures ? estimateCoverage(read.days, figures) : null}
+        onTarget={comparison.averageOnTarget}
         onEstimate={onEstimateNutrition}
       />
+      <EnergyTargetRow target={energyTarget} />
       {read.readable ? (
         read.days.map((day) => (
           <DayEntry
@@ -66,6 +79,8 @@ export const CurrentPlan = memo(function CurrentPlan({
             onToggle={() => onToggleDay(day.dayId)}
             marks={checks.marks.get(day.key)}
             figures={figures?.days.get(day.key)}
+            targetGap={comparison.dayGaps.get(day.key)}
+            swap={daySwap?.(day.key)}
           />
         ))
       ) : (

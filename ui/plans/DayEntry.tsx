@@ -4,10 +4,14 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { gapSpoken, gapText } from '@/core/energyTargetText';
 import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
+import { slotTitle } from '@/core/mealSwap';
 import type { DayView } from '@/core/planView';
 
+import { SwapMealButton } from '../swap/SwapMealButton';
+import type { DaySwap } from '../swap/useMealSwap';
 import { Colors, FontFamily, theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
@@ -19,6 +23,10 @@ export interface DayEntryProps {
   marks?: ReadonlyMap<string, string>;
   /** The day's estimated figures; none while the plan has no estimate. */
   figures?: DayFigures;
+  /** How far the day's energy is from the user's target, when more than 10%. */
+  targetGap?: number;
+  /** Each meal's "Swap"; none where swapping is not offered. */
+  swap?: DaySwap;
 }
 
 /**
@@ -27,7 +35,7 @@ export interface DayEntryProps {
  * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
  * contain; what it shows is hidden from screen readers, which hear the name.
  */
-export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryProps) {
+export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, swap }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   const [pressed, setPressed] = useState(false);
   return (
@@ -37,12 +45,14 @@ export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryPr
           <Text style={styles.title}>{day.title}</Text>
           {/* A closed day with a conflict shows it too; the banner above names it. */}
           {marks !== undefined && marks.size > 0 && <TriangleAlert size={18} color={Colors.warning[900]} />}
+          <View style={styles.spacer} />
           {figures && <Text style={styles.total}>{energyText(figures.total)}</Text>}
+          {targetGap !== undefined && <Text style={styles.gap}>{gapText(targetGap)}</Text>}
           <Chevron size={20} color={theme.colors.textSecondary} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={figures ? `${day.title}, ${energySpoken(figures.total)}` : day.title}
+          accessibilityLabel={[day.title, figures && energySpoken(figures.total), targetGap !== undefined && gapSpoken(targetGap)].filter(Boolean).join(', ')}
           aria-expanded={expanded}
           onPress={onToggle}
           onPressIn={() => setPressed(true)}
@@ -57,15 +67,27 @@ export function DayEntry({ day, expanded, onToggle, marks, figures }: DayEntryPr
             const mark = marks?.get(meal.key);
             const energy = figures ? energySpoken(figures.meals.get(meal.key)) : undefined;
             return (
-              <View key={meal.key} accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')} style={styles.meal}>
-                <View style={styles.mealLine}>
-                  <View style={styles.mealText}>
-                    <Text style={styles.label}>{meal.label}</Text>
-                    <Text style={styles.name}>{meal.name}</Text>
+              <View key={meal.key} style={styles.meal}>
+                {/* Read as one item; the swap button beside it stays a button of its own. */}
+                <View accessible accessibilityLabel={[meal.label, meal.name, energy, mark].filter(Boolean).join(', ')}>
+                  <View style={styles.mealLine}>
+                    <View style={styles.mealText}>
+                      <Text style={styles.label}>{meal.label}</Text>
+                      <Text style={styles.name}>{meal.name}</Text>
+                    </View>
+                    {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
                   </View>
-                  {figures && <Text style={styles.mealEnergy}>{energyText(figures.meals.get(meal.key))}</Text>}
+                  {mark !== undefined && <WarningMark text={mark} />}
                 </View>
-                {mark !== undefined && <WarningMark text={mark} />}
+                {swap && (
+                  <SwapMealButton
+                    title={slotTitle(day, meal)}
+                    running={swap.runningMeal === meal.key}
+                    blocked={swap.blocked}
+                    failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
+                    onPress={() => swap.onSwap(meal.key)}
+                  />
+                )}
               </View>
             );
           })}
@@ -95,8 +117,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   pressed: { opacity: 0.7 },
-  title: { flexGrow: 1, fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text },
+  // The mark sits right after the title, whose digits keep one width, so it stands in the same
+  // place on every day whatever the total beside it.
+  title: { fontFamily: FontFamily.poppinsSemiBold, fontSize: 16, color: theme.colors.text, fontVariant: ['tabular-nums'] },
+  spacer: { flexGrow: 1 },
   total: { marginLeft: 'auto', fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.textSecondary },
+  gap: { fontFamily: FontFamily.interMedium, fontSize: 14, color: theme.colors.text },
   panel: {
     paddingHorizontal: theme.spacing.md,
     paddingBottom: theme.spacing.sm,

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { TARGET_TEXTS } from '@/core/energyTargetText';
 import type { EstimateCoverage, MealFigures } from '@/core/nutrition';
 import { coverageText, figuresSpoken, NUTRITION_TEXTS } from '@/core/nutritionText';
 
 import { Button } from '../Button';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
-import { FontFamily, theme } from '../theme';
+import { FontFamily, PRIMARY_TINT_10, theme } from '../theme';
 
 import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
@@ -15,12 +16,14 @@ export interface NutritionSummaryProps {
   dailyAverage: MealFigures | null;
   /** How many days the estimate covers whole; shown when it leaves days out. */
   coverage: EstimateCoverage | null;
+  /** The daily average is within 10% of the user's energy target. */
+  onTarget?: boolean;
   /** None where no estimate can be asked for (the plan kept on the device). */
   onEstimate: (() => void) | null;
 }
 
 /** Under the weekly budget: the daily average, or where the estimate stands; for a partial one, both. */
-export function NutritionSummary({ state, dailyAverage, coverage, onEstimate }: NutritionSummaryProps) {
+export function NutritionSummary({ state, dailyAverage, coverage, onTarget = false, onEstimate }: NutritionSummaryProps) {
   if (state.status === 'none') return null;
   const partial = coverage !== null && coverage.complete < coverage.of;
   const hasFigures = shownEstimate(state) !== null;
@@ -28,9 +31,14 @@ export function NutritionSummary({ state, dailyAverage, coverage, onEstimate }: 
   return (
     <View style={styles.summary}>
       {hasFigures && (
-        <View accessible accessibilityLabel={`${NUTRITION_TEXTS.dailyAverage} ${figuresSpoken(dailyAverage)}`} style={styles.row}>
+        <View
+          accessible
+          accessibilityLabel={[`${NUTRITION_TEXTS.dailyAverage} ${figuresSpoken(dailyAverage)}`, onTarget && TARGET_TEXTS.onTarget].filter(Boolean).join(', ')}
+          style={styles.row}
+        >
           <Text style={styles.label}>{NUTRITION_TEXTS.dailyAverage}</Text>
           <NutritionFigures figures={dailyAverage} detail="all" style={styles.average} />
+          {onTarget && <Text style={styles.onTarget}>{TARGET_TEXTS.onTarget}</Text>}
         </View>
       )}
       {hasFigures && partial && <Text style={styles.coverage}>{coverageText(coverage)}</Text>}
@@ -65,6 +73,15 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
   average: { fontFamily: FontFamily.interMedium, fontSize: 15, color: theme.colors.primaryDark },
+  onTarget: {
+    fontFamily: FontFamily.interMedium,
+    fontSize: 13,
+    color: theme.colors.primaryDark,
+    backgroundColor: PRIMARY_TINT_10,
+    borderRadius: theme.borderRadius.sm,
+    paddingHorizontal: theme.spacing.xs + 2,
+    paddingVertical: 2,
+  },
   busy: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
   coverage: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, paddingBottom: theme.spacing.xs },
   failure: { alignSelf: 'stretch', fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error },

@@ -1,3 +1,4 @@
+import Activity from 'lucide-react-native/icons/activity';
 import HeartPulse from 'lucide-react-native/icons/heart-pulse';
 import Leaf from 'lucide-react-native/icons/leaf';
 import Mail from 'lucide-react-native/icons/mail';
@@ -5,11 +6,24 @@ import Ruler from 'lucide-react-native/icons/ruler';
 import Scale from 'lucide-react-native/icons/scale';
 import Target from 'lucide-react-native/icons/target';
 import User from 'lucide-react-native/icons/user';
+import VenusAndMars from 'lucide-react-native/icons/venus-and-mars';
 import WheatOff from 'lucide-react-native/icons/wheat-off';
 import { StyleSheet } from 'react-native';
 
+import { ACTIVITY_LEVELS, SEX_CHOICES } from '@/core/energyTarget';
 import type { NumberField } from '@/core/profileSetup';
-import { allergiesLabel, dietLabel, goalLabel, healthIssuesLabel, numberLabel, type NumberEntries, type ProfileEdits } from '@/core/profileView';
+import {
+  activityLabel,
+  addressWithBreaks,
+  allergiesLabel,
+  dietLabel,
+  goalLabel,
+  healthIssuesLabel,
+  numberLabel,
+  sexLabel,
+  type NumberEntries,
+  type ProfileEdits,
+} from '@/core/profileView';
 import type { DietType, Goal, ProfileRow } from '@/core/records';
 
 import { Card } from '../Card';
@@ -60,7 +74,7 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
 
   return (
     <Card>
-      <ProfileField Icon={Mail} label="Email" value={email ?? ''} />
+      <ProfileField Icon={Mail} label="Email" value={email ?? ''} drawn={addressWithBreaks(email ?? '')} />
       <ProfileField Icon={User} label="Age" value={numberLabel(shown?.age)}>
         {number('age', 'Age', 'Enter your age')}
       </ProfileField>
@@ -69,6 +83,19 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
       </ProfileField>
       <ProfileField Icon={Ruler} label="Height (cm)" value={numberLabel(shown?.height)}>
         {number('height', 'Height (cm)', 'Enter your height')}
+      </ProfileField>
+      {/* Beyond the wizard and optional: read only for the daily energy target on Plans. */}
+      <ProfileField Icon={VenusAndMars} label="Sex" value={sexLabel(shown?.sex)}>
+        {editing ? (
+          <ChoiceGroup
+            label="Sex"
+            choices={SEX_CHOICES}
+            value={copy.sex}
+            onSelect={(sex) => onEdit({ sex })}
+            style={styles.wrapping}
+            optionStyle={styles.grow}
+          />
+        ) : undefined}
       </ProfileField>
       <ProfileField Icon={Leaf} label="Diet Type" value={dietLabel(shown?.diet_type)}>
         {editing ? (
@@ -87,13 +114,24 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
           <ChoiceGroup label="Goal" choices={goalOptions} value={copy.goal} onSelect={(goal) => onEdit({ goal })} style={styles.stacked} />
         ) : undefined}
       </ProfileField>
-      <ProfileField Icon={WheatOff} label="Allergies" value={allergiesLabel(shown?.allergies)}>
-        {editing ? <AllergyPicker allergies={copy.allergies ?? []} onChange={(allergies) => onEdit({ allergies })} /> : undefined}
+      <ProfileField Icon={Activity} label="Activity level" value={activityLabel(shown?.activity_level)}>
+        {editing ? (
+          <ChoiceGroup
+            label="Activity level"
+            choices={ACTIVITY_LEVELS}
+            value={copy.activity_level}
+            onSelect={(activity_level) => onEdit({ activity_level })}
+            style={styles.stacked}
+          />
+        ) : undefined}
       </ProfileField>
-      <ProfileField Icon={HeartPulse} label="Health issues" value={healthIssuesLabel(shown?.health_issues)} last>
+      <ProfileField Icon={WheatOff} label="Allergies" value={allergiesLabel(shown?.allergies)}>
+        {editing ? <AllergyPicker allergies={copy.allergies ?? []} onChange={(allergies) => onEdit({ allergies })} headings="field" /> : undefined}
+      </ProfileField>
+      <ProfileField Icon={HeartPulse} label="Health Issues" value={healthIssuesLabel(shown?.health_issues)} last>
         {editing ? (
           <HealthIssuesField
-            accessibilityLabel="Health issues"
+            accessibilityLabel="Health Issues"
             value={copy.health_issues ?? ''}
             onChange={(health_issues) => onEdit({ health_issues })}
             containerStyle={styles.lastInput}
@@ -107,6 +145,8 @@ export function ProfileCard({ email, shown, copy, entries, editing, onEdit, onEn
 const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', gap: theme.spacing.sm },
   half: { flex: 1 },
+  wrapping: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  grow: { flexGrow: 1 },
   stacked: { gap: theme.spacing.sm },
   lastInput: { marginBottom: 0 },
 });

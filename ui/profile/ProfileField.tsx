@@ -9,6 +9,8 @@ export interface ProfileFieldProps {
   label: string;
   /** The value as text, shown when no input is given. */
   value?: string;
+  /** The value as drawn, where that differs from what is read out (break marks in it). */
+  drawn?: string;
   /** An input in place of the value; none (undefined) shows the value. */
   children?: ReactNode;
   /** Leaves out the line under the field. */
@@ -19,7 +21,7 @@ export interface ProfileFieldProps {
  * One row of the profile card: icon and label, the value under the label, or an input under
  * both across the card's width.
  */
-export function ProfileField({ Icon, label, value, children, last = false }: ProfileFieldProps) {
+export function ProfileField({ Icon, label, value, drawn, children, last = false }: ProfileFieldProps) {
   const showsValue = children === undefined;
   return (
     // A shown value reads as one item with its label; an input stays reachable on its own.
@@ -34,7 +36,7 @@ export function ProfileField({ Icon, label, value, children, last = false }: Pro
         </View>
         <View style={styles.text}>
           <Text style={[styles.label, showsValue && styles.labelAboveValue]}>{label}</Text>
-          {showsValue && <Text style={styles.value}>{value}</Text>}
+          {showsValue && <Text style={styles.value}>{drawn ?? value}</Text>}
         </View>
       </View>
       {!showsValue && <View style={styles.input}>{children}</View>}

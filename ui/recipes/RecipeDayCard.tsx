@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DayFigures } from '@/core/nutrition';
+import { slotTitle } from '@/core/mealSwap';
 import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
+import { SwapMealButton } from '../swap/SwapMealButton';
+import type { DaySwap } from '../swap/useMealSwap';
 import { FontFamily, theme } from '../theme';
 import { WarningMark } from '../WarningMark';
 
@@ -14,10 +17,12 @@ export interface RecipeDayCardProps {
   marks?: ReadonlyMap<string, string>;
   /** The day's estimated figures; none while the plan has no estimate. */
   figures?: DayFigures;
+  /** Each meal's "Swap"; none where swapping is not offered. */
+  swap?: DaySwap;
 }
 
 /** One plan day with every meal's name, preparation time, estimated figures and recipe. */
-export function RecipeDayCard({ day, marks, figures }: RecipeDayCardProps) {
+export function RecipeDayCard({ day, marks, figures, swap }: RecipeDayCardProps) {
   return (
     <Card>
       <Text style={styles.title}>{day.title}</Text>
@@ -31,6 +36,15 @@ export function RecipeDayCard({ day, marks, figures }: RecipeDayCardProps) {
               <Text style={styles.name}>{meal.name}</Text>
               {mark !== undefined && <WarningMark text={mark} />}
             </View>
+            {swap && (
+              <SwapMealButton
+                title={slotTitle(day, meal)}
+                running={swap.runningMeal === meal.key}
+                blocked={swap.blocked}
+                failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
+                onPress={() => swap.onSwap(meal.key)}
+              />
+            )}
             <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
             {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="all" style={styles.figures} />}
             <Text style={styles.recipe}>{meal.recipe}</Text>

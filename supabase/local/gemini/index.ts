@@ -21,6 +21,7 @@ import {
   modelShutDown,
   type ServiceError,
 } from './serviceReplies';
+import { isSwapPrompt, readSwapPrompt, writeSwap } from './swapWriter';
 import { writeRecommendations } from './tips';
 
 /** What the server hands the Gemini stand-in for each request it does not answer itself. */
@@ -119,6 +120,10 @@ function jsonMode(body: unknown): boolean {
  * estimate for the prompt.
  */
 function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
+  if (isSwapPrompt(prompt)) {
+    const swap = writeSwap(readSwapPrompt(prompt), seededRandom(reply.seed ?? randomInt(2 ** 31)), { slip: reply.slip });
+    return swap ? (json ? JSON.stringify(swap) : fenced(swap)) : 'I could not find another dish in my recipe catalogue that suits this profile.';
+  }
   if (isNutritionPrompt(prompt)) {
     const estimate = writeEstimate(prompt, reply.estimate, reply.labels);
     return json ? JSON.stringify(estimate) : fenced(estimate);
@@ -134,7 +139,7 @@ function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, jso
   if (profile.kind === 'recommendations') {
     return fenced(writeRecommendations(profile, random, `${ctx.publicUrl}/stand-in/images`));
   }
-  return 'This local Gemini stand-in answers only meal-plan, recommendation and nutrition prompts.';
+  return 'This local Gemini stand-in answers only meal-plan, recommendation, nutrition and meal-swap prompts.';
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -66,7 +66,7 @@ function mealDoc(recipe: Recipe, detailed: boolean): MealDoc {
 }
 
 /** A shop quantity: weights and volumes up to the next 10, counted things up to whole ones. */
-function purchase(amount: number, unit: Unit): { amount: number; text: string } {
+export function purchase(amount: number, unit: Unit): { amount: number; text: string } {
   if (unit === 'g' || unit === 'ml') {
     const rounded = Math.ceil(amount / 10) * 10;
     if (rounded < 1000) return { amount: rounded, text: `${rounded} ${unit}` };

@@ -27,7 +27,8 @@ export interface QueuedReply {
   seed?: number;
   /**
    * The default plan slips: it holds a dish with each of the profile's allergens that the
-   * catalogue has, and one with meat for a vegetarian, and its grocery list their items.
+   * catalogue has, and one with meat for a vegetarian, and its grocery list their items. A
+   * swap's default dish breaks the profile.
    */
   slip?: boolean;
   /** For a nutrition prompt's default answer: leave out half the meals, or write a figure as text. */

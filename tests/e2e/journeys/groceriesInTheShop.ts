@@ -130,12 +130,29 @@ export const journeys: Journey[] = [
       if (order[0] !== 'Produce, 4 left' || order.at(-1) !== 'Drinks, 1 left') throw new Error(`aisles out of the shop's order: ${order.join(' | ')}`);
       await expectTicked(page, ['Eggs', 'Bananas', 'Olive oil'], 'by aisle');
       await screenshots(page, 'groceries-by-aisle');
+      // The focus ring is drawn on the row's edge: the mark and the quantity keep clear of it.
+      await row(page, 'Fresh spinach').focus();
+      const edges = await row(page, 'Fresh spinach').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const quantity = [...el.querySelectorAll('div')].find((node) => node.textContent === '200 g')?.getBoundingClientRect();
+        const mark = el.querySelector('svg')?.getBoundingClientRect();
+        return { right: quantity ? box.right - quantity.right : -1, left: mark ? mark.left - box.left : -1 };
+      });
+      if (edges.right < 4 || edges.left < 4) throw new Error(`a grocery row's content touches its focus ring: ${JSON.stringify(edges)}`);
       await auditBothWays(page, 'Groceries by aisle');
-      await checkDoubledText(page, 'Groceries by aisle', 'Share list');
+      await checkDoubledText(page, 'Groceries by aisle', 'Share grocery list');
 
       // No share sheet in a desktop browser: the list goes to the clipboard.
-      await page.getByRole('button', { name: 'Share list', exact: true }).click();
+      await page.getByRole('button', { name: 'Share grocery list', exact: true }).click();
       await expectVisible(page, 'List copied');
+      // The word comes in the region a screen reader listens to, beside the buttons (or just under
+      // them where the row is full), not at the far end of the row.
+      await page.getByRole('status').filter({ hasText: 'List copied' }).waitFor();
+      const shareBox = await page.getByRole('button', { name: 'Share grocery list', exact: true }).boundingBox();
+      const copiedBox = await page.getByRole('status').filter({ hasText: 'List copied' }).boundingBox();
+      if (!shareBox || !copiedBox || copiedBox.x > shareBox.x + shareBox.width + 150 || copiedBox.y > shareBox.y + shareBox.height + 24) {
+        throw new Error(`"List copied" is not beside the button: ${JSON.stringify({ shareBox, copiedBox })}`);
+      }
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       const expected = [
         'Zestora grocery list',
@@ -158,11 +175,11 @@ export const journeys: Journey[] = [
         asked.push(dialog.message());
         void dialog.dismiss();
       });
-      await page.getByRole('button', { name: 'Clear ticks', exact: true }).click();
+      await page.getByRole('button', { name: 'Clear all ticks', exact: true }).click();
       await expectTicked(page, ['Eggs', 'Bananas', 'Olive oil'], 'after cancelling');
       if (asked.join() !== 'Clear all ticks?') throw new Error(`the confirm box asked ${JSON.stringify(asked)}`);
       page.once('dialog', (dialog) => void dialog.accept());
-      await page.getByRole('button', { name: 'Clear ticks', exact: true }).click();
+      await page.getByRole('button', { name: 'Clear all ticks', exact: true }).click();
       await expectTicked(page, [], 'after clearing');
       await page.getByRole('heading', { name: 'Produce, 5 left', exact: true }).waitFor();
       await row(page, 'Feta cheese').click();

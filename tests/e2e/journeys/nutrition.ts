@@ -7,8 +7,9 @@ import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flo
 import { screenshots, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 
-const dayTotal = /^≈ \d{1,3}(,\d{3})? kcal$/;
-const mealFigures = /^≈ \d{1,3}(,\d{3})? kcal · \d+ g protein · \d+ g carbs · \d+ g fat$/;
+// Each figure's words are joined by no-break spaces, which \s matches.
+const dayTotal = /^≈\s\d{1,3}(,\d{3})?\skcal$/;
+const mealFigures = /^≈\s\d{1,3}(,\d{3})?\skcal\s·\s\d+\sg\sprotein\s·\s\d+\sg\scarbs\s·\s\d+\sg\sfat$/;
 
 async function expectCount(page: Page, text: RegExp, atLeast: number, what: string): Promise<void> {
   await page.getByText(text).nth(atLeast - 1).waitFor({ state: 'visible' });

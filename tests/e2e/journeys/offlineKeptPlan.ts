@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await untilStill(page);
       const turkey = await page.getByRole('checkbox', { name: /^turkey,/ }).boundingBox();
       if (!turkey || turkey.y < 0 || turkey.y + turkey.height > 844) throw new Error(`the turkey row is out of view: ${JSON.stringify(turkey)}`);
-      await page.getByRole('button', { name: 'Share list', exact: true }).click();
+      await page.getByRole('button', { name: 'Share grocery list', exact: true }).click();
       await expectVisible(page, 'List copied');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       for (const line of ['• peanut butter — 2 tbsp (contains peanut: your allergy Peanuts)', '• turkey — 400 g (contains turkey: you eat vegetarian)']) {

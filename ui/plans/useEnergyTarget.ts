@@ -1,0 +1,28 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { dailyEnergyTarget } from '@/core/energyTarget';
+import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
+
+/**
+ * The daily energy target in kilocalories: null when the profile lacks what it is estimated
+ * from (or there is no profile row), undefined while the profile is not known (not read yet,
+ * or unreadable). A change saved on the Profile tab shows at once.
+ */
+export type EnergyTarget = number | null | undefined;
+
+function currentTarget(): EnergyTarget {
+  const known = knownProfile();
+  if (known === null) return undefined;
+  return known.row ? dailyEnergyTarget(known.row) : null;
+}
+
+export function useEnergyTarget(): EnergyTarget {
+  // Each focus makes sure the profile is known; tabs focused together share the one read.
+  useFocusEffect(
+    useCallback(() => {
+      void knowProfile();
+    }, []),
+  );
+  return useSyncExternalStore(subscribeToProfile, currentTarget, currentTarget);
+}
