@@ -2,18 +2,14 @@
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { completeWizardFor } from '@/tests/setup/appSession';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
+import { clearDeviceStore } from '@/tests/setup/sessions';
 import { rootStack as rootStackOf } from '@/tests/setup/tabShell';
-
-/** Empties the in-memory device store, so no session is left from an earlier test. */
-function clearDeviceStore() {
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 // Option cards are named by their title and description.
@@ -32,6 +28,19 @@ async function open(initialUrl: string) {
 // The tab shell's first tab answers the path "/" too, so tell it by its group segment.
 function expectTabShell() {
   expect(app.getSegments()[0]).toBe('(tabs)');
+}
+
+/** An account that has been through the wizard, so a sign-in leads to the tab shell. */
+async function signedUpThroughWizard() {
+  const account = await signUpTestUser();
+  await completeWizardFor(account);
+  return account;
+}
+
+/** Waits for the tab shell and for the load its Home tab starts, which ends in the screen's state. */
+async function tabShellShown() {
+  await eventually(() => expectTabShell());
+  await settleRequests(fetchSpy);
 }
 
 /** The root stack's entries, bottom first. */
@@ -81,7 +90,12 @@ beforeEach(() => {
   setWindow(390, 844);
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => fetchSpy.mockRestore());
+afterEach(async () => {
+  // A test that ends in the tab shell leaves the Home tab loading: let it finish as the same
+  // user, before the next test empties the device store under it.
+  await settleRequests(fetchSpy);
+  fetchSpy.mockRestore();
+});
 
 describe('sign-in and sign-up screen', () => {
   it('opens in sign-in mode with empty fields; the switch changes texts and keeps the fields', async () => {
@@ -158,7 +172,7 @@ describe('sign-in and sign-up screen', () => {
   });
 
   it('shows its spinner while a request runs and sends nothing on a second press; the switch still works', async () => {
-    const { user, password } = await signUpTestUser();
+    const { user, password } = await signedUpThroughWizard();
     fetchSpy.mockClear();
     await open('/auth');
     typeCredentials(user.email, password);
@@ -171,17 +185,17 @@ describe('sign-in and sign-up screen', () => {
     expect(screen.getByText('Create Account')).toBeOnTheScreen();
 
     // The request completes in the mode it started in: sign-in, so the tab shell.
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(authRequests(fetchSpy)).toHaveLength(1);
   });
 
   it('a successful sign-in replaces sign-in with the tab shell over the carousel', async () => {
-    const { user, password } = await signUpTestUser();
+    const { user, password } = await signedUpThroughWizard();
     await openSignInFromCarousel();
     typeCredentials(user.email, password);
     fireEvent.press(button('Sign In'));
 
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
   });
 });
@@ -252,7 +266,7 @@ describe('sign-up into the wizard', () => {
     fireEvent.press(option('Maintain Weight'));
     expect(option('Maintain Weight')).toBeChecked();
 
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     expect(rootStack()).toEqual(['onboarding', '(tabs)']);
 
     const { id, row } = await storedRow(email, password);
@@ -294,7 +308,7 @@ describe('sign-up into the wizard', () => {
     expect(option('Weight Gain')).toBeChecked();
 
     fireEvent.press(button('Complete Setup'));
-    await eventually(() => expectTabShell());
+    await tabShellShown();
     const { row } = await storedRow(email, password);
     expect(row?.goal).toBe('weight_gain');
   });
@@ -315,7 +329,7 @@ describe('sign-up into the wizard', () => {
     fireEvent.press(button('Next'));
     fireEvent.press(option('Maintain Weight'));
     fireEvent.press(button('Complete Setup'));
-    await eventually(() => expectTabShell());
+    await tabShellShown();
 
     const { row } = await storedRow(email, password);
     expect(row?.allergies).toEqual(expected);

@@ -8,6 +8,7 @@ import { getLatestStoredPlan } from '@/core/dietPlanStore';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -201,14 +202,21 @@ describe('a stored plan', () => {
 });
 
 describe('failed and partial estimates', () => {
-  it.each<[string, Omit<QueuedReply, 'match'>, string]>([
-    ['an HTTP 500, whose service text is never shown', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, FAILURE],
-    ['a reply that is no JSON', { text: 'About 2,000 kcal a day.' }, FAILURE],
-    ['a malformed estimate', { estimate: 'malformed' }, FAILURE],
-    ['an estimate of other meals', { text: JSON.stringify({ days: [{ day: '9', meals: estimate.days[0]?.meals }] }) }, FAILURE],
-  ])('%s shows its message with the button, leaves the plan as it was, stores nothing, and a retry works', async (_case, reply, message) => {
+  const ESTIMATE = 'Error estimating nutrition:';
+  const PARSE = 'Failed to parse Gemini response:';
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = watchErrorLog(ESTIMATE, PARSE);
+  });
+  afterEach(() => errors.mockRestore());
+
+  it.each<[string, Omit<QueuedReply, 'match'>, string, string[]]>([
+    ['an HTTP 500, whose service text is never shown', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, FAILURE, [ESTIMATE]],
+    ['a reply that is no JSON', { text: 'About 2,000 kcal a day.' }, FAILURE, [PARSE, ESTIMATE]],
+    ['a malformed estimate', { estimate: 'malformed' }, FAILURE, [ESTIMATE]],
+    ['an estimate of other meals', { text: JSON.stringify({ days: [{ day: '9', meals: estimate.days[0]?.meals }] }) }, FAILURE, [ESTIMATE]],
+  ])('%s shows its message with the button, leaves the plan as it was, stores nothing, and a retry works', async (_case, reply, message, logged) => {
     // Whatever failed is logged in full; the screen shows only the plain sentence.
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openPlans();
     await queuePlan(twoDays());
     await queueEstimate(reply);
@@ -216,6 +224,7 @@ describe('failed and partial estimates', () => {
     await requests.settle();
 
     expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
+    expect(loggedPrefixes(errors)).toEqual(logged);
     expect(screen.queryByText('Daily average:')).toBeNull();
     // The plan and its generation are untouched: shown, stored, and no error banner for it.
     expect(screen.getByText('$90')).toBeOnTheScreen();
@@ -230,8 +239,6 @@ describe('failed and partial estimates', () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByText('≈ 1,900 kcal · 95 g protein · 230 g carbs · 65 g fat')).toBeOnTheScreen();
     expect(await storedEstimates()).toHaveLength(1);
-    expect(errors.mock.calls.map(([prefix]) => prefix)).toContain('Error estimating nutrition:');
-    errors.mockRestore();
   });
 
   it('a partial estimate is stored as far as it goes and shows "—" for the rest', async () => {

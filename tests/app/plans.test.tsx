@@ -10,6 +10,7 @@ import { getLatestDietPlan } from '@/core/dietPlanStore';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
+import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, throughRetries } from '@/tests/setup/eventually';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 import { openApp } from '@/tests/setup/openApp';
@@ -186,20 +187,32 @@ describe('generating', () => {
 });
 
 describe('failures', () => {
+  const GENERATION = 'Error generating diet plan:';
+  const PARSE = 'Failed to parse Gemini response:';
+  const COUNT = 'Error incrementing plan count:';
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = watchErrorLog(GENERATION, PARSE, COUNT);
+  });
+  afterEach(() => errors.mockRestore());
+
   it.each([
     [
       'an HTTP 500 with a body',
       { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } },
       `[GoogleGenerativeAI Error]: Error fetching from ${modelAddress}: [500 Internal Server Error] The model is overloaded.`,
+      [GENERATION],
     ],
-    ['an unparseable reply', { text: 'Here is your plan: {"weeklyPlan": []}' }, 'Failed to parse diet plan response. Please try again.'],
-    ['a blocked prompt', { blocked: true, blockReason: 'SAFETY' }, '[GoogleGenerativeAI Error]: Text not available. Response was blocked due to SAFETY'],
-  ])('%s shows the exact message, keeps the shown plan and stores and counts nothing', async (_case, reply, message) => {
+    ['an unparseable reply', { text: 'Here is your plan: {"weeklyPlan": []}' }, 'Failed to parse diet plan response. Please try again.', [PARSE, GENERATION]],
+    ['a blocked prompt', { blocked: true, blockReason: 'SAFETY' }, '[GoogleGenerativeAI Error]: Text not available. Response was blocked due to SAFETY', [GENERATION]],
+  ])('%s shows the exact message, logs it, keeps the shown plan and stores and counts nothing', async (_case, reply, message, logged) => {
     await storePlan(userId, plan([day(1, 'Kept', 0)]));
     await openPlans();
     await queueReplies(baseUrl, { match: marker, ...reply });
     await generate();
     expect(screen.getByText(message)).toHaveStyle({ color: theme.colors.error });
+    expect(loggedPrefixes(errors)).toEqual(logged);
+    expect(errors).toHaveBeenLastCalledWith(GENERATION, expect.objectContaining({ message }));
     fireEvent.press(dayButton(1));
     expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
     await expect(getLatestDietPlan(userId)).resolves.toMatchObject({ weeklyPlan: [{ breakfast: { name: 'Kept breakfast' } }] });
@@ -260,6 +273,7 @@ describe('failures', () => {
 
     const { error } = await raiseCount(userId);
     expect(error).toBeTruthy();
+    expect(errors.mock.calls).toEqual([[COUNT, expect.objectContaining({ message: error })]]);
     expect(screen.getByText(error as string)).toHaveStyle({ color: theme.colors.error });
     fireEvent.press(dayButton(1));
     expect(screen.getByText('Uncounted breakfast')).toBeOnTheScreen();
@@ -273,10 +287,9 @@ describe('a failed save, and a failed first read', () => {
   const admin = () => newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
   let errors: jest.SpyInstance;
   beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    errors = watchErrorLog('Error saving diet plan:', 'Error fetching diet plan:', 'Error loading existing plan:');
   });
   afterEach(() => errors.mockRestore());
-  const loggedPrefixes = () => errors.mock.calls.map(([prefix]) => prefix);
 
   it('a plan the backend will not store is neither shown nor counted, and the backend message is shown', async () => {
     await storePlan(userId, plan([day(1, 'Kept', 0)]));
@@ -289,7 +302,7 @@ describe('a failed save, and a failed first read', () => {
     await replyWith(unstorable);
     await generate();
     expect(screen.getByText(refused.error?.message as string)).toHaveStyle({ color: theme.colors.error });
-    expect(loggedPrefixes()).toEqual(['Error saving diet plan:']);
+    expect(loggedPrefixes(errors)).toEqual(['Error saving diet plan:']);
     fireEvent.press(dayButton(1));
     expect(screen.getByText('Kept breakfast')).toBeOnTheScreen();
     expect(screen.queryByText(/^Nul/)).toBeNull();
@@ -303,7 +316,7 @@ describe('a failed save, and a failed first read', () => {
     await storePlan(userId, plan([day(1, 'Unread', 0)]));
     requests.offline('/rest/v1/diet_plans');
     await openApp('/(tabs)/plans');
-    await throughRetries(() => expect(loggedPrefixes()).toEqual(['Error fetching diet plan:', 'Error loading existing plan:']));
+    await throughRetries(() => expect(loggedPrefixes(errors)).toEqual(['Error fetching diet plan:', 'Error loading existing plan:']));
     await requests.settle();
     expect(screen.getByText('Diet Plan Generator')).toBeOnTheScreen();
     expect(screen.queryByText('Current Diet Plan')).toBeNull();

@@ -63,6 +63,8 @@ async function openProfile(email: string): ReturnType<typeof openTabShell> {
   const app = await openTabShell();
   showTab('Profile');
   await eventually(() => expect(field('Email', email)).toBeOnTheScreen());
+  // The Home tab's load, started first, also ends before the test goes on.
+  await settleRequests(watched.fetch);
   return app;
 }
 
@@ -75,6 +77,7 @@ describe('viewing', () => {
     showTab('Profile');
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: theme.colors.primary });
     await eventually(() => expect(field('Age', '34')).toBeOnTheScreen());
+    await settleRequests(watched.fetch);
     for (const [label, value] of [['Email', email], ['Weight (kg)', '72.5'], ['Height (cm)', '180'], ['Diet Type', 'Vegetarian'], ['Goal', 'Weight Loss']]) {
       expect(field(label!, value!)).toBeOnTheScreen();
     }
@@ -401,6 +404,8 @@ describe('a user who left the wizard early', () => {
     fireEvent.press(button('Complete Setup'));
 
     await eventually(() => expect(app.getSegments()[0]).toBe('(tabs)'));
+    // The Home tab's load ends before the test awaits the backend itself.
+    await settleRequests(watched.fetch);
     expect(rootStack(app)).toEqual(['(tabs)']);
     await expect(storedRow(user.id)).resolves.toMatchObject({ age: 41, weight: 66, height: 170, diet_type: 'non_vegetarian', goal: 'weight_gain' });
     showTab('Profile');

@@ -4,11 +4,10 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { signInWithPassword, signOut } from '@/backend/auth';
+import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
-import { completeWizardFor } from '@/tests/setup/appSession';
-import { signUpTestUser } from '@/tests/setup/clients';
+import { signInAppAs, signInAppAsFreshAccount } from '@/tests/setup/appSession';
 import { contrastRatio } from '@/tests/setup/contrast';
 import { throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
@@ -24,18 +23,12 @@ const NO_PLAN = "You haven't generated a diet plan yet.";
 
 let requests: ReturnType<typeof watchRequests>;
 let account: { id: string; email: string; password: string };
-
-async function signIn(): Promise<void> {
-  const { error } = await signInWithPassword(account.email, account.password);
-  if (error) throw new Error(error.message);
-}
+const signIn = () => signInAppAs({ user: account, password: account.password });
 
 beforeEach(async () => {
   clearDeviceStore();
-  const signedUp = await signUpTestUser();
-  await completeWizardFor(signedUp);
-  account = { ...signedUp.user, password: signedUp.password };
-  await signIn();
+  const { user, password } = await signInAppAsFreshAccount();
+  account = { ...user, password };
   requests = watchRequests();
 });
 afterEach(async () => {

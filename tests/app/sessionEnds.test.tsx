@@ -8,8 +8,9 @@ import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
 import { supabase } from '@/backend/supabase';
 import { keptPlanText } from '@/core/keptPlan';
-import { completeWizardFor } from '@/tests/setup/appSession';
-import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
+import { signInAppAsFreshAccount } from '@/tests/setup/appSession';
+import { newClient, type TestUser } from '@/tests/setup/clients';
+import { watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, throughRetries } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore, storeSession } from '@/tests/setup/sessions';
@@ -30,7 +31,8 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   clearDeviceStore();
   requests = watchRequests();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The plan checks' profile read, gone out with the session that is then refused renewal, is refused too.
+  errors = watchErrorLog('Error loading profile for plan checks:');
 });
 afterEach(async () => {
   await requests.settle();
@@ -41,10 +43,7 @@ afterEach(async () => {
 
 /** A new account with a profile and a grocery list, signed in on the app's client. */
 async function signedInWithList(): Promise<TestUser> {
-  const account = await signUpTestUser();
-  await completeWizardFor(account);
-  const { error } = await supabase().auth.signInWithPassword({ email: account.user.email, password: account.password });
-  if (error) throw new Error(error.message);
+  const account = await signInAppAsFreshAccount();
   await storePlan(account.user.id, plan([], list));
   return account;
 }
@@ -79,10 +78,7 @@ it("signing in as another account over an open session removes the first account
   const first = await signedInWithList();
   await tickRice(first.user.id);
 
-  const second = await signUpTestUser();
-  await completeWizardFor(second);
-  const { error } = await supabase().auth.signInWithPassword({ email: second.user.email, password: second.password });
-  expect(error).toBeNull();
+  const second = await signInAppAsFreshAccount();
   await eventually(() => expect(deviceData()).toEqual([]));
 
   // The second account's list, with an item of the same name, starts unticked.
@@ -107,6 +103,7 @@ it('a session that expired and whose renewal is refused leaves no device data, a
     await throughRetries(() => expect(screen).toHavePathname('/auth'));
     await eventually(() => expect(deviceData()).toEqual([]));
     expect(warn).toHaveBeenCalledWith(expect.objectContaining({ code: 'refresh_token_not_found' }));
+    expect(errors.mock.calls).toEqual([['Error loading profile for plan checks:', expect.objectContaining({ code: '42501' })]]);
   } finally {
     warn.mockRestore();
   }

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { signInWithPassword, signOut } from '@/backend/auth';
+import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
-import { completeWizardFor } from '@/tests/setup/appSession';
+import { completeWizardFor, signInAppAsFreshAccount } from '@/tests/setup/appSession';
 import { signUpTestUser } from '@/tests/setup/clients';
+import { watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   clearDeviceStore();
   requests = watchRequests();
   // The Home tab opens after a sign-in and logs what a new account lacks.
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errors = watchErrorLog('Error managing AI recommendations:');
 });
 afterEach(async () => {
   await signal.restore().catch(() => undefined);
@@ -47,16 +48,9 @@ afterEach(async () => {
 });
 
 async function accountWithList() {
-  const account = await signUpTestUser();
-  await completeWizardFor(account);
-  await signIn(account);
+  const account = await signInAppAsFreshAccount();
   await storePlan(account.user.id, plan([], list));
   return account;
-}
-
-async function signIn({ user, password }: { user: { email: string }; password: string }) {
-  const { error } = await signInWithPassword(user.email, password);
-  if (error) throw new Error(error.message);
 }
 
 /** The Groceries tab with Rice ticked, and so the marks and the kept plan on the device. */

@@ -7,6 +7,7 @@ import { Dimensions } from 'react-native';
 
 import { supabase } from '@/backend/supabase';
 import { uniqueEmail } from '@/tests/setup/clients';
+import { watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 import { confirmationLink } from '@/tests/setup/mailbox';
@@ -47,6 +48,7 @@ const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Password');
 
 it('a sign-up without a session stays on the screen and says to confirm; once the address is confirmed, sign-in lands in the wizard', async () => {
+  const errors = watchErrorLog('Error managing AI recommendations:');
   const email = uniqueEmail();
   await openApp('/auth');
   fireEvent.press(button("Don't have an account? Sign Up"));
@@ -76,4 +78,8 @@ it('a sign-up without a session stays on the screen and says to confirm; once th
   await eventually(() => expect(screen).toHavePathname('/profile-setup'));
   expect(screen.getByText('Basic Information')).toBeOnTheScreen();
   expect(screen.queryByText('Cannot coerce the result to a single JSON object')).toBeNull();
+  // The Home tab's load, started before the wizard took over, finds no profile and logs it.
+  await settleRequests(fetchSpy);
+  expect(errors.mock.calls).toEqual([['Error managing AI recommendations:', expect.objectContaining({ code: 'PGRST116' })]]);
+  errors.mockRestore();
 });

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, BackHandler, DeviceEventEmitter, Dimensions, type AlertButton } from 'react-native';
 
+import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
+import { eventually, realPause } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { showTab } from '@/tests/setup/tabShell';
@@ -17,13 +19,18 @@ const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackP
 
 let alertSpy: jest.SpyInstance;
 let exitSpy: jest.SpyInstance;
+let errors: jest.SpyInstance;
 
 beforeEach(() => {
   clearDeviceStore();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  errors = watchErrorLog('Not authenticated');
 });
-afterEach(() => {
+afterEach(async () => {
+  // And nothing else.
+  expect(loggedPrefixes(errors)).toEqual(['Not authenticated']);
+  errors.mockRestore();
   alertSpy.mockRestore();
   exitSpy.mockRestore();
 });
@@ -34,6 +41,8 @@ async function openTabShellOverCarousel() {
   act(() => router.push('/auth'));
   act(() => router.replace('/(tabs)'));
   expect(app.getSegments()[0]).toBe('(tabs)');
+  // No one is signed in: the Home tab, shown first, ends its load with this.
+  await eventually(() => expect(loggedPrefixes(errors)).toContain('Not authenticated'));
   return app;
 }
 
@@ -81,6 +90,8 @@ describe.each([
 it('asks before leaving on any tab, keeps the tab and its state, and leaves only on YES', async () => {
   const app = await openTabShellOverCarousel();
   showTab('Plans');
+  // Its first load, for no one signed in, changes nothing to be seen: let it land in act.
+  await act(() => realPause());
   fireEvent.press(choice('Quick'));
 
   pressHardwareBack();

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { designColourPair } from './designContrast';
+import { untilStill } from './still';
 
 /** Impacts that fail a journey; milder findings are only summarised. */
 const blocking = new Set(['serious', 'critical']);
@@ -70,7 +71,7 @@ export async function audit(page: Page, screen: string): Promise<void> {
 export async function auditBothWays(page: Page, screen: string): Promise<void> {
   for (const size of viewports) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(150);
+    await untilStill(page);
     await audit(page, screen);
   }
   await page.setViewportSize(viewports[0]);

@@ -1,6 +1,8 @@
 // Steps of the browser journeys that more than one runner takes (the journeys, the benchmark).
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './still';
+
 export async function expectVisible(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
@@ -22,19 +24,19 @@ export type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 const noCheck: ScreenCheck = async () => {};
 
 /** Runs the check once the screen's entrance animation is over. */
-async function checkAfterEntrance(page: Page, check: ScreenCheck, screen: string, ms: number): Promise<void> {
+async function checkAfterEntrance(page: Page, check: ScreenCheck, screen: string): Promise<void> {
   if (check === noCheck) return;
-  await page.waitForTimeout(ms);
+  await untilStill(page);
   await check(page, screen);
 }
 
 /** From the carousel's first page to the sign-in screen. */
 export async function pageToSignIn(page: Page, check: ScreenCheck = noCheck): Promise<void> {
-  await checkAfterEntrance(page, check, 'onboarding page 1', 1000);
+  await checkAfterEntrance(page, check, 'onboarding page 1');
   for (const [index, title] of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress'].entries()) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expectVisible(page, title);
-    await checkAfterEntrance(page, check, `onboarding page ${index + 2}`, 600);
+    await checkAfterEntrance(page, check, `onboarding page ${index + 2}`);
   }
   await page.getByRole('button', { name: 'Get Started', exact: true }).click();
   await expectVisible(page, 'Welcome Back');

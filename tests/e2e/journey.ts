@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningBackend } from '../setup/localBackend';
 import { auditBothWays } from './audit';
+import { untilStill } from './still';
 import type { ScreenCheck } from './flows';
 import { checkDoubledText } from './zoom';
 
@@ -27,15 +28,15 @@ export async function screenshots(page: Page, name: string): Promise<void> {
     await page.setViewportSize({ width, height });
     await page.mouse.move(width / 2, height / 3);
     await page.mouse.wheel(0, -5000);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}-end.png`) });
     await page.mouse.wheel(0, -5000);
   }
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
+  await untilStill(page);
 }
 
 /** Each wizard-road screen's main action, which must stay reachable at 200% zoom. */

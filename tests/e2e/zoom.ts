@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './still';
+
 /** The phone's two viewports at 200% zoom: half as many CSS pixels each way. */
 const doubled = [
   { width: 195, height: 422 },
@@ -13,7 +15,7 @@ const doubled = [
 export async function checkDoubledText(page: Page, screen: string, action: string | RegExp): Promise<void> {
   for (const size of doubled) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(200);
+    await untilStill(page);
     const where = `${screen} at 200% (${size.width}x${size.height})`;
     const button = page.getByRole('button', { name: action, exact: typeof action === 'string' }).first();
     await button.scrollIntoViewIfNeeded();

@@ -10,10 +10,7 @@ import {
   upsertUserMetrics,
 } from '@/backend/userMetrics';
 import type { DietPlan, ProfileRow } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-
-/** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
+import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -34,7 +31,7 @@ afterAll(async () => {
 describe('diet_plan_limits (accesses 1 and 4)', () => {
   let userId: string;
   beforeAll(async () => {
-    userId = await signInFreshUser();
+    userId = await signInUserWithoutProfile();
   });
 
   it('reads no row as none, without an error', async () => {
@@ -51,7 +48,7 @@ describe('diet_plan_limits (accesses 1 and 4)', () => {
 describe('diet_plans (accesses 2 and 3)', () => {
   let userId: string;
   beforeAll(async () => {
-    userId = await signInFreshUser();
+    userId = await signInUserWithoutProfile();
   });
 
   it('reads none without an error when the user has no plan', async () => {
@@ -78,7 +75,7 @@ describe('diet_plans (accesses 2 and 3)', () => {
 
 describe('user_metrics (accesses 5 to 8)', () => {
   it('read one answers PGRST116 and read at most one answers none for a user without a row', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     const one = await readUserMetrics(userId);
     expect(one.data).toBeNull();
     expect(one.error?.code).toBe('PGRST116');
@@ -86,7 +83,7 @@ describe('user_metrics (accesses 5 to 8)', () => {
   });
 
   it('the starting insert returns the row with 0 minutes, a one-day streak and a server-filled time', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     const { data, error } = await insertStartingUserMetrics(userId);
     expect(error).toBeNull();
     expect(data).toMatchObject({ user_id: userId, avg_prep_time: 0, streak_days: 1 });
@@ -96,7 +93,7 @@ describe('user_metrics (accesses 5 to 8)', () => {
   });
 
   it('upsert overwrites only the sent columns of an existing row', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     await insertStartingUserMetrics(userId);
     const stamp = '2026-01-02T03:04:05.678Z';
     await expect(upsertUserMetrics({ user_id: userId, avg_prep_time: 17, updated_at: stamp })).resolves.toEqual({
@@ -116,14 +113,14 @@ describe('user_metrics (accesses 5 to 8)', () => {
   });
 
   it('an upsert of the average alone creates the row with the table defaults for the streak', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     await upsertUserMetrics({ user_id: userId, avg_prep_time: 25, updated_at: new Date().toISOString() });
     const read = await readUserMetrics(userId);
     expect(read.data).toMatchObject({ avg_prep_time: 25, streak_days: 1 });
   });
 
   it('an upsert of the starting values creates the row', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     await upsertUserMetrics({ user_id: userId, avg_prep_time: 0, streak_days: 1, updated_at: new Date().toISOString() });
     expect((await readUserMetrics(userId)).data).toMatchObject({ avg_prep_time: 0, streak_days: 1 });
   });
@@ -132,7 +129,7 @@ describe('user_metrics (accesses 5 to 8)', () => {
 describe('ai_recommendations (accesses 9, 11 and 12)', () => {
   let userId: string;
   beforeAll(async () => {
-    userId = await signInFreshUser();
+    userId = await signInUserWithoutProfile();
   });
   const rec = (n: number) => ({ title: `Tip ${n}`, description: `Do thing ${n}`, image_url: `https://example.com/${n}.jpg` });
 
@@ -170,7 +167,7 @@ describe('profiles (accesses 10 and 13 to 16)', () => {
   });
 
   beforeAll(async () => {
-    userId = await signInFreshUser();
+    userId = await signInUserWithoutProfile();
   });
 
   it('read one answers PGRST116 when the user has no profile', async () => {

@@ -4,12 +4,9 @@ import { supabase } from '@/backend/supabase';
 import { resetClock, setClock } from '@/core/clock';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } from '@/core/dietPlanStore';
 import type { DietPlan } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
-
-/** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 /** Seeds a day's count as the server function would have left it (the app only reads it). */
 async function seedCount(userId: string, date: string, count: number): Promise<void> {
@@ -27,7 +24,7 @@ const plan = (budget: number): DietPlan => ({
 let userId: string;
 let errors: jest.SpyInstance;
 beforeAll(async () => {
-  userId = await signInFreshUser();
+  userId = await signInUserWithoutProfile();
 });
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,7 +66,7 @@ describe('canGeneratePlan', () => {
   });
 
   it('counts real generations: two allowed today, the third refused', async () => {
-    const fresh = await signInFreshUser();
+    const fresh = await signInUserWithoutProfile();
     await expect(canGeneratePlan(fresh)).resolves.toBe(true);
     await incrementPlanCount(fresh);
     await expect(canGeneratePlan(fresh)).resolves.toBe(true);
@@ -81,7 +78,7 @@ describe('canGeneratePlan', () => {
 
 describe('getLatestDietPlan and saveDietPlan', () => {
   it('answers null for a user without plans, then the newest of several', async () => {
-    const fresh = await signInFreshUser();
+    const fresh = await signInUserWithoutProfile();
     await expect(getLatestDietPlan(fresh)).resolves.toBeNull();
     for (const budget of [10, 20, 152.5]) {
       const row = await saveDietPlan(fresh, plan(budget));

@@ -5,11 +5,9 @@ import { readUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { calculateAndUpdateMetrics, getUserMetrics, updateLoginStreak } from '@/core/metricsService';
 import type { DietPlan } from '@/core/records';
-import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
-
-const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 async function stored(userId: string) {
   const { data, error } = await readUserMetrics(userId);
@@ -73,7 +71,7 @@ describe('updateLoginStreak at exact instants', () => {
       '2031-03-11T07:00:00.000Z',
     ],
   ])('%s', async (_case, steps, streak, seen) => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     for (const [action, instant] of steps) {
       at(instant);
       if (action === 'visit') await updateLoginStreak(userId);
@@ -88,7 +86,7 @@ describe('updateLoginStreak at exact instants', () => {
     ['the previous day counts it as 0 and raises it to 1', '2031-04-02T10:00:00.000Z', 1],
     ['a future updated_at keeps it empty', '2031-03-30T10:00:00.000Z', null],
   ])('a missing stored streak: %s', async (_case, visit, streak) => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     const admin = newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
     const seeded = await admin.from('user_metrics').insert({ user_id: userId, avg_prep_time: 7, streak_days: null, updated_at: '2031-04-01T10:00:00.000Z' });
     expect(seeded.error).toBeNull();
@@ -104,7 +102,7 @@ describe('updateLoginStreak at exact instants', () => {
   });
 
   it('logs a failed write under both prefixes and returns normally', async () => {
-    await signInFreshUser();
+    await signInUserWithoutProfile();
     await expect(updateLoginStreak(randomUUID())).resolves.toBeUndefined();
     expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(['Error updating user metrics:', 'Error updating login streak:']);
     expect(errors.mock.calls[0]?.[1]).toBe(errors.mock.calls[1]?.[1]);
@@ -113,7 +111,7 @@ describe('updateLoginStreak at exact instants', () => {
 
 describe('getUserMetrics', () => {
   it('creates the starting row for a user without one, then reads stored values', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     await expect(getUserMetrics(userId)).resolves.toEqual({ avg_prep_time: 0, streak_days: 1 });
     await expect(stored(userId)).resolves.toMatchObject({ avg: 0, streak: 1 });
     await calculateAndUpdateMetrics(userId, planOf(['10 minutes', '15 minutes', '20 minutes']));
@@ -127,7 +125,7 @@ describe('getUserMetrics', () => {
   });
 
   it('answers the defaults and logs when the starting row cannot be inserted', async () => {
-    await signInFreshUser();
+    await signInUserWithoutProfile();
     await expect(getUserMetrics(randomUUID())).resolves.toEqual({ avg_prep_time: 0, streak_days: 1 });
     expect(errors.mock.calls).toEqual([['Error managing user metrics:', expect.objectContaining({ code: '42501' })]]);
   });
@@ -135,7 +133,7 @@ describe('getUserMetrics', () => {
 
 describe('calculateAndUpdateMetrics', () => {
   it('stores the rounded average, and a malformed plan leaves it unchanged', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     await calculateAndUpdateMetrics(userId, planOf(['10 minutes', '15 minutes', 'a while']));
     await expect(stored(userId)).resolves.toMatchObject({ avg: 13 });
     for (const malformed of [{ groceryList: [] }, planOf(['10', 15, '20']), { weeklyPlan: [{ day: 1, breakfast: meal('5'), lunch: meal('5'), dinner: meal('5') }] }]) {
@@ -150,7 +148,7 @@ describe('calculateAndUpdateMetrics', () => {
   });
 
   it('creates the row from the average alone, with the table default streak', async () => {
-    const userId = await signInFreshUser();
+    const userId = await signInUserWithoutProfile();
     at('2031-05-05T05:05:05.005Z');
     await calculateAndUpdateMetrics(userId, planOf(['quick', 'easy', '0 minutes']));
     await expect(stored(userId)).resolves.toEqual({ avg: 0, streak: 1, seen: '2031-05-05T05:05:05.005Z' });

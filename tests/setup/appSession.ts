@@ -11,15 +11,31 @@ export async function completeWizardFor({ client, user }: TestUser): Promise<voi
   if (error) throw new Error(`profile set-up failed: ${error.message}`);
 }
 
-/**
- * Signs the app's own client in as a new user, so app code under test acts as that user. The
- * user has been through the wizard unless `withProfile` is false: the app sends a user without
- * a profile row to the wizard.
- */
-export async function signInAppAsFreshUser(email?: string, { withProfile = true }: { withProfile?: boolean } = {}): Promise<TestUser['user']> {
+/** Signs the app's own client in with an existing account, so app code under test acts as it. */
+export async function signInAppAs({ user, password }: Pick<TestUser, 'user' | 'password'>): Promise<void> {
+  const { error } = await supabase().auth.signInWithPassword({ email: user.email, password });
+  if (error) throw new Error(error.message);
+}
+
+export interface FreshUserOptions {
+  /** False for a user who has not been through the wizard: the app sends one to it. */
+  withProfile?: boolean;
+}
+
+/** A new account, signed up on a client of its own, with the app's own client signed in as it. */
+export async function signInAppAsFreshAccount(email?: string, { withProfile = true }: FreshUserOptions = {}): Promise<TestUser> {
   const account = await signUpTestUser(newClient(), email);
   if (withProfile) await completeWizardFor(account);
-  const { error } = await supabase().auth.signInWithPassword({ email: account.user.email, password: account.password });
-  if (error) throw new Error(error.message);
-  return account.user;
+  await signInAppAs(account);
+  return account;
+}
+
+/** Signs the app's own client in as a new user, so app code under test acts as that user. */
+export async function signInAppAsFreshUser(email?: string, options: FreshUserOptions = {}): Promise<TestUser['user']> {
+  return (await signInAppAsFreshAccount(email, options)).user;
+}
+
+/** For tests of the backend calls and services themselves: a new user without a profile row, signed in on the app's client; answers its id. */
+export async function signInUserWithoutProfile(): Promise<string> {
+  return (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 }

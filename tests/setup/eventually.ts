@@ -38,8 +38,9 @@ export function throughRetries(assertion: () => void): Promise<void> {
 export async function settleRequests(spy: jest.SpyInstance): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     const seen = spy.mock.calls.length;
-    await Promise.allSettled(spy.mock.results.map((result) => result.value as unknown));
+    // Inside act throughout: the answers land in state updates.
     await act(async () => {
+      await Promise.allSettled(spy.mock.results.map((result) => result.value as unknown));
       await realPause(20);
     });
     quiet = spy.mock.calls.length === seen ? quiet + 1 : 0;

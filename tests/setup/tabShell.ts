@@ -2,6 +2,7 @@ import { fireEvent, screen, type renderRouter } from 'expo-router/testing-librar
 
 import { supabase } from '@/backend/supabase';
 
+import { watchErrorLog } from './errorLog';
 import { settleRequests } from './eventually';
 import { openApp } from './openApp';
 import { clearDeviceStore } from './sessions';
@@ -16,8 +17,11 @@ export function showTab(title: 'Home' | 'Plans' | 'Recipes' | 'Groceries' | 'Pro
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab,`) }));
 }
 
+/** What the Home tab, which opens first, logs when it cannot load: no one signed in, no profile, no reply. */
+const HOME_LOAD_LINES = ['Not authenticated', 'Error managing AI recommendations:', 'Error generating recommendations:'];
+
 export interface WatchedTest {
-  /** console.error, silenced: the Home tab opens first and logs what it cannot load. */
+  /** console.error; the Home tab's lines are kept off the output, any other line reaches it. */
   errors: jest.SpyInstance;
   /** Every fetch the app makes, passed through to the real one. */
   fetch: jest.SpyInstance;
@@ -33,7 +37,7 @@ export function freshAppEachTest(): WatchedTest {
   beforeEach(async () => {
     clearDeviceStore();
     await supabase().auth.signOut({ scope: 'local' });
-    watched.errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    watched.errors = watchErrorLog(...HOME_LOAD_LINES);
     watched.fetch = jest.spyOn(globalThis, 'fetch');
   });
   afterEach(async () => {

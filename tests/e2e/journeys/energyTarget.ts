@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { auditBothWays } from '../audit';
 import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
+import { untilStill } from '../still';
 import { checkDoubledText } from '../zoom';
 
 const MISSING = 'Set your activity level on Profile to see your daily target.';
@@ -69,7 +70,7 @@ async function screenshotsAt(page: Page, text: string, name: string): Promise<vo
   for (const [width, height] of [[390, 844], [844, 390]] as const) {
     await page.setViewportSize({ width, height });
     await page.getByText(text, { exact: true }).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { auditBothWays } from '../audit';
 import { expectVisible, openTab } from '../flows';
 import { screenshots, type Journey } from '../journey';
+import { untilStill } from '../still';
 
 const PASSWORD = 'correct horse battery';
 const NOTICE = 'Offline: showing the plan saved on this device.';
@@ -92,7 +93,7 @@ export const journeys: Journey[] = [
       const turkeyLink = banner.getByRole('link', { name: 'turkey', exact: true });
       await turkeyLink.focus();
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(800);
+      await untilStill(page);
       const turkey = await page.getByRole('checkbox', { name: /^turkey,/ }).boundingBox();
       if (!turkey || turkey.y < 0 || turkey.y + turkey.height > 844) throw new Error(`the turkey row is out of view: ${JSON.stringify(turkey)}`);
       await page.getByRole('button', { name: 'Share grocery list', exact: true }).click();

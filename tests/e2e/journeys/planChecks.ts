@@ -9,6 +9,7 @@ import { queueReplies } from '../../../supabase/local/gemini/control';
 import { auditBothWays } from '../audit';
 import { completeWizard, expectVisible, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
+import { untilStill } from '../still';
 
 const PLAN_WARNING = 'Check this plan: it mentions foods you avoid.';
 /** How many grocery items are foods the user avoids, and which. */
@@ -67,7 +68,7 @@ async function markShots(page: Page, mark: string, name: string): Promise<void> 
       );
       shown?.scrollIntoView({ block: 'center' });
     }, mark);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}x${height}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -163,7 +164,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expectVisible(page, 'Please enter a valid weight');
       // Pressed at the end of the form, the message at its top is brought into view.
-      await page.waitForTimeout(600);
+      await untilStill(page);
       const shown = await page.getByRole('alert').filter({ hasText: 'Please enter a valid weight' }).boundingBox();
       if (!shown || shown.y < 0 || shown.y + shown.height > 844) throw new Error(`the message is out of view: ${JSON.stringify(shown)}`);
       await screenshots(page, 'checks-profile-number');

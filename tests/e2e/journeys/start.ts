@@ -8,6 +8,7 @@ import { audit, auditBothWays, viewports } from '../audit';
 import { expectVisible, openOnboarding } from '../flows';
 import { expectDrawnIn } from '../fonts';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
+import { untilStill } from '../still';
 
 const PHOTO_HOST = 'images.pexels.com';
 
@@ -52,7 +53,7 @@ export const journeys: Journey[] = [
       await expectVisible(page, 'AI Powered Diet Planning');
       await expectVisible(page, 'AI Diet Plans', 10_000);
       if (!page.url().endsWith('/onboarding')) throw new Error(`expected /onboarding, at ${page.url()}`);
-      await page.waitForTimeout(1000); // let the entrance animation finish for the picture
+      await untilStill(page); // the entrance animation is over, for the picture
       await page.screenshot({ path: path.join(ARTIFACTS, 'onboarding.png') });
     },
   ],
@@ -65,13 +66,13 @@ export const journeys: Journey[] = [
         if (new URL(request.url()).hostname === PHOTO_HOST) failed.push(request.url());
       });
       await openOnboarding(page, ctx.appUrl);
-      await page.waitForTimeout(1000); // the entrance and the failed load are over
+      await untilStill(page); // the entrance and the failed load are over
       await expectPlaceholder(page, 'page 1');
       await screenshots(page, 'onboarding-photo-blocked');
       for (const title of ['Smart Recipes & Budget', 'Smart Grocery Lists', 'Track Your Progress']) {
         await page.getByRole('button', { name: 'Next', exact: true }).click();
         await expectVisible(page, title);
-        await page.waitForTimeout(900);
+        await untilStill(page);
         await expectPlaceholder(page, title);
       }
       await screenshots(page, 'onboarding-photo-blocked-page4');
@@ -93,12 +94,13 @@ export const journeys: Journey[] = [
   [
     'the launch gate and the not-found screen pass the accessibility audit both ways',
     async (ctx, page) => {
-      // The gate shows its logo for 2200 ms after the session read: audit once it has faded in.
+      // The gate shows its logo for 2200 ms after the session read: audit once it has faded in,
+      // which is before the gate moves on.
       for (const size of viewports) {
         await page.setViewportSize(size);
         await page.goto(ctx.appUrl);
         await expectVisible(page, 'AI Powered Diet Planning');
-        await page.waitForTimeout(1300);
+        await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="logo-tagline"]')!).opacity === '1', null, { timeout: 5000 });
         await audit(page, 'launch gate');
       }
       await page.goto(`${ctx.appUrl}/no/such/page`);

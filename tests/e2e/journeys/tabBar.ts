@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectVisible } from '../flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
+import { untilStill } from '../still';
 
 const TITLES = ['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'];
 
@@ -60,7 +61,7 @@ export const journeys: Journey[] = [
 
       for (const [width, height] of [[195, 422], [240, 640], [280, 653], [300, 700], [320, 568], [390, 844], [600, 900], [844, 390], [1280, 800]] as const) {
         await page.setViewportSize({ width, height });
-        await page.waitForTimeout(300);
+        await untilStill(page);
         const where = `at ${width}x${height}`;
         const tabs = await tabLayout(page);
         if (JSON.stringify(tabs.map((tab) => tab.title)) !== JSON.stringify(TITLES)) throw new Error(`${where} the titles shown are ${JSON.stringify(tabs.map((tab) => tab.title))}`);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
 import { ARTIFACTS, type Journey } from '../journey';
+import { untilStill } from '../still';
 
 const TABS = ['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'] as const;
 /** More presses than any tab's own controls take to reach the bar. */
@@ -46,7 +47,7 @@ export const journeys: Journey[] = [
       // Every tab made once, so each is kept behind the others from now on.
       for (const tab of TABS) {
         await openTab(page, tab);
-        await page.waitForTimeout(300);
+        await untilStill(page);
       }
       await openTab(page, 'Recipes');
       await page.getByText(/^Prep Time: /).first().waitFor();
@@ -57,7 +58,7 @@ export const journeys: Journey[] = [
         await page.setViewportSize(size);
         for (const tab of TABS) {
           await openTab(page, tab);
-          await page.waitForTimeout(300);
+          await untilStill(page);
           // A click on the page's top corner, nothing there to press: the keyboard starts from there
           // (on a page that scrolls with the keyboard, the click gives the page itself the focus).
           await page.mouse.click(4, 4);
@@ -89,11 +90,11 @@ export const journeys: Journey[] = [
         return nodes.filter((node) => !node.ignored && node.role?.value === role && node.name?.value === name).length;
       };
       await openTab(page, 'Groceries');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       const covered = [await inTree('button', 'Generate Plan'), await inTree('heading', 'Recipes'), await inTree('heading', 'Grocery List')];
       if (JSON.stringify(covered) !== '[0,0,1]') throw new Error(`on Groceries the tree holds "Generate Plan", "Recipes" and "Grocery List" ${JSON.stringify(covered)} times`);
       await openTab(page, 'Plans');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       if ((await inTree('button', 'Generate Plan')) !== 1) throw new Error('on Plans its "Generate Plan" is not in the accessibility tree');
     },
   ],
