@@ -21,6 +21,11 @@ const layerZones = [
     from: './screens',
     message: 'ui/ and state/ serve the screens: they import nothing from screens/.',
   },
+  {
+    target: './scripts',
+    from: './tests',
+    message: 'scripts/ are the build and run tools the tests use: they import nothing from tests/.',
+  },
 ];
 
 module.exports = defineConfig([

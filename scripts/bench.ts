@@ -19,9 +19,9 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser } from 'playwright-core';
 
-import { serveBuild } from '../tests/e2e/staticServer';
+import { serveBuild } from './browser/staticServer';
 import { devAppSettings } from './devAppSettings.mjs';
-import { startLocalBackend } from '../tests/setup/localBackend';
+import { startLocalBackend } from './localBackend';
 import { backendLatency } from './bench/backendLatency';
 import { BackendLog } from './bench/backendLog';
 import { backendMemory } from './bench/backendMemory';

@@ -25,7 +25,7 @@ import type * as NutritionModule from '../core/nutrition';
 import type * as NutritionFlowsModule from '../core/nutritionFlows';
 import type * as NutritionTextModule from '../core/nutritionText';
 import type * as RecordsModule from '../core/records';
-import { startLocalBackend, type RunningBackend } from '../tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from './localBackend';
 
 interface Settings {
   url: string;

@@ -2,7 +2,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { buildRecommendationPrompt } from '../../core/prompts';
-import { startLocalBackend, type RunningBackend } from '../../tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '../localBackend';
 import { BackendLog } from './backendLog';
 import { ratioOf, type Figure } from './figures';
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { completeWizard, expectVisible, fillWizard, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../../tests/e2e/flows';
+import { completeWizard, expectVisible, fillWizard, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../browser/flows';
 import type { LoggedRequest } from '../../supabase/local/requestLog';
 import { describeRequest, type BackendLog } from './backendLog';
 import { ratioOf, type Figure } from './figures';

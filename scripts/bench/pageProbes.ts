@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../tests/e2e/browser';
+import { launchBrowser } from '../browser/launch';
 
 /** When a watched element or text first reached the page, and when the frame holding it was painted. */
 export interface Sighting {

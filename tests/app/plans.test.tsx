@@ -12,7 +12,7 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, throughRetries } from '@/tests/setup/eventually';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { day, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';

@@ -9,7 +9,7 @@ import { supabase } from '@/backend/supabase';
 import { uniqueEmail } from '@/tests/setup/clients';
 import { watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually, settleRequests } from '@/tests/setup/eventually';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 import { confirmationLink } from '@/tests/setup/mailbox';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';

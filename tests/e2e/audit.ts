@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { designColourPair } from './designContrast';
-import { untilStill } from './still';
+import { untilStill } from '../../scripts/browser/still';
 
 /** Impacts that fail a journey; milder findings are only summarised. */
 const blocking = new Set(['serious', 'critical']);

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { RunningBackend } from '../setup/localBackend';
+import type { RunningBackend } from '../../scripts/localBackend';
 import { auditBothWays } from './audit';
-import { untilStill } from './still';
-import type { ScreenCheck } from './flows';
+import { untilStill } from '../../scripts/browser/still';
+import type { ScreenCheck } from '../../scripts/browser/flows';
 import { checkDoubledText } from './zoom';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');

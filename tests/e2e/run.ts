@@ -8,12 +8,12 @@ import type { Browser } from 'playwright-core';
 
 import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { expectNoGeminiKey } from '../../scripts/geminiKeyCheck';
-import { startLocalBackend } from '../setup/localBackend';
+import { startLocalBackend } from '../../scripts/localBackend';
 import { findingsSummary } from './audit';
-import { launchBrowser, localOnlyPage } from './browser';
+import { launchBrowser, localOnlyPage } from '../../scripts/browser/launch';
 import { ARTIFACTS } from './journey';
 import { journeys } from './journeys';
-import { serveBuild } from './staticServer';
+import { serveBuild } from '../../scripts/browser/staticServer';
 import { exportCheckedWebBuild, type BuildSettings } from './webBuild';
 
 // supabase-js wants a WebSocket constructor even when it never opens one (Node 20 has none).

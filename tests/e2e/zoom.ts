@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { untilStill } from './still';
+import { untilStill } from '../../scripts/browser/still';
 
 /** The phone's two viewports at 200% zoom: half as many CSS pixels each way. */
 const doubled = [

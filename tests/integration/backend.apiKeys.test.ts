@@ -9,7 +9,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { signJwt } from '@/supabase/local/jwt';
 import { callFunction, operation, type GeminiError } from '@/tests/setup/geminiFunction';
-import { projectSecretKey, projectToken, startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { projectSecretKey, projectToken, startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const publishableKey = process.env.LOCAL_BACKEND_PUBLISHABLE_KEY as string;

@@ -3,7 +3,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { getCurrentUser, signInWithPassword, signOut, signUp } from '@/backend/auth';
 import { supabase } from '@/backend/supabase';
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 function claims(accessToken: string): Record<string, unknown> {
   const payload = accessToken.split('.')[1] ?? '';

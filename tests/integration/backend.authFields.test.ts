@@ -3,7 +3,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 import { confirmationLink, mailsTo } from '@/tests/setup/mailbox';
 
 interface Refusal {

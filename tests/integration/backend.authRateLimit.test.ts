@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { readAuthRateLimits } from '@/supabase/local/authRateLimit';
 import { uniqueEmail } from '@/tests/setup/clients';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 // The limit the hosted project is given, which the local backend applies by default.
 const configured = readAuthRateLimits(readFileSync(path.join(__dirname, '..', '..', 'supabase', 'config.toml'), 'utf8'));

@@ -2,7 +2,7 @@ import { incrementDietPlanCount, readPlanCount } from '@/backend/planLimits';
 import { supabase } from '@/backend/supabase';
 import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 
 const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { checkOwnEntries, openDataFolder } from '@/supabase/local/dataFolder';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 // The folder's checks guard the embedded database, so run them on it even in a Postgres run.
 const embedded = { ...process.env, DATABASE_URL: '' };

@@ -1,5 +1,5 @@
 import type { LanProbeReport } from '@/tests/integration/lanProbe';
-import { startLocalBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend } from '@/scripts/localBackend';
 import { PRIVATE_ADDRESS, privateNetworkUnavailable, runInPrivateNetwork } from '@/tests/setup/privateNetwork';
 
 // What `npm run dev -- --lan` asks of the backend: a phone on the same network reaches it. The

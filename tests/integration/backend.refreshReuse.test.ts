@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { DEFAULT_REUSE_INTERVAL_SECONDS } from '@/supabase/local/refreshTokens';
 import { uniqueEmail } from '@/tests/setup/clients';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 // The jest run's backend keeps the project's interval of 10 s; a second one, started with 1 s,
 // shows what happens once an interval has passed.

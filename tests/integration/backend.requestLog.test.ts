@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { LoggedRequest } from '@/supabase/local/requestLog';
-import { startLocalBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend } from '@/scripts/localBackend';
 
 // The jest run's backend is in test mode, so its request log is open.
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';

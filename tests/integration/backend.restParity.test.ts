@@ -6,7 +6,7 @@ import { RestError } from '@/supabase/local/rest/errors';
 import { resolveFunction } from '@/supabase/local/rest/handler';
 
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
 const anonKey = () => process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '';

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
 

@@ -6,7 +6,7 @@ import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan } 
 import type { DietPlan } from '@/core/records';
 import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 
 /** Seeds a day's count as the server function would have left it (the app only reads it). */
 async function seedCount(userId: string, date: string, count: number): Promise<void> {

@@ -7,7 +7,7 @@ import { calculateAndUpdateMetrics, getUserMetrics, updateLoginStreak } from '@/
 import type { DietPlan } from '@/core/records';
 import { signInUserWithoutProfile } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 
 async function stored(userId: string) {
   const { data, error } = await readUserMetrics(userId);

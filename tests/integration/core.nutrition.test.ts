@@ -16,7 +16,7 @@ import { recipeFigures } from '@/supabase/local/gemini/nutritionWriter';
 import { recipes } from '@/supabase/local/gemini/recipes';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
-import { serviceRoleKey } from '@/tests/setup/localBackend';
+import { serviceRoleKey } from '@/scripts/localBackend';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;

@@ -18,7 +18,7 @@ import {
   userCalls,
   type GeminiError,
 } from '@/tests/setup/geminiFunction';
-import { projectToken } from '@/tests/setup/localBackend';
+import { projectToken } from '@/scripts/localBackend';
 
 expectModelChoiceLogs();
 

@@ -6,7 +6,7 @@ import { makeAiGenerator } from '@/core/aiGenerator';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { recordedRequests } from '@/supabase/local/gemini/control';
-import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 
 // A backend whose function is set to a model other than the app's default.
 const servedModel = 'gemini-2.5-flash';

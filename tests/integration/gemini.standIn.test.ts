@@ -9,7 +9,7 @@ import { queueReplies } from '@/supabase/local/gemini/control';
 import type { PantryName } from '@/supabase/local/gemini/pantry';
 import { tierFactors } from '@/supabase/local/gemini/planWriter';
 import { isAnimal } from '@/supabase/local/gemini/suitability';
-import { startLocalBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend } from '@/scripts/localBackend';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const apiKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;

@@ -8,7 +8,7 @@ import { buildRecommendationPrompt } from '@/core/prompts';
 import { sanitizeJsonResponse } from '@/core/jsonReply';
 import type { Recommendation } from '@/core/records';
 import { lanAddress } from '@/scripts/devAddress';
-import { startLocalBackend } from '@/tests/setup/localBackend';
+import { startLocalBackend } from '@/scripts/localBackend';
 import { PRIVATE_ADDRESS } from '@/tests/setup/privateNetwork';
 
 export interface LanProbeReport {

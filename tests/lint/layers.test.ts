@@ -32,6 +32,7 @@ describe('imports up the layers fail the lint step', () => {
     ['core/', 'screens/ by alias', 'core/probe.ts', "import Home from '@/screens/(tabs)/index';\nexport const h = Home;\n"],
     ['ui/', 'screens/ from a nested folder', 'ui/plans/probe.ts', "import Plans from '../../screens/(tabs)/plans';\nexport const p = Plans;\n"],
     ['state/', 'screens/ by alias', 'state/probe.ts', "import Plans from '@/screens/(tabs)/plans';\nexport const p = Plans;\n"],
+    ['scripts/', 'tests/ by a relative path', 'scripts/bench/probe.ts', "import { eventually } from '../../tests/setup/eventually';\nexport const e = eventually;\n"],
   ])('%s importing %s', async (layer, _how, file, source) => {
     const errors = await layerErrors(file, source);
     expect(errors).toHaveLength(1);
@@ -43,6 +44,7 @@ describe('imports up the layers fail the lint step', () => {
     ['ui/ importing core/ and backend/', 'ui/probe.ts', "import { supabase } from '../backend/supabase';\nimport { displayText } from '@/core/planView';\nexport const all = [supabase, displayText];\n"],
     ['core/ importing backend/', 'core/probe.ts', "import { readProfile } from '@/backend/profiles';\nexport const r = readProfile;\n"],
     ['backend/ importing itself', 'backend/probe.ts', "import { supabase } from './supabase';\nexport const s = supabase;\n"],
+    ['tests/ importing scripts/', 'tests/e2e/probe.ts', "import { serveBuild } from '../../scripts/browser/staticServer';\nexport const s = serveBuild;\n"],
   ])('%s passes', async (_case, file, source) => {
     await expect(layerErrors(file, source)).resolves.toEqual([]);
   });

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { expectNoGeminiKey } from '../../scripts/geminiKeyCheck';
 import { exportNative, NATIVE_PLATFORMS } from '../../scripts/nativeExport';
-import { startLocalBackend } from '../setup/localBackend';
+import { startLocalBackend } from '../../scripts/localBackend';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 

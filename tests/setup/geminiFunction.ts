@@ -4,7 +4,7 @@ import { handleGeminiFunction } from '@/supabase/functions/gemini/handler';
 import { readSettings, type GeminiFunctionSettings } from '@/supabase/functions/gemini/settings';
 
 import { newClient, type TestUser } from './clients';
-import { serviceRoleKey } from './localBackend';
+import { serviceRoleKey } from '../../scripts/localBackend';
 
 const backendUrl = () => process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const dataDir = () => process.env.LOCAL_BACKEND_DATA_DIR as string;

@@ -1,4 +1,4 @@
-import { startLocalBackend, type RunningBackend } from './localBackend';
+import { startLocalBackend, type RunningBackend } from '../../scripts/localBackend';
 
 declare global {
   var __LOCAL_BACKEND__: RunningBackend | undefined;

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DATA_ENTRIES } from '../../../supabase/local/dataFolder';
-import { startLocalBackend } from '../../setup/localBackend';
+import { startLocalBackend } from '../../../scripts/localBackend';
 import { confirmationLink } from '../../setup/mailbox';
 import { auditBothWays } from '../audit';
-import { completeWizard, expectVisible, fillWizard, openOnboarding, pageToSignIn, signUpThroughWizard, uniqueEmail } from '../flows';
+import { completeWizard, expectVisible, fillWizard, openOnboarding, pageToSignIn, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, auditAndZoom, screenshots, type Journey } from '../journey';
 
 export const journeys: Journey[] = [

@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 import { checkDoubledText } from '../zoom';
 
 const MISSING = 'Set your activity level on Profile to see your daily target.';

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab } from '../flows';
+import { expectVisible, openTab } from '../../../scripts/browser/flows';
 import { screenshots, type Context, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 

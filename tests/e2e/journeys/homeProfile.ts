@@ -1,6 +1,6 @@
 // A returning user: the Home dashboard, the Profile tab and signing out.
 import { auditBothWays } from '../audit';
-import { expectVisible } from '../flows';
+import { expectVisible } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 

@@ -1,7 +1,7 @@
 // The sign-in form from the keyboard alone.
 import path from 'node:path';
 
-import { expectVisible, uniqueEmail } from '../flows';
+import { expectVisible, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, type Journey } from '../journey';
 
 export const journeys: Journey[] = [

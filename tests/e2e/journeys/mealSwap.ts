@@ -8,7 +8,7 @@ import { planDays, type DayView } from '../../../core/planView';
 import type { NutritionEstimate } from '../../../core/nutrition';
 import type { DietPlan } from '../../../core/records';
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

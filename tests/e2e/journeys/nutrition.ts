@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 

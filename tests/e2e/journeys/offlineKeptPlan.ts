@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab } from '../flows';
+import { expectVisible, openTab } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 
 const PASSWORD = 'correct horse battery';
 const NOTICE = 'Offline: showing the plan saved on this device.';

@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { NUTRITION_PROMPT_HEADING } from '../../../core/prompts';
 import { queueReplies } from '../../../supabase/local/gemini/control';
 import { auditBothWays } from '../audit';
-import { completeWizard, expectVisible, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../flows';
+import { completeWizard, expectVisible, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 
 const PLAN_WARNING = 'Check this plan: it mentions foods you avoid.';
 /** How many grocery items are foods the user avoids, and which. */

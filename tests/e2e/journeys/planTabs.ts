@@ -1,6 +1,6 @@
 // A generated plan on the Plans, Recipes and Groceries tabs, with the daily limit.
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 

@@ -5,10 +5,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { audit, auditBothWays, viewports } from '../audit';
-import { expectVisible, openOnboarding } from '../flows';
+import { expectVisible, openOnboarding } from '../../../scripts/browser/flows';
 import { expectDrawnIn } from '../fonts';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 
 const PHOTO_HOST = 'images.pexels.com';
 

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectVisible } from '../flows';
+import { expectVisible } from '../../../scripts/browser/flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 
 const TITLES = ['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'];
 

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../flows';
+import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, type Journey } from '../journey';
-import { untilStill } from '../still';
+import { untilStill } from '../../../scripts/browser/still';
 
 const TABS = ['Home', 'Plans', 'Recipes', 'Groceries', 'Profile'] as const;
 /** More presses than any tab's own controls take to reach the bar. */

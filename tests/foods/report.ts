@@ -5,8 +5,8 @@
  *
  *   npm run bench:foods
  */
-import { aisleFigures, conditionReadings, familyFigures } from '../tests/foods/measure';
-import { dishes, heldOut } from '../tests/foods/dishes';
+import { aisleFigures, conditionReadings, familyFigures } from './measure';
+import { dishes, heldOut } from './dishes';
 
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 const verbose = process.argv.includes('--verbose');

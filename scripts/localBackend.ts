@@ -3,11 +3,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { signJwt, type JwtClaims } from '../../supabase/local/jwt';
-import { DATA_ENTRIES } from '../../supabase/local/dataFolder';
-import { JWT_SECRET_FILE } from '../../supabase/local/secrets';
+import { signJwt, type JwtClaims } from '../supabase/local/jwt';
+import { DATA_ENTRIES } from '../supabase/local/dataFolder';
+import { JWT_SECRET_FILE } from '../supabase/local/secrets';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const START_TIMEOUT_MS = 60_000;
 
 export interface RunningBackend {
