@@ -4,7 +4,7 @@ import { dashboardFigures, displayName, type DashboardFigures } from './dashboar
 import { getAIRecommendations, getUserMetrics, updateLoginStreak } from './metricsService';
 import { OFFLINE_AFTER_MS } from './keptPlan';
 import type { ListedRecommendation } from './records';
-import { knowProfile } from './sessionProfile';
+import { cacheProfile } from './sessionProfile';
 import { withinTime } from './timeLimit';
 
 export const OFFLINE_HOME_NOTICE = "You're offline. Connect to see your figures and recommendations.";
@@ -32,7 +32,7 @@ export async function loadUserData(view: DashboardView): Promise<void> {
     view.showOffline(unreachable);
     if (unreachable) return;
     if (!user) throw new Error('Not authenticated');
-    void knowProfile();
+    void cacheProfile();
     view.showName(displayName(user.email));
     await updateLoginStreak(user.id);
     view.showFigures(dashboardFigures(await getUserMetrics(user.id)));

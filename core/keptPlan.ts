@@ -186,7 +186,7 @@ async function keptReading(): Promise<PlanReading | undefined> {
  * Runs a plan read; when it fails for want of a connection, answers the plan kept for the
  * same user instead, marked offline. Any other failure, or no kept plan, fails as the read did.
  */
-export function orKeptPlan(read: () => Promise<DietPlan | null>): Promise<PlanReading> {
+export function withKeptPlanFallback(read: () => Promise<DietPlan | null>): Promise<PlanReading> {
   // Without a connection the auth client retries renewing an expired session for about 25 s
   // before it gives up: a read that slow shows the kept plan meanwhile, when there is one.
   return withinTime(readOrKept(read), OFFLINE_AFTER_MS, keptReading);

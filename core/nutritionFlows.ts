@@ -4,7 +4,7 @@ import { readNewestPlanNutrition, upsertPlanNutrition } from '@/backend/planNutr
 import { estimateNutrition } from './aiGenerator';
 import { NotAuthenticatedError } from './connection';
 import { getLatestStoredPlan, type StoredPlan } from './dietPlanStore';
-import { keepEstimate, keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
+import { keepEstimate, keepPlan, NO_PLAN_READING, withKeptPlanFallback, type PlanReading } from './keptPlan';
 import { estimableDays, mergedEstimate, NUTRITION_FAILURE_MESSAGE, readNutritionReply, unestimatedMeals, type NutritionEstimate } from './nutrition';
 
 /** A stored plan with its nutrition estimate, if one is stored for it. */
@@ -50,7 +50,7 @@ export async function newestPlanWithNutrition(userId: string): Promise<PlanWithN
 /** As `loadShownPlan`, with the plan's row and estimate: the Plans and Recipes tabs' read. */
 export async function loadShownPlanWithNutrition(): Promise<PlanNutritionReading> {
   let read: PlanWithNutrition | null = null;
-  const reading = await orKeptPlan(async () => {
+  const reading = await withKeptPlanFallback(async () => {
     const { user, unreachable } = await readCurrentUser();
     if (!user) throw new NotAuthenticatedError(unreachable);
     read = await newestPlanWithNutrition(user.id);

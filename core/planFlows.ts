@@ -4,7 +4,7 @@ import { readProfile } from '@/backend/profiles';
 import { generateDietPlan } from './aiGenerator';
 import { isConnectionFailure, isMissingRow, NotAuthenticatedError } from './connection';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, type StoredPlan } from './dietPlanStore';
-import { keepPlan, orKeptPlan, type PlanReading } from './keptPlan';
+import { keepPlan, withKeptPlanFallback, type PlanReading } from './keptPlan';
 import { calculateAndUpdateMetrics } from './metricsService';
 import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING, type PlanNutritionReading } from './nutritionFlows';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
@@ -26,7 +26,7 @@ export async function loadCurrentPlan(): Promise<DietPlan | null> {
 
 /** What the Recipes and Groceries tabs read at each focus: the newest plan, or without a connection the kept one. */
 export function loadShownPlan(): Promise<PlanReading> {
-  return orKeptPlan(loadCurrentPlan);
+  return withKeptPlanFallback(loadCurrentPlan);
 }
 
 /**

@@ -16,7 +16,7 @@ import type { KeptProfile } from './keptProfile';
 import type { ProfileRow } from './records';
 import { withinTime } from './timeLimit';
 
-export interface KnownProfile {
+export interface CachedProfile {
   userId: string;
   /** None when the user has no profile row. */
   row: KeptProfile | ProfileRow | null;
@@ -24,27 +24,27 @@ export interface KnownProfile {
   fromDevice?: boolean;
 }
 
-let known: KnownProfile | null = null;
+let cached: CachedProfile | null = null;
 // Counts the times the profile was forgotten, so a read that outlives a sign-out is dropped.
 let forgotten = 0;
 const listeners = new Set<() => void>();
 
-function setKnown(next: KnownProfile | null): void {
-  known = next;
+function setCached(next: CachedProfile | null): void {
+  cached = next;
   listeners.forEach((listener) => listener());
 }
 
 /** A row as read or written (none: the user has no row), kept on the device as well. */
 export function rememberProfile(userId: string, row: ProfileRow | null): void {
-  setKnown({ userId, row });
+  setCached({ userId, row });
   void keepProfile(userId, row);
 }
 
 /** A save that went through: its columns laid over the row known for that user. */
 export function rememberSavedColumns(userId: string, columns: Partial<ProfileRow>): void {
-  if (known?.userId !== userId || !known.row) return;
-  const row = { ...known.row, ...columns };
-  setKnown({ userId, row });
+  if (cached?.userId !== userId || !cached.row) return;
+  const row = { ...cached.row, ...columns };
+  setCached({ userId, row });
   void keepProfile(userId, row);
 }
 
@@ -53,12 +53,12 @@ export function forgetProfile(): void {
   forgotten += 1;
   sentToWizard = null;
   reading = null;
-  if (known !== null) setKnown(null);
+  if (cached !== null) setCached(null);
 }
 
-/** The profile known now; a new object after each change. */
-export function knownProfile(): KnownProfile | null {
-  return known;
+/** The cached profile; a new object after each change. */
+export function cachedProfile(): CachedProfile | null {
+  return cached;
 }
 
 export function subscribeToProfile(listener: () => void): () => void {
@@ -67,18 +67,18 @@ export function subscribeToProfile(listener: () => void): () => void {
 }
 
 /**
- * Makes the session user's profile known, reading the row only when it is not (or only the
+ * Caches the session user's profile, reading the row only when it is not cached (or only the
  * device's copy is); never fails. A failed read is logged and leaves it as it was, so the next
  * focus tries again.
  */
-export async function knowProfile(): Promise<void> {
+export async function cacheProfile(): Promise<void> {
   try {
     // From the device: without a connection the client cannot say who is signed in once the
     // access token is due for renewal, yet the session is still there.
     const userId = await storedSessionUserId();
     if (userId === null) return forgetProfile();
-    if (known?.userId === userId && !known.fromDevice) return;
-    if (known !== null && known.userId !== userId) forgetProfile();
+    if (cached?.userId === userId && !cached.fromDevice) return;
+    if (cached !== null && cached.userId !== userId) forgetProfile();
     // Tabs focused in quick turn share one read.
     if (reading?.userId !== userId) reading = { userId, done: readAndRemember(userId) };
     await reading.done;
@@ -107,18 +107,18 @@ async function readAndRemember(userId: string): Promise<void> {
     if (!current()) return;
     if ('offline' in read) {
       const kept = await keptForDeviceUser();
-      if (current() && !known && kept?.userId === userId && kept.profile) setKnown({ userId, row: kept.profile, fromDevice: true });
+      if (current() && !cached && kept?.userId === userId && kept.profile) setCached({ userId, row: kept.profile, fromDevice: true });
       return;
     }
     // What a save or another read remembered meanwhile is at least as fresh.
-    if (known?.userId !== userId || known.fromDevice) rememberProfile(userId, read.row);
+    if (cached?.userId !== userId || cached.fromDevice) rememberProfile(userId, read.row);
   } finally {
     if (reading?.userId === userId) reading = null;
   }
 }
 
 /** Whether the session user is known to have no profile row, read from the backend. */
-export function knownToHaveNoProfile(profile: KnownProfile | null): profile is KnownProfile & { row: null } {
+export function knownToHaveNoProfile(profile: CachedProfile | null): profile is CachedProfile & { row: null } {
   return profile !== null && profile.row === null && !profile.fromDevice;
 }
 
@@ -129,7 +129,7 @@ let sentToWizard: string | null = null;
  * True the first time the known profile says the session's user has no row: the moment to
  * open the wizard. Later screens that meet the missing row offer the wizard instead.
  */
-export function firstTimeWithoutProfile(profile: KnownProfile | null): boolean {
+export function firstTimeWithoutProfile(profile: CachedProfile | null): boolean {
   if (!knownToHaveNoProfile(profile) || sentToWizard === profile.userId) return false;
   sentToWizard = profile.userId;
   return true;

@@ -18,7 +18,7 @@ import {
   type MealSlot,
 } from './mealSwap';
 import { toPlanProfile, type ProfileRow } from './records';
-import { knownProfile, rememberProfile } from './sessionProfile';
+import { cachedProfile, rememberProfile } from './sessionProfile';
 
 /**
  * Swapping one meal, and undoing the last swap. The session keeps one swap at a time, its
@@ -95,7 +95,7 @@ export function forgetSwapsOfOthers(userId: string): void {
 }
 
 async function profileFor(userId: string): Promise<ProfileRow> {
-  const known = knownProfile();
+  const known = cachedProfile();
   // The copy kept on the device holds every column the prompt reads.
   if (known?.userId === userId && known.row) return { ...known.row, id: userId };
   const { data, error } = await readProfile(userId);

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { NutritionEstimate } from '@/core/nutrition';
 import { checkGroceryItems, checkPlan, noPlanChecks, restrictionsOf, type GroceryCheck, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import { planDays } from '@/core/planView';
-import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { cachedProfile, cacheProfile, subscribeToProfile } from '@/core/sessionProfile';
 
 /**
  * What the signed-in user's profile restricts, as known in this session: a change saved on
@@ -17,7 +17,7 @@ export function usePlanRestrictions(): Restrictions {
   const fields = useSyncExternalStore(subscribeToProfile, restrictionFields, restrictionFields);
   useFocusEffect(
     useCallback(() => {
-      void knowProfile();
+      void cacheProfile();
     }, []),
   );
   return useMemo(() => restrictionsOf(JSON.parse(fields) as Parameters<typeof restrictionsOf>[0]), [fields]);
@@ -25,7 +25,7 @@ export function usePlanRestrictions(): Restrictions {
 
 /** The known profile's allergies and diet, as text that stays equal while they do. */
 function restrictionFields(): string {
-  const row = knownProfile()?.row;
+  const row = cachedProfile()?.row;
   return JSON.stringify(row ? { allergies: row.allergies, diet_type: row.diet_type } : null);
 }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { firstTimeWithoutProfile, knownProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { firstTimeWithoutProfile, cachedProfile, subscribeToProfile } from '@/core/sessionProfile';
 
 /**
  * Opens the setup wizard the first time a screen reads the profile and finds no row (an
@@ -10,7 +10,7 @@ import { firstTimeWithoutProfile, knownProfile, subscribeToProfile } from '@/cor
  */
 export function useWizardForMissingProfile(): void {
   const router = useRouter();
-  const profile = useSyncExternalStore(subscribeToProfile, knownProfile, knownProfile);
+  const profile = useSyncExternalStore(subscribeToProfile, cachedProfile, cachedProfile);
   useEffect(() => {
     if (firstTimeWithoutProfile(profile)) router.replace('/profile-setup');
   }, [profile, router]);

@@ -6,7 +6,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { signOut } from '@/backend/auth';
 import { upsertProfile } from '@/backend/profiles';
-import { knownProfile } from '@/core/sessionProfile';
+import { cachedProfile } from '@/core/sessionProfile';
 import type { ProfileRow } from '@/core/records';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
@@ -178,6 +178,6 @@ describe('an allergy changed on Profile', () => {
     await focus('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await requests.settle();
-    expect(knownProfile()).toBeNull();
+    expect(cachedProfile()).toBeNull();
   });
 });

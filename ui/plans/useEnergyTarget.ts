@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { dailyEnergyTarget } from '@/core/energyTarget';
-import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { cachedProfile, cacheProfile, subscribeToProfile } from '@/core/sessionProfile';
 
 /**
  * The daily energy target in kilocalories: null when the profile lacks what it is estimated
@@ -12,7 +12,7 @@ import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionPro
 export type EnergyTarget = number | null | undefined;
 
 function currentTarget(): EnergyTarget {
-  const known = knownProfile();
+  const known = cachedProfile();
   if (known === null) return undefined;
   return known.row ? dailyEnergyTarget(known.row) : null;
 }
@@ -21,7 +21,7 @@ export function useEnergyTarget(): EnergyTarget {
   // Each focus makes sure the profile is known; tabs focused together share the one read.
   useFocusEffect(
     useCallback(() => {
-      void knowProfile();
+      void cacheProfile();
     }, []),
   );
   return useSyncExternalStore(subscribeToProfile, currentTarget, currentTarget);
