@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { defaultGeminiModel } from '@/backend/settings';
@@ -6,18 +6,23 @@ import { readSettings } from '@/supabase/functions/gemini/settings';
 import { designColourPairs } from '@/tests/e2e/designContrast';
 import { contrastRatio } from '@/tests/setup/contrast';
 
-const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+const ROOT = path.join(__dirname, '..', '..');
+const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+const docs = readdirSync(path.join(ROOT, 'docs')).filter((name) => name.endsWith('.md'));
+const doc = (name: string) => readFileSync(path.join(ROOT, 'docs', name), 'utf8');
+/** The README and everything under docs/. */
+const allDocs = [readme, ...docs.map(doc)].join('\n');
 
-describe('the README on models', () => {
+describe('the docs on models', () => {
   it('names no model but the built-in default, and shows how to list the ones a key can use', () => {
     // Any other name it recommended would be retired in its turn.
-    expect([...new Set(readme.match(/gemini-\d[\w.-]*/g))]).toEqual([defaultGeminiModel]);
-    expect(readme).toContain('https://generativelanguage.googleapis.com/v1/models');
+    expect([...new Set(allDocs.match(/gemini-\d[\w.-]*/g))]).toEqual([defaultGeminiModel]);
+    expect(doc('gemini.md')).toContain('https://generativelanguage.googleapis.com/v1/models');
   });
 });
 
-describe('the README on deploying the gemini function', () => {
-  const deploy = /Deploy it once[^\n]*\n\n```sh\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
+describe('the docs on deploying the gemini function', () => {
+  const deploy = /Deploy it once[^\n]*\n\n```sh\n([\s\S]*?)```/.exec(doc('gemini.md'))?.[1] ?? '';
 
   it('sets the key alone, and the function starts on it with what Supabase sets itself', () => {
     const secrets = [...deploy.matchAll(/supabase secrets set (.*)/g)].flatMap(([, args]) => (args ?? '').split(/\s+/).map((arg) => arg.split('=')[0]));
@@ -37,7 +42,16 @@ describe('the README on contrast', () => {
   });
 
   it('lists no pair the audit does not know', () => {
-    const section = readme.slice(readme.indexOf('## Colour contrast'), readme.indexOf('## Folders'));
+    const start = readme.indexOf('## Colour contrast');
+    const section = readme.slice(start, readme.indexOf('\n## ', start + 1));
     expect(section.match(/^\| `[^|]+ \| #/gm)).toHaveLength(designColourPairs.length);
+  });
+});
+
+describe('links between the README and docs/', () => {
+  it.each([['README.md', readme], ...docs.map((name) => [`docs/${name}`, doc(name)])])('%s links only to files that exist', (name, text) => {
+    const base = path.dirname(path.join(ROOT, name));
+    const targets = [...text.matchAll(/\]\(([^)#\s]+)(?:#[^)]*)?\)/g)].map(([, target]) => target ?? '').filter((target) => !/^[a-z]+:/.test(target));
+    for (const target of targets) expect([target, existsSync(path.join(base, target))]).toEqual([target, true]);
   });
 });
