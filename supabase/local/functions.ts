@@ -153,7 +153,8 @@ function answer(req: IncomingMessage, url: URL, ctx: FunctionsContext, body: Cou
   // The key itself is not checked for functions, but a secret one from a browser has leaked.
   const key = checkApiKey(req, ctx.keys);
   if (!key.ok && key.refusal === 'browser') return browserSecretReply();
-  if (ctx.verifyJwt) {
+  // A preflight carries no credentials: the gateway hands it to the function unchecked.
+  if (ctx.verifyJwt && req.method !== 'OPTIONS') {
     const token = bearerToken(req);
     if (!token) return gatewayReply(401, 401, 'Missing authorization header');
     if (!verifyProjectJwt(token, ctx.keys).ok) return gatewayReply(401, 401, 'Invalid JWT');

@@ -219,7 +219,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (requestUrl.pathname.startsWith(REQUEST_LOG_PREFIX)) return requestLog.answer(req, res, requestUrl);
       requestLog.record(req, requestUrl);
     }
-    if (req.method === 'OPTIONS') return sendEmpty(res, 204);
+    // A function answers its own preflight, as on a hosted project: it alone knows its headers.
+    if (req.method === 'OPTIONS' && !requestUrl.pathname.startsWith('/functions/v1/')) return sendEmpty(res, 204);
     if (closing && !fromFunction) {
       return sendJson(res, 503, { code: 'PGRST000', message: 'Server is shutting down', details: null, hint: null }, { Connection: 'close' });
     }

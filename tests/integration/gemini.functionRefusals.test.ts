@@ -18,6 +18,7 @@ import {
   userCalls,
   type GeminiError,
 } from '@/tests/setup/geminiFunction';
+import { purposeHeader } from '@/core/geminiConnection';
 import { projectToken } from '@/scripts/localBackend';
 
 expectModelChoiceLogs();
@@ -244,5 +245,24 @@ describe('the daily allowance', () => {
     ]);
     expect(results.map((result) => result.error?.code)).toEqual(Array(5).fill('42501'));
     expect(await userCalls(owner.user.id)).toEqual([]);
+  });
+});
+
+describe('a browser’s preflight to the function', () => {
+  // What a browser asks before the app's first call: the function answers it, so every header
+  // the app sends is allowed, the purpose among them.
+  it('allows every header the app sends, with no credentials asked for', async () => {
+    const reply = await fetch(`${backendUrl}/functions/v1/gemini/v1beta/models/any-model:generateContent`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `authorization,apikey,content-type,x-goog-api-client,${purposeHeader.toLowerCase()}`,
+      },
+    });
+    expect(reply.status).toBe(204);
+    const allowed = (reply.headers.get('access-control-allow-headers') ?? '').split(',').map((name) => name.trim().toLowerCase());
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'apikey', 'content-type', 'x-goog-api-client', purposeHeader.toLowerCase()]));
+    expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
   });
 });
