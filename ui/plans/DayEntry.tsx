@@ -7,10 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { gapSpoken, gapText } from '@/core/energyTargetText';
 import type { DayFigures } from '@/core/nutrition';
 import { energySpoken, energyText } from '@/core/nutritionText';
-import { slotTitle } from '@/core/mealSwap';
 import type { DayView } from '@/core/planView';
 
-import { SwapMealButton } from '../swap/SwapMealButton';
+import { MealSwapControl } from '../swap/SwapMealButton';
 import type { DaySwap } from '../swap/useMealSwap';
 import { theme } from '../theme';
 import { WarningMark } from '../WarningMark';
@@ -79,15 +78,7 @@ export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, s
                   </View>
                   {mark !== undefined && <WarningMark text={mark} />}
                 </View>
-                {swap && (
-                  <SwapMealButton
-                    title={slotTitle(day, meal)}
-                    running={swap.runningMeal === meal.key}
-                    blocked={swap.blocked}
-                    failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
-                    onPress={() => swap.onSwap(meal.key)}
-                  />
-                )}
+                {swap && <MealSwapControl swap={swap} day={day} meal={meal} />}
               </View>
             );
           })}

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DayFigures } from '@/core/nutrition';
-import { slotTitle } from '@/core/mealSwap';
 import type { DayView } from '@/core/planView';
 
 import { Card } from '../Card';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
-import { SwapMealButton } from '../swap/SwapMealButton';
+import { MealSwapControl } from '../swap/SwapMealButton';
 import type { DaySwap } from '../swap/useMealSwap';
 import { theme } from '../theme';
 import { WarningMark } from '../WarningMark';
@@ -36,15 +35,7 @@ export function RecipeDayCard({ day, marks, figures, swap }: RecipeDayCardProps)
               <Text style={styles.name}>{meal.name}</Text>
               {mark !== undefined && <WarningMark text={mark} />}
             </View>
-            {swap && (
-              <SwapMealButton
-                title={slotTitle(day, meal)}
-                running={swap.runningMeal === meal.key}
-                blocked={swap.blocked}
-                failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
-                onPress={() => swap.onSwap(meal.key)}
-              />
-            )}
+            {swap && <MealSwapControl swap={swap} day={day} meal={meal} />}
             <Text style={styles.prepTime}>{`Prep Time: ${meal.prepTime}`}</Text>
             {figures && <NutritionFigures figures={figures.meals.get(meal.key)} detail="all" style={styles.figures} />}
             <Text style={styles.recipe}>{meal.recipe}</Text>

@@ -1,7 +1,11 @@
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { slotTitle } from '@/core/mealSwap';
+import type { DayView, MealView } from '@/core/planView';
+
 import { theme } from '../theme';
+import type { DaySwap } from './useMealSwap';
 
 export interface SwapMealButtonProps {
   /** "Day 2 Lunch": the button is named "Swap Day 2 Lunch". */
@@ -57,3 +61,22 @@ const styles = StyleSheet.create({
   busy: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary },
   failure: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.error, marginTop: theme.spacing.xs },
 });
+
+export interface MealSwapControlProps {
+  swap: DaySwap;
+  day: DayView;
+  meal: MealView;
+}
+
+/** The swap button of one meal of a day, as its day's swap state has it. */
+export function MealSwapControl({ swap, day, meal }: MealSwapControlProps) {
+  return (
+    <SwapMealButton
+      title={slotTitle(day, meal)}
+      running={swap.runningMeal === meal.key}
+      blocked={swap.blocked}
+      failure={swap.failure?.mealKey === meal.key ? swap.failure.message : null}
+      onPress={() => swap.onSwap(meal.key)}
+    />
+  );
+}
