@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { nestedDeeperThan } from '../functions/gemini/requestBody';
+
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS, HEAD',
@@ -105,29 +107,12 @@ export function bearerToken(req: IncomingMessage): string | undefined {
 /** Deeper than any request of the app; far below what the parser's callers can recurse through. */
 export const MAX_JSON_DEPTH = 512;
 
-function nestingDeeperThan(text: string, limit: number): boolean {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const char = text[i];
-    if (inString) {
-      if (char === '\\') i += 1;
-      else if (char === '"') inString = false;
-    } else if (char === '"') inString = true;
-    else if (char === '[' || char === '{') {
-      depth += 1;
-      if (depth > limit) return true;
-    } else if (char === ']' || char === '}') depth -= 1;
-  }
-  return false;
-}
-
 /**
  * JSON.parse for request bodies. A document nested deeper than the limit fails like
  * malformed JSON, so each service answers it with its own 400 instead of running out of
  * stack further on (copying, stringifying or storing it).
  */
 export function parseRequestJson(text: string): unknown {
-  if (nestingDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  if (nestedDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
   return JSON.parse(text) as unknown;
 }

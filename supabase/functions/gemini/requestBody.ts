@@ -30,7 +30,7 @@ const invalid = (field: string, expected: string) => new Refusal(`Invalid JSON p
 export const maxJsonDepth = 100;
 
 /** Whether the JSON text nests objects and lists deeper than the limit (strings skipped). */
-function nestedDeeperThan(text: string, limit: number): boolean {
+export function nestedDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i += 1) {
