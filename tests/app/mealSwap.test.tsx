@@ -15,7 +15,7 @@ import { newClient, signUpTestUser } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { day, meal, plan, storePlan, storeProfile, watchRequests, figures, twoDayEstimate } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -54,8 +54,6 @@ afterEach(async () => {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const loggedPrefixes = () => errors.mock.calls.map(([prefix]) => prefix);
-const figures = (kcal: number, protein: number, carbs: number, fat: number) => ({ kcal, protein, carbs, fat });
-
 const groceries = [
   { name: 'Rice', quantity: '1 kg' },
   { name: 'Lentils', quantity: '200 g' },
@@ -64,28 +62,7 @@ const groceries = [
 const twoDays = () => plan([day(1, `${meals} Mon`, 1), day(2, `${meals} Tue`, 0)], groceries, 90);
 const oldLunch = () => `${meals} Tue lunch`;
 
-/** Day 1 adds up to 1,953 kcal, day 2 to 1,847 (its lunch 600); the average is 1,900. */
-const estimate = {
-  days: [
-    {
-      day: '1',
-      meals: [
-        { slot: 'Breakfast', ...figures(420, 20, 60, 12) },
-        { slot: 'Lunch', ...figures(523, 31.6, 55.2, 17.5) },
-        { slot: 'Dinner', ...figures(760, 40, 80, 25) },
-        { slot: 'Snack 1', ...figures(250, 8, 35.5, 10.5) },
-      ],
-    },
-    {
-      day: '2',
-      meals: [
-        { slot: 'Breakfast', ...figures(500, 25, 70, 15) },
-        { slot: 'Lunch', ...figures(600, 30, 60, 20) },
-        { slot: 'Dinner', ...figures(747, 35.4, 99.3, 30) },
-      ],
-    },
-  ],
-};
+const estimate = twoDayEstimate;
 
 const newLunch = () => meal(newDish, '25 minutes', 'Simmer the chickpeas in the sauce.');
 const swapReply = () => ({ meal: newLunch(), groceryList: [groceries[0], { name: 'Chickpeas', quantity: '1 can' }] });

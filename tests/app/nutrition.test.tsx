@@ -12,7 +12,7 @@ import { loggedPrefixes, watchErrorLog } from '@/tests/setup/errorLog';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { day, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
+import { day, plan, storePlan, storeProfile, watchRequests, figures, twoDayEstimate } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -45,30 +45,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 /** Two days: day 1 with one snack, day 2 without. */
 const twoDays = () => plan([day(1, `${meals} Mon`, 1), day(2, `${meals} Tue`, 0)], [], 90);
 
-const figures = (kcal: number, protein: number, carbs: number, fat: number) => ({ kcal, protein, carbs, fat });
-
-/** An estimate of `twoDays`: day 1 adds up to 1,953 kcal, day 2 to 1,847; the average is 1,900. */
-const estimate = {
-  days: [
-    {
-      day: '1',
-      meals: [
-        { slot: 'Breakfast', ...figures(420, 20, 60, 12) },
-        { slot: 'Lunch', ...figures(523, 31.6, 55.2, 17.5) },
-        { slot: 'Dinner', ...figures(760, 40, 80, 25) },
-        { slot: 'Snack 1', ...figures(250, 8, 35.5, 10.5) },
-      ],
-    },
-    {
-      day: '2',
-      meals: [
-        { slot: 'Breakfast', ...figures(500, 25, 70, 15) },
-        { slot: 'Lunch', ...figures(600, 30, 60, 20) },
-        { slot: 'Dinner', ...figures(747, 35.4, 99.3, 30) },
-      ],
-    },
-  ],
-};
+const estimate = twoDayEstimate;
 
 const queuePlan = (document: unknown) => queueReplies(baseUrl, { match: planMarker, text: JSON.stringify(document) });
 const queueEstimate = (reply: Omit<QueuedReply, 'match'>) => queueReplies(baseUrl, { match: meals, ...reply });

@@ -69,6 +69,34 @@ export function day(number: unknown, name: string, snacks: number) {
   };
 }
 
+export const figures = (kcal: number, protein: number, carbs: number, fat: number) => ({ kcal, protein, carbs, fat });
+
+/**
+ * An estimate of two plan days made with `day`: day 1 with one snack adds up to 1,953 kcal,
+ * day 2 with none to 1,847 (its lunch 600); the average is 1,900.
+ */
+export const twoDayEstimate = {
+  days: [
+    {
+      day: '1',
+      meals: [
+        { slot: 'Breakfast', ...figures(420, 20, 60, 12) },
+        { slot: 'Lunch', ...figures(523, 31.6, 55.2, 17.5) },
+        { slot: 'Dinner', ...figures(760, 40, 80, 25) },
+        { slot: 'Snack 1', ...figures(250, 8, 35.5, 10.5) },
+      ],
+    },
+    {
+      day: '2',
+      meals: [
+        { slot: 'Breakfast', ...figures(500, 25, 70, 15) },
+        { slot: 'Lunch', ...figures(600, 30, 60, 20) },
+        { slot: 'Dinner', ...figures(747, 35.4, 99.3, 30) },
+      ],
+    },
+  ],
+};
+
 export function plan(days: unknown[], groceryList: unknown[] = [{ name: 'Rice', quantity: '1 kg' }], totalBudget: unknown = 100): DietPlan {
   return { weeklyPlan: days, groceryList, totalBudget } as DietPlan;
 }
