@@ -17,6 +17,7 @@ import { recipes } from '@/supabase/local/gemini/recipes';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/scripts/localBackend';
+import { newestStableFlash } from '@/supabase/local/gemini/models';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
@@ -55,7 +56,7 @@ describe('the request, directly and through the gemini function', () => {
   it.each<[string, AiGenerator, string]>([
     // JSON mode lives on the API's v1beta; the function forwards to the version it was asked for.
     ['direct', direct, '/v1beta/models/gemini-3.5-flash:generateContent'],
-    ['function', viaFunction, '/v1beta/models/gemini-3.5-flash:generateContent'],
+    ['function', viaFunction, `/v1beta/models/${newestStableFlash}:generateContent`],
   ])('%s: one user turn with the meals, in JSON mode with the schema', async (mode, generator, path) => {
     const { plan, marker } = markedPlan();
     const estimate = await generator.estimateNutrition(daysOf(plan));

@@ -9,6 +9,7 @@ import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { newestStableFlash } from '@/supabase/local/gemini/models';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
@@ -83,7 +84,7 @@ describe('the same results and message texts in both modes', () => {
 
     // The function passed the SDK's request on with the server's key, adding only its output
     // cap and thinking effort, on v1beta, which takes both.
-    expect(functionRun.request?.path).toBe('/v1beta/models/gemini-3.5-flash:generateContent');
+    expect(functionRun.request?.path).toBe(`/v1beta/models/${newestStableFlash}:generateContent`);
     expect(functionRun.request?.keyFrom).toBe('header');
     const sent = directRun.request?.body as { generationConfig: object };
     const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 24576, thinkingConfig: { thinkingLevel: 'low' } } };

@@ -221,7 +221,8 @@ describe('the models the function forwards to', () => {
     const marker = randomUUID();
     const response = await runFunction(settings, token, JSON.stringify(appRequest(marker)), '/v1/models/gemini-1.0-pro:generateContent');
     expect(response.status).toBe(200);
-    expect((await recordedRequests(backendUrl, marker)).map((request) => request.path)).toEqual([forwardedPath]);
+    // Not the list's newest: the setting wins.
+    expect((await recordedRequests(backendUrl, marker)).map((request) => request.path)).toEqual(['/v1beta/models/gemini-3.5-flash:generateContent']);
   });
 });
 

@@ -5,6 +5,7 @@ import { readSettings, type GeminiFunctionSettings } from '@/supabase/functions/
 
 import { newClient, type TestUser } from './clients';
 import { serviceRoleKey } from '../../scripts/localBackend';
+import { newestStableFlash } from '@/supabase/local/gemini/models';
 
 const backendUrl = () => process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const dataDir = () => process.env.LOCAL_BACKEND_DATA_DIR as string;
@@ -12,7 +13,7 @@ const dataDir = () => process.env.LOCAL_BACKEND_DATA_DIR as string;
 /** The one operation the function serves, for the model the local stand-in answers. */
 export const operation = '/v1/models/gemini-3.5-flash:generateContent';
 /** Where the function forwards it: the model it chose, on v1beta. */
-export const forwardedPath = '/v1beta/models/gemini-3.5-flash:generateContent';
+export const forwardedPath = `/v1beta/models/${newestStableFlash}:generateContent`;
 
 export interface GeminiError {
   error: { code: number; message: string; status: string };

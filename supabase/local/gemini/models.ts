@@ -57,6 +57,7 @@ export const servedModels: ListedModel[] = [
   gemini('gemini-flash-lite-latest', 'Gemini Flash-Lite Latest', 'Gemini Flash-Lite Latest', 'Latest release of Gemini Flash-Lite'),
   gemini('gemini-3.1-flash-lite', 'Gemini 3.1 Flash-Lite', '3.1', 'Stable release of Gemini 3.1 Flash-Lite'),
   gemini('gemini-3.5-flash', 'Gemini 3.5 Flash', '3.5', 'Stable release of Gemini 3.5 Flash'),
+  gemini('gemini-3.6-flash', 'Gemini 3.6 Flash', '3.6', 'Stable release of Gemini 3.6 Flash'),
   gemini('gemini-3.5-flash-preview-tts', 'Gemini 3.5 Flash Preview TTS', '3.5-flash-preview-tts', 'Gemini 3.5 Flash Preview TTS', {
     inputTokenLimit: 8192,
     outputTokenLimit: 16384,
@@ -87,7 +88,7 @@ export const shutDownModels = [
 ];
 
 /** The live stable Flash model the stand-in serves when the backend is given no model. */
-export const newestStableFlash = 'gemini-3.5-flash';
+export const newestStableFlash = 'gemini-3.6-flash';
 
 /** The models served for a backend that also serves `extra`, a model of its own choosing. */
 export function modelsServed(extra: string): ListedModel[] {
