@@ -53,6 +53,12 @@ const substitutes = [
     request: './lib/locks',
     file: here('authLocks.web.ts'),
   },
+  {
+    why: 'the app draws no Material symbol (no SymbolView, no native tabs), so the font expo-symbols registers for them stays out',
+    importer: /[\\/]node_modules[\\/]expo-symbols[\\/]build[\\/]android[\\/]weights[\\/]regular[\\/]index\.js$/,
+    request: '@expo-google-fonts/material-symbols/400Regular',
+    file: here('materialSymbols.ts'),
+  },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
 ];

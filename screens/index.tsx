@@ -7,9 +7,29 @@ import { hasStoredSession, storedSessionUserId } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
 import { afterTimeout } from '@/core/timeLimit';
 import { useAppFonts } from '@/ui/fontLoading';
+import { loadInBackground } from '@/ui/loadInBackground';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
+/** The screens after the gate, loaded while its logo plays (the web build splits them by route). */
+const laterScreens = [
+  () => import('./onboarding/_layout'),
+  () => import('./onboarding/index'),
+  () => import('./auth/index'),
+  () => import('./profile-setup/_layout'),
+  () => import('./profile-setup/index'),
+  () => import('./profile-setup/goals'),
+  () => import('./profile-setup/diet'),
+  () => import('./profile-setup/allergies'),
+  () => import('./profile-setup/health-issues'),
+  () => import('./(tabs)/_layout'),
+  () => import('./(tabs)/index'),
+  () => import('./(tabs)/plans'),
+  () => import('./(tabs)/recipes'),
+  () => import('./(tabs)/groceries'),
+  () => import('./(tabs)/profile'),
+];
 
 /** The launch gate: logo while the session is read, then the tab shell or the onboarding carousel. */
 export default function Index() {
@@ -30,6 +50,11 @@ export default function Index() {
       replace: (target) => router.replace(target),
     });
   }, [fontsLoaded, fontsFailed, router]);
+
+  // Once the logo is drawn, the screens that follow load while it plays.
+  useEffect(() => {
+    if (settled) loadInBackground(laterScreens);
+  }, [settled]);
 
   // Until the fonts settle the held splash screen covers the display.
   if (!settled) return null;

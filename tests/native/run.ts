@@ -9,6 +9,7 @@ import path from 'node:path';
 import { devAppSettings } from '../../scripts/devAppSettings.mjs';
 import { expectNoGeminiKey } from '../../scripts/geminiKeyCheck';
 import { exportNative, NATIVE_PLATFORMS } from '../../scripts/nativeExport';
+import { FACES } from '../../scripts/webFonts/faces';
 import { startLocalBackend } from '../setup/localBackend';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   const problems: string[] = [];
   try {
     // `npm run dev`'s settings: the gemini function mode, with no Gemini key or address.
-    const { bundles, appConfig } = exportNative(outDir, { EXPO_PUBLIC_GEMINI_BASE_URL: '', ...devAppSettings(backend) });
+    const { bundles, assets, appConfig } = exportNative(outDir, { EXPO_PUBLIC_GEMINI_BASE_URL: '', ...devAppSettings(backend) });
     for (const platform of NATIVE_PLATFORMS) {
       const own = bundles.filter((bundle) => bundle.platform === platform);
       if (own.length !== 1) {
@@ -31,6 +32,13 @@ async function main(): Promise<void> {
       // The tagline is one of the app's own strings: the bundle is the app, not an empty shell.
       if (!readFileSync(path.join(outDir, bundle.file), 'latin1').includes('AI Powered Diet Planning')) problems.push(`${platform}: ${bundle.file} lacks the app's own text`);
       console.log(`${bundle.hermes ? '✓' : '✕'} ${platform}: ${bundle.file}, ${mib(bundle.bytes)} of Hermes bytecode`);
+      // The app draws its five faces and nothing else: a library's font (icon sets, symbols) must not ride along.
+      const fonts = assets.filter((asset) => asset.platform === platform && /\.(ttf|otf)$/.test(asset.source)).map((asset) => asset.source);
+      const faces = FACES.map((face) => `node_modules/${face.ttf}`);
+      const strangers = fonts.filter((font) => !faces.includes(font));
+      const absent = faces.filter((face) => !fonts.includes(face));
+      if (strangers.length || absent.length) problems.push(`${platform}: fonts shipped ${fonts.join(', ')}; expected the five faces alone`);
+      else console.log(`✓ ${platform}: ships the app's five faces and no other font`);
     }
     const config = JSON.parse(readFileSync(path.join(outDir, appConfig), 'utf8')) as { extra?: { supabase?: { url?: string } } };
     if (config.extra?.supabase?.url !== backend.url) problems.push(`the embedded app configuration names ${JSON.stringify(config.extra?.supabase?.url)}, not ${backend.url}`);

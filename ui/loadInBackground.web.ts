@@ -1,0 +1,15 @@
+// The web build loads each route's code on first use; the launch gate hands its later screens
+// here while the logo plays, so no screen a user reaches waits for a download. Each loader is
+// the same split point the router opens, so the browser fetches every chunk once.
+
+let started = false;
+
+/** Starts every loader once, in the background. */
+export function loadInBackground(loaders: readonly (() => Promise<unknown>)[]): void {
+  if (started) return;
+  started = true;
+  for (const load of loaders) {
+    // A chunk that fails (no connection) is fetched again by the router when its screen opens.
+    load().catch(() => {});
+  }
+}
