@@ -4,7 +4,7 @@ import path from 'node:path';
 import * as tslibHelpers from './tslib';
 
 const { substitutes, substituteFor } = jest.requireActual<{
-  substitutes: { request: string; file: string }[];
+  substitutes: { request: string | RegExp; file: string }[];
   substituteFor(importer: string, request: string, platform: string): string | null;
 }>('./substitutes');
 
@@ -37,6 +37,11 @@ describe('which imports the bundles take substitutes for', () => {
     ['the Gemini SDK from the generator', path.join(ROOT, 'core', 'aiGenerator.ts'), '@google/generative-ai', 'ios', here('generativeAi.ts')],
     ['the Material Symbols font from expo-symbols, on Android', modules('expo-symbols', 'build', 'android', 'weights', 'regular', 'index.js'), '@expo-google-fonts/material-symbols/400Regular', 'android', here('materialSymbols.ts')],
     ['the Material Symbols font from the app', path.join(ROOT, 'ui', 'fonts.ts'), '@expo-google-fonts/material-symbols/400Regular', 'android', null],
+    ["a picture of expo-router's sitemap, on Android", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'android', here('noPicture.js')],
+    ["the JS header's back icon, on iOS", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'HeaderBackButton.js'), '../../../../assets/react-navigation/elements/back-icon.png', 'ios', here('noPicture.js')],
+    ["a picture of expo-router's sitemap, on the web", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'web', null],
+    ["expo-router's code itself, on a phone", modules('expo-router', 'build', 'views', 'Sitemap.js'), '../utils/url', 'android', null],
+    ['a picture of the app, on a phone', path.join(ROOT, 'ui', 'onboarding', 'OnboardingPhoto.tsx'), '../../assets/icon.png', 'android', null],
     ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
   ])('%s', (_case, importer, request, platform, expected) => {
     expect(substituteFor(importer, request, platform)).toBe(expected);

@@ -32,13 +32,14 @@ async function main(): Promise<void> {
       // The tagline is one of the app's own strings: the bundle is the app, not an empty shell.
       if (!readFileSync(path.join(outDir, bundle.file), 'latin1').includes('AI Powered Diet Planning')) problems.push(`${platform}: ${bundle.file} lacks the app's own text`);
       console.log(`${bundle.hermes ? '✓' : '✕'} ${platform}: ${bundle.file}, ${mib(bundle.bytes)} of Hermes bytecode`);
-      // The app draws its five faces and nothing else: a library's font (icon sets, symbols) must not ride along.
-      const fonts = assets.filter((asset) => asset.platform === platform && /\.(ttf|otf)$/.test(asset.source)).map((asset) => asset.source);
+      // The app draws its five faces and its own pictures: a library's font or picture (icon sets, symbols, its own screens') must not ride along.
+      const shipped = assets.filter((asset) => asset.platform === platform).map((asset) => asset.source);
       const faces = FACES.map((face) => `node_modules/${face.ttf}`);
-      const strangers = fonts.filter((font) => !faces.includes(font));
-      const absent = faces.filter((face) => !fonts.includes(face));
-      if (strangers.length || absent.length) problems.push(`${platform}: fonts shipped ${fonts.join(', ')}; expected the five faces alone`);
-      else console.log(`✓ ${platform}: ships the app's five faces and no other font`);
+      const strangers = shipped.filter((source) => source.startsWith('node_modules/') && !faces.includes(source));
+      const absent = faces.filter((face) => !shipped.includes(face));
+      if (strangers.length) problems.push(`${platform}: ships library assets the app never draws: ${strangers.join(', ')}`);
+      if (absent.length) problems.push(`${platform}: lacks the faces ${absent.join(', ')}`);
+      if (!strangers.length && !absent.length) console.log(`✓ ${platform}: ships ${shipped.length} assets, the app's five faces and no library's font or picture`);
     }
     const config = JSON.parse(readFileSync(path.join(outDir, appConfig), 'utf8')) as { extra?: { supabase?: { url?: string } } };
     if (config.extra?.supabase?.url !== backend.url) problems.push(`the embedded app configuration names ${JSON.stringify(config.extra?.supabase?.url)}, not ${backend.url}`);
