@@ -12,10 +12,8 @@ import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
-/** The screens after the gate, loaded while its logo plays (the web build splits them by route). */
+/** The screens after the gate and the carousel, loaded while the logo plays (the web build splits them by route). */
 const laterScreens = [
-  () => import('./onboarding/_layout'),
-  () => import('./onboarding/index'),
   () => import('./auth/index'),
   () => import('./profile-setup/_layout'),
   () => import('./profile-setup/index'),
