@@ -117,6 +117,12 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
     if ('text' in until) await paintedText(page, until.text);
     else await paintedElement(page, until.element);
     await page.waitForTimeout(1000);
+    // The first page's own scripts are all asked for before the logo: nothing is drawn without them.
+    const { logoInserted, started } = await page.evaluate(() => ({
+      logoInserted: window.__probes?.elements.logo?.inserted ?? null,
+      started: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
+    }));
+    const startOf = new Map(started.map(([pathname, time]) => [decodeURIComponent(pathname), time]));
     const bytes = { script: 0, fonts: 0, images: 0, other: 0 };
     const background = { script: 0, fonts: 0, images: 0, other: 0 };
     const scripts = { own: [] as string[], background: [] as string[] };
@@ -125,7 +131,9 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
       const served = existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
       const contents = readFileSync(served);
       const size = TEXT_FILE.test(served) ? gzipSync(contents, { level: 9 }).length : contents.length;
-      const later = servedInBackground(served);
+      const requested = startOf.get(pathname);
+      const afterLogo = logoInserted !== null && requested !== undefined && requested > logoInserted;
+      const later = afterLogo && servedInBackground(served);
       const into = later ? background : bytes;
       if (served.endsWith('.js')) (later ? scripts.background : scripts.own).push(path.basename(served));
       if (served.endsWith('.js') || served.endsWith('.html')) into.script += size;
@@ -140,14 +148,13 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
 }
 
 /**
- * Whether a script is a later screen's code: its source map names route files, none of them on
- * the way to the first carousel page. The entry and the shared chunk name no route file.
+ * Whether a script asked for after the logo is a later screen's code: it holds no route file on
+ * the way to the first carousel page (the shared chunk of the later screens holds none at all).
  */
 function servedInBackground(file: string): boolean {
   if (!file.endsWith('.js') || !existsSync(`${file}.map`)) return false;
   const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
-  const routes = sources.filter((source) => source.startsWith('/screens/'));
-  return routes.length > 0 && routes.every((route) => !FIRST_PAGE_ROUTES.includes(route));
+  return !sources.some((source) => FIRST_PAGE_ROUTES.includes(source));
 }
 
 const sumOf = (bytes: Bytes) => Object.values(bytes).reduce((sum, part) => sum + part, 0);
