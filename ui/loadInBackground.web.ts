@@ -4,12 +4,17 @@
 
 let started = false;
 
-/** Starts every loader once, in the background. */
+/** Starts every loader once, in the background, after the next frame is drawn. */
 export function loadInBackground(loaders: readonly (() => Promise<unknown>)[]): void {
   if (started) return;
   started = true;
-  for (const load of loaders) {
-    // A chunk that fails (no connection) is fetched again by the router when its screen opens.
-    load().catch(() => {});
-  }
+  // After the frame, so the logo's first paint never waits on the chunks' download or evaluation.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const load of loaders) {
+        // A chunk that fails (no connection) is fetched again by the router when its screen opens.
+        load().catch(() => {});
+      }
+    }, 0),
+  );
 }
