@@ -12,16 +12,14 @@ import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
-/** The screens after the gate and the carousel, loaded while the logo plays (the web build splits them by route). */
+/** The screens after the gate and the carousel, loaded while the logo plays (the web build splits them by route; the layouts come with the entry). */
 const laterScreens = [
   () => import('./auth/index'),
-  () => import('./profile-setup/_layout'),
   () => import('./profile-setup/index'),
   () => import('./profile-setup/goals'),
   () => import('./profile-setup/diet'),
   () => import('./profile-setup/allergies'),
   () => import('./profile-setup/health-issues'),
-  () => import('./(tabs)/_layout'),
   () => import('./(tabs)/index'),
   () => import('./(tabs)/plans'),
   () => import('./(tabs)/recipes'),
