@@ -55,20 +55,26 @@ export async function getCurrentUser(): Promise<CurrentUser | null> {
 }
 
 /**
- * The id of the account whose session is stored on the device, read from the device alone:
- * without a connection the client cannot answer who is signed in once the access token is
- * due for renewal. Null when no session is stored or it cannot be read.
+ * The account whose session is stored on the device, read from the device alone: without a
+ * connection the client cannot answer who is signed in once the access token is due for
+ * renewal. Null when no session is stored or it cannot be read.
  */
-export async function storedSessionUserId(): Promise<string | null> {
+export async function storedSessionUser(): Promise<CurrentUser | null> {
   try {
     const text = await secureStorage.getItem(supabase().sessionKey);
     const stored: unknown = text ? JSON.parse(text) : null;
     const user: unknown = typeof stored === 'object' && stored !== null && 'user' in stored ? stored.user : null;
-    const id: unknown = typeof user === 'object' && user !== null && 'id' in user ? user.id : null;
-    return typeof id === 'string' && id.length > 0 ? id : null;
+    if (typeof user !== 'object' || user === null || !('id' in user) || typeof user.id !== 'string' || user.id.length === 0) return null;
+    const email = 'email' in user && typeof user.email === 'string' ? user.email : undefined;
+    return { id: user.id, email };
   } catch {
     return null;
   }
+}
+
+/** The id of the account whose session is stored on the device; null when there is none. */
+export async function storedSessionUserId(): Promise<string | null> {
+  return (await storedSessionUser())?.id ?? null;
 }
 
 /** The id of the session's user, read on the device (renewed first when due); null when signed out. */
@@ -106,4 +112,22 @@ export async function signInWithPassword(email: string, password: string): Promi
 export async function signOut(): Promise<AuthResult> {
   const { error } = await supabase().auth.signOut();
   return result(error);
+}
+
+/** What the app follows of the auth client's session: it ended, or a user's began or was read at start. */
+export type SessionChange = { kind: 'ended' } | { kind: 'user'; userId: string };
+
+/**
+ * Calls `listener` on each change of the client's session: ended (signed out here, or the
+ * client dropped a session the server refused), and a user's session at start or at a sign-in.
+ * Renewals are not reported. Answers the unsubscribe.
+ */
+export function onSessionChange(listener: (change: SessionChange) => void): () => void {
+  // The client awaits its listeners inside its own lock, so this one returns at once: work
+  // that calls the client again would otherwise wait for itself.
+  const { data } = supabase().auth.onAuthStateChange((event, session) => {
+    if (event === 'SIGNED_OUT') listener({ kind: 'ended' });
+    else if ((event === 'SIGNED_IN' || event === 'INITIAL_SESSION') && session) listener({ kind: 'user', userId: session.user.id });
+  });
+  return () => data.subscription.unsubscribe();
 }

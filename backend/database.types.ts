@@ -89,16 +89,19 @@ export type Database = {
         Row: {
           calls: number
           day: string
+          purpose: string
           user_id: string
         }
         Insert: {
           calls: number
           day: string
+          purpose?: string
           user_id: string
         }
         Update: {
           calls?: number
           day?: string
+          purpose?: string
           user_id?: string
         }
         Relationships: []
@@ -214,6 +217,7 @@ export type Database = {
           allowance_input: number
           day_input: string
           project_cap_input: number
+          purpose_input: string
           user_id_input: string
         }
         Returns: string
@@ -227,7 +231,11 @@ export type Database = {
         Returns: undefined
       }
       refund_gemini_call: {
-        Args: { day_input: string; user_id_input: string }
+        Args: {
+          day_input: string
+          purpose_input: string
+          user_id_input: string
+        }
         Returns: undefined
       }
     }

@@ -4,8 +4,8 @@ import type { BackendResult, ProfileInsert, ProfileRow, ProfileUpdate } from './
 
 /** The user's whole profile row; "PGRST116" when there is none. */
 export async function readProfile(userId: string): Promise<BackendResult<ProfileRow | null>> {
-  const { data, error } = await supabase().from('profiles').select('*').eq('id', userId).single();
-  return { data: data ?? null, error: toBackendError(error) };
+  const { data, error, status } = await supabase().from('profiles').select('*').eq('id', userId).single();
+  return { data: data ?? null, error: toBackendError(error, status) };
 }
 
 /** Sets every given column of the row with this id, as given. */

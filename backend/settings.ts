@@ -17,9 +17,10 @@ export interface GeminiSettings {
   model: string;
 }
 
-// The service retires models on a schedule, so the name is a setting; this is the one the app
-// was built against.
-export const defaultGeminiModel = 'gemini-2.0-flash';
+// The service retires models on a schedule, so the name is a setting; this is a live stable
+// Flash model. In function mode the function forwards to a model of its own choosing, so an
+// installed app outlives this name.
+export const defaultGeminiModel = 'gemini-3.5-flash';
 
 export type SettingsCheck<T> = { ok: true; settings: T } | { ok: false; missing: string[] };
 

@@ -62,7 +62,7 @@ async function call(client: Client, c: Case): Promise<{ seen: Seen[]; outcome: u
   seen = [];
   next = c.reply;
   const model = new client.GoogleGenerativeAI('key-123').getGenerativeModel(
-    { model: c.model ?? 'gemini-2.0-flash', generationConfig: {}, safetySettings: [] },
+    { model: c.model ?? 'gemini-3.5-flash', generationConfig: {}, safetySettings: [] },
     { apiVersion: 'v1', baseUrl: (c.baseUrl ?? (() => base))() },
   );
   let outcome: unknown;
@@ -123,7 +123,7 @@ describe('the lighter Gemini client against the SDK', () => {
     expect(requests).toEqual([
       {
         method: 'POST',
-        url: '/v1/models/gemini-2.0-flash:generateContent',
+        url: '/v1/models/gemini-3.5-flash:generateContent',
         headers: { 'content-type': 'application/json', 'x-goog-api-key': 'key-123', 'x-goog-api-client': 'genai-js/0.24.1', authorization: undefined },
         body: JSON.stringify({ generationConfig: {}, safetySettings: [], ...prompt }),
       },
@@ -135,7 +135,7 @@ describe('the lighter Gemini client against the SDK', () => {
     ['an abort signal', { signal: new AbortController().signal }],
   ])('refuses %s, which it does not implement, rather than ignoring it', async (_case, options) => {
     next = reply(candidate([{ text: 'ok' }]));
-    const model = new Lighter.GoogleGenerativeAI('key').getGenerativeModel({ model: 'gemini-2.0-flash' }, { baseUrl: base });
+    const model = new Lighter.GoogleGenerativeAI('key').getGenerativeModel({ model: 'gemini-3.5-flash' }, { baseUrl: base });
     await expect(model.generateContent(prompt, options)).rejects.toThrow(/not supported by this app's Gemini client/);
     expect(seen).toEqual([]);
   });

@@ -1,18 +1,15 @@
 import { readFoods, wordsOf, type FoodFamily, type TextWord } from './foodReading';
+import { aisles, foods, type Aisle } from './foods';
 import type { GroceryRow } from './groceryMarks';
 
 /**
- * Which aisle of a shop a grocery item is found in, read from its name. The food reading
- * says what an item is (its families, meat or not); the tables here say only where such
- * things stand, and name the items no family covers (fruit and vegetables, spices, drinks,
- * staples) or whose family stands elsewhere (bread is gluten, but it is in the bakery).
+ * Which aisle of a shop a grocery item is found in, read from its name: the food table gives
+ * each food's aisle, or its family decides; the words here only say how an item is kept.
  */
 
-/** The sections in the order of a walk through the shop. */
-export const aisles = ['Produce', 'Bakery', 'Dairy & Eggs', 'Meat & Fish', 'Pantry', 'Spices & Condiments', 'Frozen', 'Drinks', 'Other'] as const;
-export type Aisle = (typeof aisles)[number];
+export { aisles, type Aisle };
 
-/** Where each food family stands, when no name below places the item. */
+/** Where each food family stands, when the table gives a food no aisle of its own. */
 const aisleByFamily: Record<FoodFamily | 'meat', Aisle> = {
   dairy: 'Dairy & Eggs',
   egg: 'Dairy & Eggs',
@@ -25,48 +22,6 @@ const aisleByFamily: Record<FoodFamily | 'meat', Aisle> = {
   soy: 'Pantry',
   sesame: 'Pantry',
 };
-
-/** Names that place an item, written as a list would write them (plural or not, any case). */
-const aisleNames: Record<Exclude<Aisle, 'Other'>, string[]> = {
-  Produce: [
-    'fruit', 'vegetable', 'veggie', 'salad', 'greens', 'apple', 'banana', 'berries', 'blueberries', 'strawberries', 'raspberries',
-    'blackberries', 'cranberries', 'grapes', 'orange', 'lemon', 'lime', 'grapefruit', 'mango', 'pineapple', 'peach', 'pear', 'plum',
-    'cherries', 'kiwi', 'melon', 'watermelon', 'dates', 'figs', 'pomegranate', 'papaya', 'coconut', 'avocado', 'tomatoes', 'spinach',
-    'kale', 'lettuce', 'arugula', 'rocket', 'cabbage', 'broccoli', 'cauliflower', 'carrots', 'celery', 'cucumber', 'zucchini', 'courgette',
-    'eggplant', 'aubergine', 'onion', 'shallot', 'leek', 'scallions', 'green onion', 'spring onion', 'potatoes', 'sweet potatoes', 'yam',
-    'squash', 'pumpkin', 'mushrooms', 'bell pepper', 'red pepper', 'green pepper', 'yellow pepper', 'sweet pepper', 'jalapeno',
-    'chili pepper', 'corn', 'peas', 'green beans', 'snap peas', 'asparagus', 'beetroot', 'beets', 'radishes', 'sprouts', 'bok choy',
-    'okra', 'artichoke', 'fennel', 'turnip', 'parsnip', 'apricots', 'nectarines', 'tofu', 'garlic clove',
-    'lemon juice', 'lime juice', 'zucchini noodles', 'cauliflower rice',
-  ],
-  Bakery: [
-    'bread', 'loaf', 'buns', 'rolls', 'bagels', 'croissant', 'baguette', 'pita', 'naan', 'tortillas', 'wraps', 'muffins',
-    'english muffin', 'brioche', 'sourdough', 'ciabatta', 'focaccia', 'crumpets', 'pastries',
-  ],
-  'Dairy & Eggs': ['coconut yogurt', 'almond milk', 'oat milk', 'rice milk', 'soy milk', 'cashew milk', 'soy drink', 'oat drink', 'almond drink'],
-  'Meat & Fish': [],
-  Pantry: [
-    'rice', 'quinoa', 'oats', 'granola', 'cereal', 'muesli', 'lentils', 'beans', 'chickpeas', 'noodles', 'polenta',
-    'cornmeal', 'flour', 'sugar', 'honey', 'syrup', 'oil', 'stock', 'broth', 'seeds', 'chia', 'flaxseed', 'crackers', 'rice cakes',
-    'chips', 'popcorn', 'chocolate', 'cocoa', 'cocoa powder', 'baking powder', 'baking soda', 'yeast', 'raisins', 'dried fruit',
-    'coconut milk', 'coconut cream', 'tomato paste', 'tomato sauce', 'pasta sauce', 'marinara sauce', 'passata', 'jam',
-    'protein powder', 'oatmeal', 'bread crumbs', 'water chestnuts',
-  ],
-  'Spices & Condiments': [
-    'salt', 'pepper', 'peppercorns', 'black pepper', 'spice', 'seasoning', 'herbs', 'cumin', 'paprika', 'turmeric', 'cinnamon',
-    'nutmeg', 'cloves', 'cardamom', 'cayenne', 'chili flakes', 'chili powder', 'curry', 'garam masala', 'oregano', 'bay leaves',
-    'vanilla', 'powder', 'mustard', 'ketchup', 'mayonnaise', 'mayo', 'vinegar', 'sauce', 'sriracha', 'salsa', 'tamari', 'miso',
-    'worcestershire', 'dressing', 'relish', 'pickles', 'capers', 'olives',
-  ],
-  Frozen: ['ice cream', 'sorbet', 'gelato', 'frozen yogurt', 'edamame'],
-  Drinks: [
-    'water', 'sparkling water', 'juice', 'coffee', 'coffee beans', 'tea', 'green tea', 'wine', 'beer', 'soda', 'kombucha', 'lemonade',
-    'coconut water',
-  ],
-};
-
-/** Fresh herbs and roots: in Produce, with the spices once dried or ground. */
-const herbs = ['basil', 'parsley', 'cilantro', 'coriander', 'mint', 'dill', 'thyme', 'rosemary', 'sage', 'chives', 'ginger', 'garlic', 'lemongrass', 'chili'];
 
 /** Words that say how an item is kept: they place it whatever it is. */
 const keptAs: [words: string[], aisle: Aisle][] = [
@@ -82,10 +37,13 @@ type Placing = { aisle: Aisle; herb: boolean };
 /** The tables in the food reading's form: singular words, lower case, one blank between. */
 const placings = new Map<string, Placing>();
 const normal = (name: string) => wordsOf(name).join(' ');
-for (const [aisle, names] of Object.entries(aisleNames) as [Aisle, string[]][]) {
-  for (const name of names) placings.set(normal(name), { aisle, herb: false });
+// Later rows of the same name refine earlier ones; a row without an aisle leaves it to the family.
+for (const food of foods) {
+  for (const name of food.names) {
+    if (food.aisle) placings.set(normal(name), { aisle: food.aisle, herb: food.kinds.includes('herb') });
+    else placings.delete(normal(name));
+  }
 }
-for (const name of herbs) placings.set(normal(name), { aisle: 'Produce', herb: true });
 const keptAsWord = new Map(keptAs.flatMap(([words, aisle]) => words.map((word) => [normal(word), aisle] as const)));
 const dried = new Set(driedWords.map(normal));
 const longestName = Math.max(...[...placings.keys()].map((name) => name.split(' ').length));
@@ -130,6 +88,16 @@ function familiesIn(name: string): Found[] {
  * ground produce goes to the shelves. Names of nothing known go to Other.
  */
 export function aisleOf(name: string): Aisle {
+  // "Hamburger buns, whole wheat": what follows a comma or bracket only qualifies the item.
+  const head = name.split(/[,(]/)[0] ?? '';
+  if (head.trim() !== '' && head !== name) {
+    const aisle = aisleOfWhole(head);
+    if (aisle !== 'Other') return aisle;
+  }
+  return aisleOfWhole(name);
+}
+
+function aisleOfWhole(name: string): Aisle {
   const words = readFoods(name).words;
   const kept = words.map((word) => keptAsWord.get(word.word)).find((aisle) => aisle !== undefined);
   if (kept) return kept;

@@ -17,3 +17,8 @@ export class NotAuthenticatedError extends Error {
 export function isConnectionFailure(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && 'unreachable' in failure && failure.unreachable === true;
 }
+
+/** A missing profile row: a single-row read that found none. */
+export function isMissingRow(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && 'code' in failure && failure.code === 'PGRST116';
+}

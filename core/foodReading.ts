@@ -4,87 +4,29 @@
  * it rules out, and the other way, which families, meats and words a text mentions (a meal's
  * name and recipe, a grocery item's name), with each word as the text writes it.
  *
- * Pure and without imports, so both sides use exactly the same tables.
+ * Its words come from the food table alone, so both sides read foods exactly alike.
  */
 
-export const foodFamilies = ['dairy', 'peanut', 'tree nut', 'egg', 'gluten', 'soy', 'fish', 'shellfish', 'sesame'] as const;
-export type FoodFamily = (typeof foodFamilies)[number];
+import { conditions, foodFamilies, foodLists, foods, type Food, type FoodFamily } from './foods';
 
-// Singular, lower-case words and names, words separated by one blank.
-
-/** Words that name a family, and foods that belong to it without naming it. */
-const familyTerms: Record<FoodFamily, string[]> = {
-  dairy: [
-    'dairy', 'milk', 'lactose', 'cheese', 'yogurt', 'yoghurt', 'butter', 'buttermilk', 'cream', 'whey', 'ghee', 'casein', 'curd', 'kefir',
-    'parmesan', 'parm', 'feta', 'paneer', 'mozzarella', 'ricotta', 'custard', 'cheddar', 'brie', 'camembert', 'gouda', 'halloumi', 'mascarpone',
-    'gruyere', 'pecorino', 'burrata', 'quark', 'skyr', 'labneh', 'creme fraiche', 'tzatziki', 'raita', 'lassi', 'gelato', 'bechamel',
-    'queso', 'milkshake', 'cheesecake', 'cheeseburger', 'buttered', 'buttery', 'cheesy', 'creamed', 'brioche',
-  ],
-  // "Nut" alone is taken to mean peanuts as well as tree nuts.
-  peanut: ['peanut', 'groundnut', 'monkey nut', 'nut', 'nut butter', 'satay'],
-  'tree nut': [
-    'tree nut', 'nut', 'nut butter', 'almond', 'walnut', 'cashew', 'pecan', 'hazelnut', 'pistachio', 'macadamia', 'brazil nut', 'pine nut',
-    'chestnut', 'pesto', 'marzipan', 'praline', 'frangipane', 'nougat', 'gianduja', 'nutella',
-  ],
-  egg: ['egg', 'mayonnaise', 'mayo', 'aioli', 'meringue', 'frittata', 'omelette', 'omelet', 'quiche', 'custard', 'hollandaise', 'eggnog', 'brioche'],
-  gluten: [
-    'gluten', 'wheat', 'barley', 'rye', 'spelt', 'pasta', 'couscous', 'bulgur', 'bulghur', 'seitan', 'bread', 'noodle', 'flour', 'toast',
-    'sandwich', 'semolina', 'farro', 'durum', 'freekeh', 'pita', 'naan', 'bagel', 'croissant', 'crouton', 'baguette', 'breadcrumb', 'panko',
-    'pretzel', 'pizza', 'udon', 'ramen', 'spaghetti', 'penne', 'macaroni', 'lasagna', 'lasagne', 'linguine', 'fettuccine', 'tagliatelle',
-    'ravioli', 'tortellini', 'orzo', 'malt', 'beer', 'breaded', 'brioche',
-  ],
-  soy: ['soy', 'soya', 'soybean', 'tofu', 'edamame', 'tempeh', 'miso', 'tamari', 'natto', 'shoyu', 'soy sauce', 'bean curd'],
-  fish: [
-    'fish', 'salmon', 'tuna', 'cod', 'anchovy', 'sardine', 'mackerel', 'trout', 'halibut', 'tilapia', 'haddock', 'herring', 'snapper',
-    'pollock', 'swordfish', 'catfish', 'bass', 'mahi', 'worcestershire', 'worcester sauce', 'dashi', 'bonito', 'caviar', 'roe', 'surimi',
-    'seafood',
-  ],
-  shellfish: [
-    'shellfish', 'shrimp', 'prawn', 'scampi', 'crab', 'lobster', 'crayfish', 'crawfish', 'langoustine', 'crustacean', 'mollusc', 'mollusk',
-    'clam', 'mussel', 'oyster', 'scallop', 'squid', 'calamari', 'octopus', 'seafood',
-  ],
-  sesame: ['sesame', 'tahini', 'hummus', 'halva', 'halvah'],
-};
-
-/**
- * Meat and poultry, and what is made from them (fish and shellfish are families of their
- * own): none of it is vegetarian.
- */
-const meatTerms = [
-  'meat', 'chicken', 'beef', 'pork', 'bacon', 'ham', 'sausage', 'turkey', 'lamb', 'duck', 'prosciutto', 'chorizo', 'salami', 'pepperoni',
-  'pancetta', 'veal', 'venison', 'mutton', 'goat', 'rabbit', 'goose', 'quail', 'poultry', 'steak', 'meatball', 'meatloaf', 'hamburger',
-  'cheeseburger', 'brisket', 'sirloin', 'pastrami', 'jerky', 'lard', 'suet', 'tallow', 'gelatin', 'gelatine', 'bone broth', 'bone stock',
-  'mortadella', 'guanciale', 'bratwurst', 'kielbasa', 'oxtail', 'bison', 'hot dog',
-];
+export { foodFamilies, type FoodFamily };
 
 interface TermReading {
   families: FoodFamily[];
   meat: boolean;
+  /** The food's key (its first name) and what it counts as. */
+  key: string;
+  kinds: string[];
 }
-
-/**
- * Names that hold a family's or a meat's word but mean something else: coconut milk is no
- * dairy, peanut butter is peanut alone, rice noodles hold no gluten. Longer names win over the
- * words inside them.
- */
-const namesOfTheirOwn: [name: string, families: FoodFamily[]][] = [
-  ['coconut cream', []], ['coconut milk', []], ['coconut yogurt', []], ['coconut meat', []], ['cocoa butter', []], ['shea butter', []],
-  ['apple butter', []], ['sunflower butter', []], ['butter bean', []], ['butter lettuce', []], ['rice milk', []], ['oat milk', []],
-  ['cream of tartar', []], ['water chestnut', []], ['rice noodle', []], ['glass noodle', []], ['zucchini noodle', []], ['rice cake', []],
-  ['rice cracker', []], ['rice flour', []], ['coconut flour', []], ['chickpea flour', []], ['gram flour', []], ['oat flour', []],
-  ['corn flour', []], ['buckwheat flour', []], ['tapioca flour', []], ['potato flour', []], ['cassava flour', []], ['flax egg', []],
-  ['chia egg', []], ['lamb lettuce', []], ['oyster mushroom', []], ['duck sauce', []], ['cauliflower steak', []], ['mushroom steak', []],
-  ['almond milk', ['tree nut']], ['cashew milk', ['tree nut']], ['almond butter', ['tree nut']], ['cashew butter', ['tree nut']],
-  ['almond flour', ['tree nut']], ['soy milk', ['soy']], ['soy yogurt', ['soy']], ['soy flour', ['soy']], ['peanut butter', ['peanut']],
-  ['peanut flour', ['peanut']], ['soy sauce', ['soy', 'gluten']], ['egg noodle', ['egg', 'gluten']], ['goat cheese', ['dairy']],
-  ['goat milk', ['dairy']],
-];
 
 // Words around a typed allergy that say nothing about which food it is.
 const filler = new Set([
-  'allergy', 'allergic', 'allergen', 'intolerance', 'intolerant', 'sensitivity', 'sensitive', 'reaction',
-  'mild', 'severe', 'strong', 'slight', 'no', 'free', 'product', 'food', 'all', 'any', 'kind', 'type',
-  'to', 'and', 'or', 'with', 'from', 'of', 'cow', 'whole', 'raw', 'fresh',
+  'allergy', 'allergic', 'allergen', 'intolerance', 'intolerant', 'sensitivity', 'sensitive', 'reaction', 'anaphylaxis', 'anaphylactic',
+  'mild', 'severe', 'strong', 'slight', 'very', 'extremely', 'highly', 'life', 'threatening', 'serious', 'bad', 'strict',
+  'no', 'not', 'free', 'product', 'food', 'all', 'any', 'kind', 'type', 'please', 'avoid', 'cannot', 'can', 'eat', 'i', 'am', 'have', 'my',
+  'me', 'dont', 'don', 't', 'do', 'diagnosed', 'history', 'condition', 'disease', 'disorder', 'syndrome', 'issue', 'problem', 'trace',
+  'the', 'a', 'an', 'some', 'other', 'etc', 'including', 'derivative', 'ingredient', 'contain', 'containing', 'except', 'like', 'such', 'as',
+  'to', 'and', 'or', 'with', 'from', 'of', 'cow', 'whole', 'raw', 'fresh', 'thank', 'thanks', 'x',
 ]);
 
 // Words that say which form of a food is meant ("sesame seeds", "olive oil"): beside another
@@ -103,6 +45,10 @@ const madeWithout = new Map<string, Kind[]>([
   ['meatless', animalKinds],
   ['mock', animalKinds],
   ['faux', animalKinds],
+  ['fake', animalKinds],
+  ['imitation', animalKinds],
+  ['meat free', animalKinds],
+  ['vegan style', ['dairy', 'egg', ...animalKinds]],
   ['eggless', ['egg']],
 ]);
 const longestMarker = 2;
@@ -111,6 +57,7 @@ const longestMarker = 2;
 const partOfAFamily = new Set(['lactose']);
 
 // Words that end the run of words a marker ("dairy-free", "vegan") speaks for.
+// A dish name that holds "and" ("Mac and Cheese") is one name of the table, so the run covers it.
 const runEnds = new Set(['and', 'or', 'with', 'plus', 'in', 'on', 'over', 'into', 'then', 'served', 'topped', 'for', 'from', 'to', 'at', 'by', 'but']);
 
 // Words whose "-ies" plural drops only the "s".
@@ -172,17 +119,35 @@ export function wordsOf(text: string): string[] {
   return tokens(text).map((token) => token.word);
 }
 
+/** A name of the table in the reading's form: singular words, lower case, one blank between. */
+const normal = (name: string) => wordsOf(name).join(' ');
+
+// Later rows of the same name refine earlier ones.
 const vocabulary = new Map<string, TermReading>();
-function addTerm(term: string, reading: Partial<TermReading>): void {
-  const known = vocabulary.get(term) ?? { families: [], meat: false };
-  vocabulary.set(term, { families: [...new Set([...known.families, ...(reading.families ?? [])])], meat: known.meat || (reading.meat ?? false) });
+for (const food of foods) {
+  const key = normal(food.names[0] ?? '');
+  for (const name of food.names) vocabulary.set(normal(name), { families: food.families, meat: food.meat, key, kinds: food.kinds });
 }
-for (const family of foodFamilies) for (const term of familyTerms[family]) addTerm(term, { families: [family] });
-for (const term of meatTerms) addTerm(term, { meat: true });
-// Own names replace what their words would say.
-for (const [name, families] of namesOfTheirOwn) vocabulary.set(name, { families, meat: false });
-const ownNames = new Set(namesOfTheirOwn.map(([name]) => name));
 const longestTerm = Math.max(...[...vocabulary.keys()].map((term) => term.split(' ').length));
+
+const rowByName = new Map<string, Food>();
+for (const food of foods) for (const name of food.names) if (food.per100g || !rowByName.get(normal(name))?.per100g) rowByName.set(normal(name), food);
+
+/** The table's row of a name, the one that gives its nutrients and unit weight where one does. */
+export function foodNamed(name: string): Food | undefined {
+  return rowByName.get(normal(name));
+}
+
+/** What a table name reads as, or undefined for a name the table does not hold. */
+export function foodTerm(name: string): Readonly<TermReading> | undefined {
+  return vocabulary.get(normal(name));
+}
+
+/** Names a typed allergy may use for a list or a condition, besides the table's foods. */
+const typedNames = new Map<string, { families: FoodFamily[]; kinds: string[] }>();
+for (const [list, typed] of foodLists) for (const name of typed) typedNames.set(normal(name), { families: [], kinds: [list] });
+for (const [typed, families] of conditions) for (const name of typed) typedNames.set(normal(name), { families, kinds: [] });
+const longestTyped = Math.max(longestTerm, ...[...typedNames.keys()].map((name) => name.split(' ').length));
 
 /** The phrase of `size` words at `at`, or null when a break (a comma, a bracket) falls inside it. */
 function phraseAt(list: TextWord[], at: number, size: number): string | null {
@@ -208,21 +173,38 @@ function kindsOf(reading: TermReading): Kind[] {
   return reading.meat ? [...reading.families, 'meat'] : reading.families;
 }
 
-/** What one typed allergy rules out: whole food families, and plain words for anything else. */
+/** What one typed allergy rules out: whole food families, foods and lists, and plain words for anything else. */
 export interface AllergyMatch {
   families: Set<FoodFamily>;
   /** Words and names of no family ("kiwi", "coconut cream"), singular: they match by name. */
   words: Set<string>;
+  /** Foods by key and lists ("nightshade", "pork"): a food matches when it is one or counts as one. */
+  kinds: Set<string>;
+}
+
+/** The longest list, condition or food name at `at`. */
+function typedAt(list: TextWord[], at: number): { size: number; families: FoodFamily[]; kinds: string[]; term: string | null } | null {
+  for (let size = Math.min(longestTyped, list.length - at); size > 0; size -= 1) {
+    const phrase = phraseAt(list, at, size);
+    if (phrase === null) continue;
+    const typed = typedNames.get(phrase);
+    if (typed) return { size, ...typed, term: null };
+    const reading = vocabulary.get(phrase);
+    if (reading) return { size, families: reading.families, kinds: [phrase], term: phrase };
+  }
+  return null;
 }
 
 export function readAllergy(typed: string): AllergyMatch {
   const list = tokens(typed);
-  const match: AllergyMatch = { families: new Set(), words: new Set() };
+  const match: AllergyMatch = { families: new Set(), words: new Set(), kinds: new Set() };
   for (let at = 0; at < list.length; ) {
-    const named = termAt(list, at);
-    if (named && (named.reading.families.length > 0 || ownNames.has(named.term))) {
-      named.reading.families.forEach((family) => match.families.add(family));
-      if (ownNames.has(named.term)) match.words.add(named.term);
+    const named = typedAt(list, at);
+    if (named && !(named.term !== null && filler.has(named.term))) {
+      named.families.forEach((family) => match.families.add(family));
+      // A food of no family ("kiwi", "tomato") rules out itself and what counts as it.
+      if (named.families.length === 0 || named.term === null) named.kinds.forEach((kind) => match.kinds.add(kind));
+      if (named.term !== null && named.families.length === 0) match.words.add(named.term);
       at += named.size;
       continue;
     }
@@ -230,8 +212,11 @@ export function readAllergy(typed: string): AllergyMatch {
     if (!filler.has(word)) match.words.add(word);
     at += 1;
   }
-  const named = match.families.size > 0 || [...match.words].some((word) => !qualifiers.has(word));
-  if (named) qualifiers.forEach((word) => match.words.delete(word));
+  const other = (names: Set<string>) => [...names].some((name) => !qualifiers.has(name));
+  if (match.families.size > 0 || other(match.kinds) || other(match.words)) {
+    qualifiers.forEach((word) => match.words.delete(word));
+    qualifiers.forEach((word) => match.kinds.delete(word));
+  }
   return match;
 }
 
@@ -245,6 +230,8 @@ export interface FoodMention {
   families: FoodFamily[];
   /** Meat or poultry, unless the text says it is not ("veggie sausage"). */
   meat: boolean;
+  /** The food's key and what it counts as ("tomato", "nightshade"). */
+  kinds: string[];
   /** Where it starts in the text. */
   index: number;
 }
@@ -268,29 +255,96 @@ function subjectAt(list: TextWord[], at: number): { size: number; kinds: Kind[] 
 const isWord = (list: TextWord[], at: number, word: string) => list[at]?.word === word && (list[at] as TextWord).joined;
 const isFreeOf = (list: TextWord[], at: number) => list[at]?.word === 'free' && (isWord(list, at + 1, 'of') || isWord(list, at + 1, 'from'));
 
-/** Reads the foods a text mentions, honouring what it says they are free of. */
+/** Words that say the food after them is left out or swapped away, with their size in words. */
+const leftOut = ['instead of', 'in place of', 'rather than', 'in lieu of', 'without', 'skip', 'omit', 'omitting', 'skipping', 'leave out', 'leaving out', 'hold the', 'minus', 'sans', 'no', 'replace', 'replacing', 'swap out', 'swap'].map((phrase) => wordsOf(phrase));
+// Words between a leaving-out word and its food: "skip the fish sauce".
+const articles = new Set(['the', 'a', 'an', 'any', 'all', 'some', 'your', 'traditional', 'usual', 'regular', 'added']);
+
+/** Words that say the food after them is only what a dish looks or tastes like. */
+const likeness = ['resemble', 'resembles', 'resembling', 'mimic', 'mimics', 'mimicking', 'imitate', 'imitates', 'imitating', 'reminiscent of', 'similar to', 'taste like', 'tastes like', 'look like', 'looks like', 'in the style of', 'stand in for', 'stands in for', 'substitute for', 'alternative to', 'reminds of'].map((phrase) => wordsOf(phrase));
+/** Words after a food that say it is only a likeness: "tuna-style", "bacon-like". */
+const likenessAfter = new Set(['style', 'like', 'inspired']);
+/** Plant-based brands whose names go before a meat's: "Beyond Burger", "Impossible sausage". */
+const brands = new Map<string, FoodFamily[]>([
+  ['beyond', []],
+  ['impossible', ['soy']],
+]);
+
+function phraseIs(list: TextWord[], at: number, words: string[]): boolean {
+  return words.every((word, i) => list[at + i]?.word === word && (i === 0 || (list[at + i] as TextWord).joined));
+}
+
+/** Spans of a text inside quotation marks: "Chickpea 'Tuna' Salad" names no tuna. */
+function quotedSpans(text: string): [number, number][] {
+  const spans: [number, number][] = [];
+  const quoted = /(^|[^\p{L}\p{N}])(["“”‘'])([^"“”‘’'\n]{1,40}?)(["“”’'])(?![\p{L}\p{N}])/gu;
+  for (let match = quoted.exec(text); match !== null; match = quoted.exec(text)) {
+    const start = match.index + (match[1] ?? '').length;
+    spans.push([start, start + match[0].length - (match[1] ?? '').length]);
+  }
+  return spans;
+}
+
+/** Reads the foods a text mentions, honouring what it says they are free of, without, or only like. */
 export function readFoods(text: string): FoodText {
   const list = tokens(text);
   const mentions: FoodMention[] = [];
   const absent = new Set<number>();
+  const quotes = quotedSpans(text);
   let without = new Set<Kind>();
   const markAbsent = (from: number, size: number) => {
     for (let i = from; i < from + size; i += 1) absent.add(i);
+  };
+  // The foods after a leaving-out word, one or several joined by "and", "or" or commas.
+  const leaveOut = (from: number): number => {
+    let at = from;
+    while (articles.has(list[at]?.word ?? '') && list[at + 1]?.joined) at += 1;
+    for (;;) {
+      const subject = subjectAt(list, at);
+      markAbsent(at, subject.size);
+      at += subject.size;
+      const next = list[at]?.word;
+      if ((next === 'and' || next === 'or') && termAt(list, at + 1)) {
+        at += 1;
+        continue;
+      }
+      return at;
+    }
+  };
+  // The run of words after a likeness word, to the next break.
+  const likenessRun = (from: number): number => {
+    let at = from;
+    while (at < list.length && (at === from || (list[at] as TextWord).joined) && !runEnds.has((list[at] as TextWord).word)) at += 1;
+    markAbsent(from, at - from);
+    return at;
   };
 
   for (let at = 0; at < list.length; ) {
     const token = list[at] as TextWord;
     if (!token.joined || runEnds.has(token.word)) without = new Set();
+    // "instead of", "in place of": looked for before "in" ends a run.
+    const leaving = leftOut.find((words) => phraseIs(list, at, words));
+    if (leaving && list[at + leaving.length]?.joined) {
+      at = leaveOut(at + leaving.length);
+      continue;
+    }
     if (runEnds.has(token.word)) {
       at += 1;
       continue;
     }
-    // "free of nuts", "without eggs", "no dairy": the food after is absent.
-    const negation = isFreeOf(list, at) ? 2 : token.word === 'without' || token.word === 'no' ? 1 : 0;
-    if (negation > 0 && list[at + negation]?.joined) {
-      const subject = subjectAt(list, at + negation);
-      markAbsent(at + negation, subject.size);
-      at += negation + subject.size;
+    if (quotes.some(([start, end]) => token.start >= start && token.end <= end)) {
+      absent.add(at);
+      at += 1;
+      continue;
+    }
+    // "free of nuts", "without eggs", "instead of fish sauce", "skip the fish sauce": absent.
+    if (isFreeOf(list, at) && list[at + 2]?.joined) {
+      at = leaveOut(at + 2);
+      continue;
+    }
+    const like = likeness.find((words) => phraseIs(list, at, words));
+    if (like && list[at + like.length]?.joined) {
+      at = likenessRun(at + like.length);
       continue;
     }
     // "non-dairy milk": like "dairy-free milk".
@@ -301,6 +355,16 @@ export function readFoods(text: string): FoodText {
       at += 1 + subject.size;
       continue;
     }
+    const named = termAt(list, at);
+    // "Beyond Burger", "Impossible sausage": a plant-based brand before a meat.
+    const brand = brands.get(token.word);
+    const capital = /\p{Lu}/u.test(text[token.start] ?? '');
+    if (brand && capital && list[at + 1]?.joined && termAt(list, at + 1)?.reading.meat) {
+      without = new Set([...without, ...animalKinds]);
+      if (brand.length > 0) mentions.push({ found: text.slice(token.start, token.end), term: token.word, families: brand, meat: false, kinds: [token.word], index: token.start });
+      at += 1;
+      continue;
+    }
     let marker: Kind[] | undefined;
     let markerSize = 0;
     for (let size = longestMarker; size > 0 && !marker; size -= 1) {
@@ -308,7 +372,10 @@ export function readFoods(text: string): FoodText {
       marker = phrase === null ? undefined : madeWithout.get(phrase);
       if (marker) markerSize = size;
     }
-    if (marker) {
+    // A name of the table longer than the marker is a food of its own ("imitation crab", "vegan
+    // butter"): it keeps its families, and the marker speaks for the words after it.
+    const ownName = marker !== undefined && named !== null && named.size > markerSize;
+    if (marker && !ownName) {
       without = new Set([...without, ...marker]);
       at += markerSize;
       continue;
@@ -321,16 +388,34 @@ export function readFoods(text: string): FoodText {
       at += subject.size + 1;
       continue;
     }
-    const named = termAt(list, at);
+    // "tuna-style", "bacon-like": only what the dish is like.
+    if (likenessAfter.has(list[at + subject.size]?.word ?? '') && list[at + subject.size]?.joined) {
+      markAbsent(at, subject.size + 1);
+      at += subject.size + 1;
+      continue;
+    }
     if (named) {
       const last = list[at + named.size - 1] as TextWord;
+      const before = mentions[mentions.length - 1];
+      // "cashew cream", "sunflower seed butter", "oat milk": a plant's milk, cream or butter holds no dairy.
+      const plantForm =
+        named.reading.kinds.includes('plant form') &&
+        token.joined &&
+        before !== undefined &&
+        before.index + before.found.length <= token.start &&
+        list[at - 1] !== undefined &&
+        (list[at - 1] as TextWord).end === before.index + before.found.length &&
+        before.kinds.includes('milk base');
+      const families = named.reading.families.filter((family) => !without.has(family) && !(plantForm && family === 'dairy'));
       mentions.push({
         found: text.slice(token.start, last.end),
         term: named.term,
-        families: named.reading.families.filter((family) => !without.has(family)),
+        families,
         meat: named.reading.meat && !without.has('meat'),
+        kinds: [named.term, named.reading.key, ...named.reading.kinds],
         index: token.start,
       });
+      if (ownName && marker) without = new Set([...without, ...marker]);
       at += named.size;
       continue;
     }
@@ -361,10 +446,15 @@ function findName(food: FoodText, name: string): FoundFood | null {
 const earliest = (finds: (FoundFood | null)[]) =>
   finds.reduce<FoundFood | null>((best, find) => (find && (!best || find.index < best.index) ? find : best), null);
 
+/** Whether one mention is something the allergy rules out, by family, by food or by list. */
+export function mentionMatches(mention: FoodMention, allergy: AllergyMatch): boolean {
+  return mention.families.some((family) => allergy.families.has(family)) || mention.kinds.some((kind) => allergy.kinds.has(kind));
+}
+
 /** The first food in the text that the allergy rules out, or null. */
 export function findAllergen(food: FoodText, allergy: AllergyMatch): FoundFood | null {
-  const byFamily = food.mentions.find((mention) => mention.families.some((family) => allergy.families.has(family))) ?? null;
-  return earliest([byFamily, ...[...allergy.words].map((word) => findName(food, word))]);
+  const byFood = food.mentions.find((mention) => mentionMatches(mention, allergy)) ?? null;
+  return earliest([byFood, ...[...allergy.words].map((word) => findName(food, word))]);
 }
 
 /** Whether a food mention is something a vegetarian does not eat: meat, poultry, fish or seafood. */
@@ -375,4 +465,13 @@ export function isNonVegetarian(mention: FoodMention): boolean {
 /** The first food in the text that is not vegetarian, or null. */
 export function findNonVegetarian(food: FoodText): FoundFood | null {
   return food.mentions.find(isNonVegetarian) ?? null;
+}
+
+/** The families a text holds, and whether it holds meat, fish or shellfish: how a dish is labelled. */
+export function labelsOf(text: string): { families: FoodFamily[]; meatOrFish: boolean } {
+  const { mentions } = readFoods(text);
+  return {
+    families: foodFamilies.filter((family) => mentions.some((mention) => mention.families.includes(family))),
+    meatOrFish: mentions.some(isNonVegetarian),
+  };
 }

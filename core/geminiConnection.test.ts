@@ -10,12 +10,12 @@ describe('chooseGeminiConnection', () => {
   });
 
   it('goes through the backend function without one, with the anon key in the key place', async () => {
-    const connection = chooseGeminiConnection({ apiKey: undefined, baseUrl: 'http://ignored', model: 'gemini-2.0-flash' }, backend, token);
+    const connection = chooseGeminiConnection({ apiKey: undefined, baseUrl: 'http://ignored', model: 'gemini-3.5-flash' }, backend, token);
     expect(connection).toMatchObject({
       mode: 'function',
       functionUrl: 'https://abc.supabase.co/functions/v1/gemini',
       anonKey: 'anon-key',
-      model: 'gemini-2.0-flash',
+      model: 'gemini-3.5-flash',
     });
     if (connection.mode !== 'function') throw new Error('expected the function');
     await expect(connection.accessToken()).resolves.toBe('access-token');
@@ -24,7 +24,7 @@ describe('chooseGeminiConnection', () => {
   it('names every missing setting when neither way is configured', () => {
     expect(() =>
       chooseGeminiConnection(
-        { apiKey: undefined, baseUrl: undefined, model: 'gemini-2.0-flash' },
+        { apiKey: undefined, baseUrl: undefined, model: 'gemini-3.5-flash' },
         { ok: false, missing: ['extra.supabase.url', 'extra.supabase.anon_key'] },
         token,
       ),

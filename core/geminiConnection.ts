@@ -18,6 +18,28 @@ export type GeminiConnection =
       accessToken(): Promise<string | null>;
     };
 
+/**
+ * What a call is for, named to the gemini function, which keeps a daily allowance for each, so
+ * no number of one kind of call can use up another's (recommendations never spend the day's
+ * plans). A call that names none takes the function's general share.
+ */
+export type GeminiPurpose = 'plan' | 'recommendations' | 'nutrition' | 'swap';
+
+/** The header that carries the purpose (the function's CORS settings allow it). */
+export const purposeHeader = 'X-Zestora-Purpose';
+
+/**
+ * The headers one call carries besides the SDK's own: in function mode the user's token and
+ * the call's purpose; none in direct mode, where the Gemini API is asked as it is.
+ */
+export async function callHeaders(connection: GeminiConnection, purpose: GeminiPurpose): Promise<Record<string, string>> {
+  if (connection.mode === 'direct') return {};
+  // Read per call: the session's token is renewed while a model handle lives on.
+  const token = await connection.accessToken();
+  if (!token) throw new Error(signedOutMessage);
+  return { Authorization: `Bearer ${token}`, [purposeHeader]: purpose };
+}
+
 export const signedOutMessage = 'Sign in to use the AI features: generating plans and recommendations needs a signed-in account.';
 
 export function chooseGeminiConnection(

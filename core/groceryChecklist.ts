@@ -1,23 +1,27 @@
+import { storedSessionUserId } from '@/backend/auth';
 import { readGroceryMarks, removeGroceryMarks, writeGroceryMarks } from '@/backend/groceryMarks';
 
 import { marksText, toggled, withStoredMarks, type GroceryRow } from './groceryMarks';
 import { loadShownPlan } from './planFlows';
 import { groceryItems } from './planView';
 
-/** The rows with the marks stored on the device; unreadable marks leave every row unchecked. */
+/** The rows with the marks the signed-in user stored on the device; unreadable marks leave every row unchecked. */
 export async function loadCheckedState(rows: readonly GroceryRow[]): Promise<GroceryRow[]> {
   try {
-    return withStoredMarks(rows, await readGroceryMarks());
+    return withStoredMarks(rows, await readGroceryMarks(), await storedSessionUserId());
   } catch (error) {
     console.error('Error loading checked state:', error);
     return rows.map((row) => ({ ...row, checked: false }));
   }
 }
 
-/** Stores the marks of the whole list, replacing what was stored; never fails. */
+/** Stores the marks of the whole list as the signed-in user's, replacing what was stored; never fails. */
 export async function saveCheckedState(rows: readonly GroceryRow[]): Promise<void> {
   try {
-    await writeGroceryMarks(marksText(rows));
+    const userId = await storedSessionUserId();
+    // Ticks set after the session ended belong to nobody.
+    if (userId === null) return;
+    await writeGroceryMarks(marksText(rows, userId));
   } catch (error) {
     console.error('Error saving checked state:', error);
   }

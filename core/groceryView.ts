@@ -52,7 +52,13 @@ export function listSections(rows: readonly GroceryRow[], view: GroceryView): Li
   return [{ heading: null, entries: rows.map((row, position) => ({ row, position })), left: rows.filter((row) => !row.checked).length }];
 }
 
-/** The text to share: the list as the view shows it. */
-export function listShareText(sections: readonly ListSection[]): string {
-  return shareText(sections.map(({ heading, entries }) => ({ heading, rows: entries.map((entry) => entry.row) })));
+/** The text to share: the list as the view shows it, each item the profile rules out with its notes (by position in the list). */
+export function listShareText(sections: readonly ListSection[], notes: readonly (readonly string[] | null)[] = []): string {
+  return shareText(
+    sections.map(({ heading, entries }) => ({
+      heading,
+      rows: entries.map((entry) => entry.row),
+      notes: entries.map((entry) => notes[entry.position] ?? null),
+    })),
+  );
 }

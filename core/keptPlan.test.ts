@@ -4,7 +4,8 @@ import { readManifest } from '@/backend/chunkedValue';
 import { KEPT_PLAN_KEY, readKeptPlan } from '@/backend/keptPlan';
 import { clearDeviceStore, storeSession } from '@/tests/setup/sessions';
 
-import { forgetKeptPlan, keepPlan, keptPlanText, planKeptFor } from './keptPlan';
+import { forgetKeptPlan, forgetKeptPlanOfOthers, keepEstimate, keepPlan, keepProfile, keptPlanText, keptRecordText, planKeptFor, recordKeptFor } from './keptPlan';
+import { keptProfileOf } from './keptProfile';
 import type { DietPlan } from './records';
 
 const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -69,6 +70,65 @@ describe('keeping the plan on the device', () => {
 
     await forgetKeptPlan();
     expect(pieces()).toEqual([]);
+    expect(deviceValues.has(KEPT_PLAN_KEY)).toBe(false);
+  });
+});
+
+describe('what is kept with the plan', () => {
+  const estimate = { days: [{ day: '1', meals: [{ slot: 'Lunch', kcal: 500, protein: 20, carbs: 60, fat: 15 }] }] };
+  const row = { id: SIGNED_IN, age: 30, weight: 70, height: 175, diet_type: 'vegetarian', allergies: ['Peanuts'], goal: 'maintain', health_issues: 'asthma' };
+  const kept = () => recordKeptFor(deviceValues.get(KEPT_PLAN_KEY) ?? null, SIGNED_IN);
+
+  beforeEach(async () => {
+    clearDeviceStore();
+    await storeSession({ expiresInSeconds: 3600 });
+  });
+
+  it('keeps the profile columns the screens need, without the row id, and a changed profile replaces them', async () => {
+    await keepPlan(SIGNED_IN, planFor('Rice'));
+    await keepProfile(SIGNED_IN, row);
+    expect(kept()).toEqual({ userId: SIGNED_IN, plan: planFor('Rice'), estimate: null, profile: keptProfileOf(row) });
+    expect(kept()?.profile).not.toHaveProperty('id');
+    await keepProfile(SIGNED_IN, { ...row, allergies: [] });
+    expect(kept()?.profile?.allergies).toEqual([]);
+    expect(kept()?.plan).toEqual(planFor('Rice'));
+  });
+
+  it('keeps the profile alone for a user without a plan, and deletes the record once neither is left', async () => {
+    await keepProfile(SIGNED_IN, row);
+    expect(kept()?.plan).toBeNull();
+    expect(kept()?.profile?.diet_type).toBe('vegetarian');
+    await keepProfile(SIGNED_IN, null);
+    expect(deviceValues.has(KEPT_PLAN_KEY)).toBe(false);
+  });
+
+  it('keeps an estimate with its plan: an unchanged plan read without one keeps it, a new plan drops it', async () => {
+    await keepPlan(SIGNED_IN, planFor('Rice'), estimate);
+    await keepPlan(SIGNED_IN, planFor('Rice'));
+    expect(kept()?.estimate).toEqual(estimate);
+    await keepPlan(SIGNED_IN, planFor('Milk'));
+    expect(kept()?.estimate).toBeNull();
+    // An estimate made for a plan that is no longer the kept one is not laid over it.
+    await keepEstimate(SIGNED_IN, planFor('Rice'), estimate);
+    expect(kept()?.estimate).toBeNull();
+    await keepEstimate(SIGNED_IN, planFor('Milk'), estimate);
+    expect(kept()?.estimate).toEqual(estimate);
+  });
+
+  it("replaces another user's record whole, and reads a plan kept by an older version without profile or estimate", async () => {
+    deviceValues.set(KEPT_PLAN_KEY, keptRecordText({ userId: OTHER, plan: planFor('Theirs'), estimate, profile: keptProfileOf(row) }));
+    await keepPlan(SIGNED_IN, planFor('Mine'));
+    expect(kept()).toEqual({ userId: SIGNED_IN, plan: planFor('Mine'), estimate: null, profile: null });
+
+    deviceValues.set(KEPT_PLAN_KEY, JSON.stringify({ userId: SIGNED_IN, plan: planFor('Old') }));
+    expect(kept()).toEqual({ userId: SIGNED_IN, plan: planFor('Old'), estimate: null, profile: null });
+  });
+
+  it("deletes only another user's record when told to keep one user's", async () => {
+    await keepPlan(SIGNED_IN, planFor('Rice'));
+    await forgetKeptPlanOfOthers(SIGNED_IN);
+    expect(kept()?.plan).toEqual(planFor('Rice'));
+    await forgetKeptPlanOfOthers(OTHER);
     expect(deviceValues.has(KEPT_PLAN_KEY)).toBe(false);
   });
 });

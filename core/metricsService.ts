@@ -5,7 +5,7 @@ import { insertStartingUserMetrics, readStreakFields, readUserMetrics, upsertUse
 import { generateRecommendations } from './aiGenerator';
 import { now } from './clock';
 import { averagePrepTime } from './prepTime';
-import { isTimeToUpdate as isStale } from './recommendationAge';
+import { clearFailedGeneration, generationPaused, isTimeToUpdate as isStale, noteFailedGeneration } from './recommendationAge';
 import { isRecommendation, toPlanProfile, type DietPlan, type ListedRecommendation } from './records';
 import { nextStreak } from './streak';
 
@@ -77,10 +77,23 @@ function isTimeToUpdate(createdAt: unknown): boolean {
   return isStale(createdAt, now());
 }
 
+/** A new set from the model; a failure pauses the asking for an hour. */
+async function generateFor(userId: string, profile: Parameters<typeof toPlanProfile>[0]) {
+  try {
+    const fresh = await generateRecommendations(toPlanProfile(profile));
+    clearFailedGeneration(userId);
+    return fresh;
+  } catch (error) {
+    noteFailedGeneration(userId, now());
+    throw error;
+  }
+}
+
 /**
  * The stored set while its newest row is under seven days old, else a freshly generated set
  * that replaces it. Never fails: any trouble answers an empty list. Not atomic: an insert
- * failing halfway leaves the rows already inserted as the new set.
+ * failing halfway leaves the rows already inserted as the new set. Within an hour of a failed
+ * generation the model is not asked again and the answer is an empty list, as it was then.
  */
 export async function getAIRecommendations(userId: string): Promise<ListedRecommendation[]> {
   try {
@@ -88,11 +101,12 @@ export async function getAIRecommendations(userId: string): Promise<ListedRecomm
     if (stored.error) throw stored.error;
     const newest = stored.data[0];
     if (newest && !isTimeToUpdate(newest.created_at)) return stored.data;
+    if (generationPaused(userId, now())) return [];
 
     const profile = await readProfile(userId);
     if (profile.error) throw profile.error;
     if (!profile.data) throw new Error('The profile read returned no row');
-    const fresh = await generateRecommendations(toPlanProfile(profile.data));
+    const fresh = await generateFor(userId, profile.data);
 
     const deleted = await deleteRecommendations(userId);
     if (deleted.error) throw deleted.error;
@@ -100,6 +114,8 @@ export async function getAIRecommendations(userId: string): Promise<ListedRecomm
     // the next call generates again.
     const elements: unknown = fresh;
     if (!Array.isArray(elements) || !elements.every(isRecommendation)) {
+      // A reply the app cannot use is a failed generation too.
+      noteFailedGeneration(userId, now());
       throw new TypeError('The generated recommendations are not a list of records with title, description and image_url');
     }
     for (const element of elements) {

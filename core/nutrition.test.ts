@@ -1,4 +1,15 @@
-import { estimableDays, planFigures, readNutritionReply, storedPlanFigures, type MealFigures, type NutritionEstimate } from './nutrition';
+import {
+  estimableDays,
+  estimateCoverage,
+  mealLabels,
+  mergedEstimate,
+  planFigures,
+  readNutritionReply,
+  storedPlanFigures,
+  unestimatedMeals,
+  type MealFigures,
+  type NutritionEstimate,
+} from './nutrition';
 import { planDays, type DayView } from './planView';
 
 const meal = (name: string) => ({ name, recipe: `${name} recipe`, prepTime: '10 minutes' });
@@ -117,5 +128,56 @@ describe('figures per meal, per day and as a daily average', () => {
 
   it('has no figures for a stored plan without an estimate', () => {
     expect(storedPlanFigures({ weeklyPlan: [day(1)] }, null)).toBeNull();
+  });
+});
+
+describe('the model’s labels of each meal', () => {
+  const labelled = (labels: Record<string, unknown>) => ({ days: [{ day: '1', meals: [{ ...entry('Breakfast'), ...labels }, entry('Lunch')] }] });
+
+  it('keeps the families the table knows and whether the meal holds meat or fish, beside the figures', () => {
+    const read = readNutritionReply(twoDays, labelled({ allergens: ['peanut', 'celery', 7, 'dairy'], meatOrFish: true }));
+    expect(read?.days[0]?.meals[0]).toEqual({ ...entry('Breakfast'), allergens: ['dairy', 'peanut'], meatOrFish: true });
+    expect(mealLabels(twoDays, read).get('0')?.get('breakfast')).toEqual({ allergens: ['dairy', 'peanut'], meatOrFish: true });
+  });
+
+  it.each([
+    ['an estimate stored before meals were labelled', {}],
+    ['labels of another shape', { allergens: 'peanut', meatOrFish: 'yes' }],
+  ])('reads %s for its figures, with no labels', (_case, labels) => {
+    const read = readNutritionReply(twoDays, labelled(labels));
+    expect(read?.days[0]?.meals[0]).toEqual(entry('Breakfast'));
+    expect(mealLabels(twoDays, read).size).toBe(0);
+    expect(planFigures(twoDays, read as NutritionEstimate).days.get('0')?.meals.get('breakfast')?.kcal).toBe(500);
+  });
+});
+
+describe('a partial estimate asked again', () => {
+  // Day 1 whole; day 2 with its breakfast only.
+  const partial: NutritionEstimate = { days: [full.days[0]!, { day: '2', meals: [entry('Breakfast', f(350))] }] };
+  const rest: NutritionEstimate = { days: [{ day: '2', meals: [entry('Lunch', f(550)), entry('Dinner', f(800))] }] };
+
+  it('counts the days it covers whole, among the days with meals', () => {
+    const withEmptyDay = daysOf({ weeklyPlan: [day(1), day(2, 0), { day: 3 }] });
+    expect(estimateCoverage(withEmptyDay, planFigures(withEmptyDay, partial))).toEqual({ complete: 1, of: 2 });
+    expect(estimateCoverage(twoDays, planFigures(twoDays, full))).toEqual({ complete: 2, of: 2 });
+  });
+
+  it('asks only for the meals it left out, by their own labels', () => {
+    const missing = unestimatedMeals(twoDays, partial);
+    expect(missing.map((d) => [d.title, d.meals.map((m) => m.label)])).toEqual([['Day 2', ['Lunch', 'Dinner']]]);
+    expect(unestimatedMeals(twoDays, full)).toEqual([]);
+  });
+
+  it('keeps the figures it had and takes the new ones for the rest only', () => {
+    const changedBreakfast: NutritionEstimate = { days: [{ day: '2', meals: [entry('Breakfast', f(999)), ...rest.days[0]!.meals] }] };
+    const merged = mergedEstimate(twoDays, partial, changedBreakfast);
+    expect(merged).toEqual(full);
+    expect(estimateCoverage(twoDays, planFigures(twoDays, merged))).toEqual({ complete: 2, of: 2 });
+  });
+
+  it('stays partial when the new reply covers only some of the rest', () => {
+    const merged = mergedEstimate(twoDays, partial, { days: [{ day: '2', meals: [entry('Lunch', f(550))] }] });
+    expect(merged.days[1]?.meals.map((m) => m.slot)).toEqual(['Breakfast', 'Lunch']);
+    expect(estimateCoverage(twoDays, planFigures(twoDays, merged))).toEqual({ complete: 1, of: 2 });
   });
 });

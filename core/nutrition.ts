@@ -1,5 +1,6 @@
 import { SchemaType, type ResponseSchema } from '@google/generative-ai';
 
+import { foodFamilies, type FoodFamily } from './foods';
 import { planDays, type DayView } from './planView';
 
 /**
@@ -45,8 +46,17 @@ export const NUTRITION_FAILURE_MESSAGE = 'Nutrition could not be estimated. Plea
  * an interface, so it is a JSON value to the backend.
  */
 export type NutritionEstimate = {
-  days: { day: string; meals: ({ slot: string } & MealFigures)[] }[];
+  days: { day: string; meals: ({ slot: string } & EstimatedMeal)[] }[];
 };
+
+/**
+ * What the model reads in a meal besides its figures: the allergen families it holds and
+ * whether it holds meat or fish. Absent from estimates stored before they were asked for.
+ */
+export type MealLabels = { allergens?: FoodFamily[]; meatOrFish?: boolean };
+
+/** One meal of an estimate: its figures and, where the reply gave them, its labels. */
+export type EstimatedMeal = MealFigures & MealLabels;
 
 export const nutritionSchema: ResponseSchema = {
   type: SchemaType.OBJECT,
@@ -66,8 +76,14 @@ export const nutritionSchema: ResponseSchema = {
               properties: {
                 slot: { type: SchemaType.STRING, description: 'the meal as labelled, such as "Breakfast" or "Snack 1"' },
                 ...Object.fromEntries(nutrients.map((n) => [n.key, { type: SchemaType.NUMBER, description: n.description }])),
+                allergens: {
+                  type: SchemaType.ARRAY,
+                  description: 'the allergen families the meal holds, hidden ones included (in a sauce, a dough, a local name)',
+                  items: { type: SchemaType.STRING, format: 'enum', enum: [...foodFamilies] },
+                },
+                meatOrFish: { type: SchemaType.BOOLEAN, description: 'whether the meal holds meat, poultry, fish or shellfish' },
               },
-              required: ['slot', ...nutrients.map((n) => n.key)],
+              required: ['slot', ...nutrients.map((n) => n.key), 'allergens', 'meatOrFish'],
             },
           },
         },
@@ -114,7 +130,18 @@ function figures(meal: Fields): MealFigures | null {
   return read;
 }
 
-type Entries = { day: string; meals: ({ slot: string } & MealFigures)[] }[];
+/** The labels a reply gives, read leniently: a family the table does not know is left out, and labels of any other shape are absent. */
+function labels(meal: Fields): MealLabels {
+  const read: MealLabels = {};
+  if (Array.isArray(meal.allergens)) {
+    const given = new Set(meal.allergens);
+    read.allergens = foodFamilies.filter((family) => given.has(family));
+  }
+  if (typeof meal.meatOrFish === 'boolean') read.meatOrFish = meal.meatOrFish;
+  return read;
+}
+
+type Entries = { day: string; meals: ({ slot: string } & EstimatedMeal)[] }[];
 
 /** Every day and meal of a reply, or null when any part of it is not what the schema asks for. */
 function entries(reply: unknown): Entries | null {
@@ -130,7 +157,7 @@ function entries(reply: unknown): Entries | null {
       const meal = record(mealValue);
       const found = meal && typeof meal.slot === 'string' ? figures(meal) : null;
       if (!meal || !found) return null;
-      meals.push({ slot: meal.slot as string, ...found });
+      meals.push({ slot: meal.slot as string, ...found, ...labels(meal) });
     }
     read.push({ day: text, meals });
   }
@@ -138,7 +165,7 @@ function entries(reply: unknown): Entries | null {
 }
 
 /** Figures per plan day key, then per meal key, for the meals the estimate names. */
-type MatchedFigures = Map<string, Map<string, MealFigures>>;
+type MatchedFigures = Map<string, Map<string, EstimatedMeal>>;
 
 /**
  * Pairs estimate entries with the plan's meals by day and slot. Days that share a value pair in
@@ -152,7 +179,7 @@ function match(days: DayView[], estimate: Entries): MatchedFigures {
     const day = days.find((candidate) => !taken.has(candidate.key) && sameDay(candidate, entry.day));
     if (!day) continue;
     taken.add(day.key);
-    const meals = new Map<string, MealFigures>();
+    const meals = new Map<string, EstimatedMeal>();
     for (const { slot, ...found } of entry.meals) {
       const meal = day.meals.find((candidate) => !meals.has(candidate.key) && matchKey(candidate.label) === matchKey(slot));
       if (meal) meals.set(meal.key, found);
@@ -237,4 +264,53 @@ export function estimableDays(plan: unknown): DayView[] | null {
 export function storedPlanFigures(plan: unknown, estimate: NutritionEstimate | null): PlanFigures | null {
   const days = estimate ? estimableDays(plan) : null;
   return days && estimate ? planFigures(days, estimate) : null;
+}
+
+/** The model's labels of each meal, by day key and then meal key; meals without labels are left out. */
+export function mealLabels(days: readonly DayView[], estimate: NutritionEstimate | null | undefined): Map<string, Map<string, MealLabels>> {
+  const found = new Map<string, Map<string, MealLabels>>();
+  if (!estimate) return found;
+  for (const [dayKey, meals] of match([...days], entries(estimate) ?? [])) {
+    const labelled = new Map<string, MealLabels>();
+    for (const [mealKey, { allergens, meatOrFish }] of meals) {
+      if (allergens !== undefined || meatOrFish !== undefined) labelled.set(mealKey, { allergens, meatOrFish });
+    }
+    if (labelled.size > 0) found.set(dayKey, labelled);
+  }
+  return found;
+}
+
+/** How many of the plan's days with meals the figures cover whole. */
+export interface EstimateCoverage {
+  complete: number;
+  of: number;
+}
+
+export function estimateCoverage(days: DayView[], figures: PlanFigures): EstimateCoverage {
+  const withMeals = days.filter((day) => day.meals.length > 0);
+  return { complete: withMeals.filter((day) => figures.days.get(day.key)?.total).length, of: withMeals.length };
+}
+
+/** The plan's days with only the meals the estimate has no figures for; days left with none are left out. */
+export function unestimatedMeals(days: DayView[], estimate: NutritionEstimate): DayView[] {
+  const figures = planFigures(days, estimate);
+  return days
+    .map((day) => ({ ...day, meals: day.meals.filter((meal) => !figures.days.get(day.key)?.meals.has(meal.key)) }))
+    .filter((day) => day.meals.length > 0);
+}
+
+/** One estimate of the plan from two: the earlier one's figures wherever it has them, the later one's for the rest. */
+export function mergedEstimate(days: DayView[], earlier: NutritionEstimate, later: NutritionEstimate): NutritionEstimate {
+  // Matched entries keep each meal's labels beside its figures, so the merge carries both.
+  const first = match(days, entries(earlier) ?? []);
+  const second = match(days, entries(later) ?? []);
+  const merged: NutritionEstimate = { days: [] };
+  for (const day of days) {
+    const meals = day.meals.flatMap((meal) => {
+      const found = first.get(day.key)?.get(meal.key) ?? second.get(day.key)?.get(meal.key);
+      return found ? [{ slot: meal.label, ...found }] : [];
+    });
+    if (meals.length > 0) merged.days.push({ day: dayValue(day), meals });
+  }
+  return merged;
 }

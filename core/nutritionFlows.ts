@@ -4,8 +4,8 @@ import { readNewestPlanNutrition, upsertPlanNutrition } from '@/backend/planNutr
 import { estimateNutrition } from './aiGenerator';
 import { NotAuthenticatedError } from './connection';
 import { getLatestStoredPlan, type StoredPlan } from './dietPlanStore';
-import { keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
-import { estimableDays, NUTRITION_FAILURE_MESSAGE, readNutritionReply, type NutritionEstimate } from './nutrition';
+import { keepEstimate, keepPlan, NO_PLAN_READING, orKeptPlan, type PlanReading } from './keptPlan';
+import { estimableDays, mergedEstimate, NUTRITION_FAILURE_MESSAGE, readNutritionReply, unestimatedMeals, type NutritionEstimate } from './nutrition';
 
 /** A stored plan with its nutrition estimate, if one is stored for it. */
 export interface PlanWithNutrition {
@@ -14,8 +14,8 @@ export interface PlanWithNutrition {
 }
 
 /**
- * A plan reading with the plan's row and its stored estimate; neither for the plan kept on the
- * device, which is shown without a connection.
+ * A plan reading with the plan's row and its estimate: the stored one, or for the plan kept on
+ * the device (shown without a connection, with no row) the one kept with it.
  */
 export interface PlanNutritionReading extends PlanReading {
   stored: StoredPlan | null;
@@ -55,27 +55,38 @@ export async function loadShownPlanWithNutrition(): Promise<PlanNutritionReading
     if (!user) throw new NotAuthenticatedError(unreachable);
     read = await newestPlanWithNutrition(user.id);
     const plan = read?.stored.plan ?? null;
-    void keepPlan(user.id, plan);
+    void keepPlan(user.id, plan, read?.estimate ?? null);
     return plan;
   });
-  const online = reading.offline ? null : (read as PlanWithNutrition | null);
+  if (reading.offline) return { ...reading, stored: null, estimate: reading.keptEstimate ?? null };
+  const online = read as PlanWithNutrition | null;
   return { ...reading, stored: online?.stored ?? null, estimate: online?.estimate ?? null };
 }
 
 /**
- * Asks the model for the plan's nutrition and stores what it covers. `stillShown` is asked
- * before storing: the estimate of a plan that a newer one replaced meanwhile is not stored, so
- * the newest estimate stays the newest plan's.
+ * Asks the model for the plan's nutrition and stores what it covers. With an `earlier`
+ * estimate that leaves meals out, only those meals are asked for and laid beside it; the
+ * figures it has stay as they are. `stillShown` is asked before storing: the estimate of a
+ * plan that a newer one replaced meanwhile is not stored, so the newest estimate stays the
+ * newest plan's.
  */
-export async function estimatePlanNutrition(stored: StoredPlan, stillShown: () => boolean = () => true): Promise<NutritionEstimate> {
+export async function estimatePlanNutrition(
+  stored: StoredPlan,
+  stillShown: () => boolean = () => true,
+  earlier: NutritionEstimate | null = null,
+): Promise<NutritionEstimate> {
   const days = estimableDays(stored.plan);
   if (!days) throw new Error(NUTRITION_FAILURE_MESSAGE);
-  const estimate = await estimateNutrition(days);
+  const missing = earlier ? unestimatedMeals(days, earlier) : days;
+  if (earlier && missing.length === 0) return earlier;
+  const fresh = await estimateNutrition(missing);
+  const estimate = earlier ? mergedEstimate(days, earlier, fresh) : fresh;
   if (!stillShown()) return estimate;
   const { error } = await upsertPlanNutrition(stored.userId, stored.id, estimate);
   if (error) {
     console.error('Error saving nutrition estimate:', error);
-    throw error;
+    throw new Error(NUTRITION_FAILURE_MESSAGE);
   }
+  void keepEstimate(stored.userId, stored.plan, estimate);
   return estimate;
 }

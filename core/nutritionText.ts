@@ -11,6 +11,11 @@ export const NUTRITION_TEXTS = {
   missingSpoken: 'not estimated',
 } as const;
 
+/** Under the daily average of an estimate that leaves days out: "Estimated for 5 of 7 days." */
+export function coverageText({ complete, of }: { complete: number; of: number }): string {
+  return `Estimated for ${complete} of ${of} ${of === 1 ? 'day' : 'days'}.`;
+}
+
 const energy = nutrients[0] as NutrientSpec;
 
 /** A value as shown: rounded to its nutrient's step, with thousands grouped. */

@@ -1,15 +1,17 @@
 /**
  * Holds a plan against what the user told us: the allergies on their profile and a vegetarian
  * diet. The model is asked to avoid both but does not promise to, so every screen that shows a
- * plan shows what this finds; nothing is hidden or changed.
+ * plan shows what this finds; nothing is hidden or changed. Two readers find conflicts: the
+ * food table reading each meal's words, and the labels the model gave each meal with its
+ * nutrition estimate. Either one is enough; without an estimate the table alone decides.
  */
 
 import { findAllergen, findNonVegetarian, readAllergy, readFoods, type AllergyMatch, type FoodText, type FoundFood } from './foodReading';
+import { mealLabels, type MealLabels, type NutritionEstimate } from './nutrition';
 import type { DayView } from './planView';
 import type { ProfileRow } from './records';
 
 export const PLAN_WARNING_TITLE = 'Check this plan: it mentions foods you avoid.';
-export const GROCERY_WARNING_TITLE = 'Some items are foods you avoid.';
 
 /** What a plan is held against. */
 export interface Restrictions {
@@ -20,6 +22,12 @@ export interface Restrictions {
 
 export const noRestrictions: Restrictions = { allergies: [], vegetarian: false };
 
+/** Whether a diet leaves out meat, fish and shellfish: "vegetarian" or "vegan", in any case. */
+export function isVegetarianDiet(dietType: unknown): boolean {
+  const diet = typeof dietType === 'string' ? dietType.trim().toLowerCase() : '';
+  return diet === 'vegetarian' || diet === 'vegan';
+}
+
 /** The profile's allergies and diet; a missing profile, or one without either, restricts nothing. */
 export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> | null): Restrictions {
   const typed: unknown[] = Array.isArray(row?.allergies) ? row.allergies : [];
@@ -27,8 +35,8 @@ export function restrictionsOf(row: Pick<ProfileRow, 'allergies' | 'diet_type'> 
     allergies: typed
       .filter((allergy): allergy is string => typeof allergy === 'string')
       .map((allergy) => ({ typed: allergy, match: readAllergy(allergy) }))
-      .filter(({ match }) => match.families.size > 0 || match.words.size > 0),
-    vegetarian: row?.diet_type === 'vegetarian',
+      .filter(({ match }) => match.families.size > 0 || match.words.size > 0 || match.kinds.size > 0),
+    vegetarian: isVegetarianDiet(row?.diet_type),
   };
 }
 
@@ -36,34 +44,86 @@ export function restrictsAnything(restrictions: Restrictions): boolean {
   return restrictions.allergies.length > 0 || restrictions.vegetarian;
 }
 
+const VEGETARIAN_REASON = 'you eat vegetarian';
+
 interface Conflict {
-  /** The food as found, in lower case for the middle of a sentence. */
+  /** The food as found, in lower case for the middle of a sentence; for a model's label, its family. */
   food: string;
   /** "your allergy: Peanuts" or "you eat vegetarian". */
   reason: string;
+  /** The same in a shared list's words: "contains peanut: your allergy Peanuts", "contains turkey: you eat vegetarian". */
+  note: string;
+  /** Found by the model's label alone, not in the meal's words. */
+  labelOnly?: boolean;
+}
+
+/**
+ * What an allergy's match names in a found food: the family it holds that the allergy rules
+ * out ("peanut" in peanut butter, "dairy" in cheddar), or the food itself for a name of no family.
+ */
+function allergenIn(text: FoodText, found: FoundFood, match: AllergyMatch): string {
+  const mention = text.mentions.find((candidate) => candidate.index === found.index);
+  return mention?.families.find((family) => match.families.has(family)) ?? found.found.toLowerCase();
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
 function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
   const read = texts.map(readFoods);
-  const first = (find: (text: FoodText) => FoundFood | null) => read.map(find).find((found) => found !== null) ?? null;
+  const first = (find: (text: FoodText) => FoundFood | null) => {
+    for (const text of read) {
+      const found = find(text);
+      if (found) return { text, found };
+    }
+    return null;
+  };
   const conflicts: Conflict[] = [];
   for (const { typed, match } of restrictions.allergies) {
-    const found = first((text) => findAllergen(text, match));
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: `your allergy: ${typed.trim()}` });
+    const hit = first((text) => findAllergen(text, match));
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
+      const note = `contains ${allergenIn(hit.text, hit.found, match)}: your allergy ${typed.trim()}`;
+      conflicts.push({ food, reason: `your allergy: ${typed.trim()}`, note });
+    }
   }
   if (restrictions.vegetarian) {
-    const found = first(findNonVegetarian);
-    if (found) conflicts.push({ food: found.found.toLowerCase(), reason: 'you eat vegetarian' });
+    const hit = first(findNonVegetarian);
+    if (hit) {
+      const food = hit.found.found.toLowerCase();
+      conflicts.push({ food, reason: VEGETARIAN_REASON, note: `contains ${food}: ${VEGETARIAN_REASON}` });
+    }
   }
   return conflicts;
 }
 
-/** "Contains peanut", "Contains peanut and milk", "Contains peanut, milk and chicken". */
+/** The conflicts only the model's labels show: what the table did not find in the meal's words. */
+function labelConflicts(labels: MealLabels | undefined, found: Conflict[], restrictions: Restrictions): Conflict[] {
+  if (!labels) return [];
+  const conflicts: Conflict[] = [];
+  for (const { typed, match } of restrictions.allergies) {
+    const reason = `your allergy: ${typed.trim()}`;
+    if (found.some((conflict) => conflict.reason === reason)) continue;
+    const family = labels.allergens?.find((labelled) => match.families.has(labelled));
+    if (family) conflicts.push({ food: family, reason, note: `may contain ${family}: your allergy ${typed.trim()}`, labelOnly: true });
+  }
+  if (restrictions.vegetarian && labels.meatOrFish === true && !found.some((conflict) => conflict.reason === VEGETARIAN_REASON)) {
+    conflicts.push({ food: 'meat or fish', reason: VEGETARIAN_REASON, note: `may contain meat or fish: ${VEGETARIAN_REASON}`, labelOnly: true });
+  }
+  return conflicts;
+}
+
+
+/** "Contains peanut", "Contains peanut and milk"; "May contain peanut" for the model's labels alone. */
 function containsText(conflicts: Conflict[]): string {
-  const foods = [...new Set(conflicts.map((conflict) => conflict.food))];
-  const listed = foods.length > 1 ? `${foods.slice(0, -1).join(', ')} and ${foods[foods.length - 1]}` : (foods[0] ?? '');
-  return `Contains ${listed}`;
+  const listed = (foods: string[]) => (foods.length > 1 ? `${foods.slice(0, -1).join(', ')} and ${foods[foods.length - 1]}` : (foods[0] ?? ''));
+  const found = [...new Set(conflicts.filter((conflict) => !conflict.labelOnly).map((conflict) => conflict.food))];
+  const labelled = [...new Set(conflicts.filter((conflict) => conflict.labelOnly).map((conflict) => conflict.food))];
+  if (found.length === 0) return `May contain ${listed(labelled)}`;
+  return labelled.length === 0 ? `Contains ${listed(found)}` : `Contains ${listed(found)}; may contain ${listed(labelled)}`;
+}
+
+/** "Day 2 · Lunch: peanut (your allergy: Peanuts)", "Day 2 · Dinner: may contain peanut (AI label; your allergy: Peanuts)". */
+function conflictLine(where: string, { food, reason, labelOnly }: Conflict): string {
+  return labelOnly ? `${where}: may contain ${food} (AI label; ${reason})` : `${where}: ${food} (${reason})`;
 }
 
 export interface PlanChecks {
@@ -75,15 +135,20 @@ export interface PlanChecks {
 
 export const noPlanChecks: PlanChecks = { lines: [], marks: new Map() };
 
-/** Reads every meal's name and recipe for what the profile rules out. */
-export function checkPlan(days: readonly DayView[], restrictions: Restrictions): PlanChecks {
+/**
+ * Reads every meal's name and recipe for what the profile rules out, and, given the plan's
+ * nutrition estimate, the model's labels of each meal as well.
+ */
+export function checkPlan(days: readonly DayView[], restrictions: Restrictions, estimate?: NutritionEstimate | null): PlanChecks {
   if (!restrictsAnything(restrictions)) return noPlanChecks;
   const checks: PlanChecks = { lines: [], marks: new Map() };
+  const labels = mealLabels(days, estimate);
   for (const day of days) {
     for (const meal of day.meals) {
-      const conflicts = conflictsIn([meal.name, meal.recipe], restrictions);
+      const found = conflictsIn([meal.name, meal.recipe], restrictions);
+      const conflicts = [...found, ...labelConflicts(labels.get(day.key)?.get(meal.key), found, restrictions)];
       if (conflicts.length === 0) continue;
-      for (const { food, reason } of conflicts) checks.lines.push(`${day.title} · ${meal.label}: ${food} (${reason})`);
+      for (const conflict of conflicts) checks.lines.push(conflictLine(`${day.title} · ${meal.label}`, conflict));
       const dayMarks = checks.marks.get(day.key) ?? new Map<string, string>();
       dayMarks.set(meal.key, containsText(conflicts));
       checks.marks.set(day.key, dayMarks);
@@ -98,5 +163,20 @@ export function checkGroceries(items: readonly { name: string }[], restrictions:
   return items.map((item) => {
     const conflicts = conflictsIn([item.name], restrictions);
     return conflicts.length > 0 ? containsText(conflicts) : null;
+  });
+}
+
+/** A grocery item that breaks a restriction: its "Contains …" mark, and each conflict in a shared list's words. */
+export interface GroceryCheck {
+  mark: string;
+  notes: string[];
+}
+
+/** Each grocery item held against the profile, in list order; null for an item that breaks nothing. */
+export function checkGroceryItems(items: readonly { name: string }[], restrictions: Restrictions): (GroceryCheck | null)[] {
+  if (!restrictsAnything(restrictions)) return items.map(() => null);
+  return items.map((item) => {
+    const conflicts = conflictsIn([item.name], restrictions);
+    return conflicts.length > 0 ? { mark: containsText(conflicts), notes: conflicts.map((conflict) => conflict.note) } : null;
   });
 }

@@ -1,8 +1,8 @@
-import { getCurrentUser, readCurrentUser } from '@/backend/auth';
+import { readCurrentUser } from '@/backend/auth';
 import { readProfile } from '@/backend/profiles';
 
 import { generateDietPlan } from './aiGenerator';
-import { NotAuthenticatedError } from './connection';
+import { isConnectionFailure, isMissingRow, NotAuthenticatedError } from './connection';
 import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { keepPlan, orKeptPlan, type PlanReading } from './keptPlan';
 import { calculateAndUpdateMetrics } from './metricsService';
@@ -11,6 +11,8 @@ import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 import { rememberProfile } from './sessionProfile';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
+export const OFFLINE_GENERATE_MESSAGE = "You're offline. Connect to generate a new plan.";
+export const NO_PROFILE_MESSAGE = 'Complete your profile first.';
 
 /** The signed-in user's newest stored plan, kept on the device as well (in the background). */
 export async function loadCurrentPlan(): Promise<DietPlan | null> {
@@ -50,10 +52,16 @@ export async function generatePlan(
   preferences: PlanPreferences,
   showPlan: (plan: DietPlan, stored: StoredPlan | null) => void,
 ): Promise<void> {
-  const user = await getCurrentUser();
-  if (!user) throw new Error('User not authenticated');
+  const { user, unreachable } = await readCurrentUser();
+  // Signed in all along, only out of reach: the session stays on the device.
+  if (!user) throw new Error(unreachable ? OFFLINE_GENERATE_MESSAGE : 'User not authenticated');
   if (!(await canGeneratePlan(user.id))) throw new Error(PLAN_LIMIT_MESSAGE);
   const profile = await readProfile(user.id);
+  if (isMissingRow(profile.error)) {
+    rememberProfile(user.id, null);
+    throw new Error(NO_PROFILE_MESSAGE);
+  }
+  if (isConnectionFailure(profile.error)) throw new Error(OFFLINE_GENERATE_MESSAGE);
   if (profile.error) throw profile.error;
   if (!profile.data) throw new Error('The profile read returned no row');
   rememberProfile(user.id, profile.data);

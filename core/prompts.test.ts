@@ -170,6 +170,8 @@ describe('buildNutritionPrompt', () => {
         '- protein: protein in grams',
         '- carbs: carbohydrate in grams',
         '- fat: fat in grams',
+        'And label each meal as a dietitian would read it: "allergens", the families it holds (dairy, peanut, tree nut, egg, gluten, soy, fish, shellfish, sesame), ' +
+          'hidden ones too (in a sauce, a dough, a stock, a dish or local name), and "meatOrFish", whether it holds meat, poultry, fish or shellfish.',
         '',
         'Answer in JSON as the response schema gives: one entry per day below, with "day" written as after "Day", ' +
           'and one entry per meal, with "slot" written exactly as the label before the meal\'s name. ' +

@@ -1,3 +1,4 @@
+import { foodFamilies } from './foods';
 import { MAX_ESTIMATED_DAYS, MAX_ESTIMATED_MEALS, nutrients } from './nutrition';
 import type { DayView } from './planView';
 import type { PlanPreferences, PlanProfile } from './records';
@@ -114,6 +115,8 @@ export function buildNutritionPrompt(days: DayView[]): string {
     '',
     'For each meal, estimate one serving from its name and recipe:',
     ...nutrients.map((n) => `- ${n.key}: ${n.description}`),
+    `And label each meal as a dietitian would read it: "allergens", the families it holds (${foodFamilies.join(', ')}), ` +
+      'hidden ones too (in a sauce, a dough, a stock, a dish or local name), and "meatOrFish", whether it holds meat, poultry, fish or shellfish.',
     '',
     'Answer in JSON as the response schema gives: one entry per day below, with "day" written as after "Day", ' +
       'and one entry per meal, with "slot" written exactly as the label before the meal\'s name. ' +

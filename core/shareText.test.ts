@@ -28,3 +28,21 @@ describe('the shared text of a grocery list', () => {
     expect(shareText(sections)).toBe(['Zestora grocery list', ...lines].join('\n'));
   });
 });
+
+describe('items the profile rules out, in the shared text', () => {
+  it('carry their notes after the quantity; ticked ones are still left out', () => {
+    const sections: ShareSection[] = [
+      {
+        heading: null,
+        rows: [item('peanut butter', '2 tbsp'), item('Rice', '1 kg'), item('cheddar', '100 g', true), item('satay', '')],
+        notes: [['contains peanut: your allergy Peanuts'], null, ['contains cheese: your allergy lactose intolerance'], ['contains peanut: your allergy Peanuts', 'contains chicken: you eat vegetarian']],
+      },
+    ];
+    expect(shareText(sections).split('\n')).toEqual([
+      'Zestora grocery list',
+      '• peanut butter — 2 tbsp (contains peanut: your allergy Peanuts)',
+      '• Rice — 1 kg',
+      '• satay (contains peanut: your allergy Peanuts; contains chicken: you eat vegetarian)',
+    ]);
+  });
+});

@@ -7,6 +7,7 @@ import { checkSupabaseSettings, settingSources } from '@/backend/settings';
 import { useAppFonts } from '@/ui/fontLoading';
 import { MissingConfiguration } from '@/ui/MissingConfiguration';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+import { useSessionFollower } from '@/ui/useSessionFollower';
 
 // Hold the splash screen from the very start; the launch gate hides it once the fonts settle.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -22,6 +23,7 @@ export default function RootLayout() {
   // Fonts that fail count as settled: the screens then fall back to the platform's faces.
   const fontsSettled = fontsLoaded || fontError !== null;
   useSplashHandover(settings.ok, fontsSettled);
+  useSessionFollower(settings.ok);
 
   if (!settings.ok) return <MissingConfiguration missing={settings.missing} sources={settingSources} />;
   if (!fontsSettled) return null;

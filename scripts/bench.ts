@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   const notes: string[] = [];
   // The model function, where there is one, must not run out of its daily allowance mid-run.
-  const backend = await phase('local backend', () => startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '1000' } }));
+  const backend = await phase('local backend', () => startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '1000', GEMINI_DAILY_PLANS: '1000', GEMINI_DAILY_RECOMMENDATIONS: '1000', GEMINI_DAILY_NUTRITION: '1000' } }));
   let browser: Browser | undefined;
   const servers: { close(): Promise<void> }[] = [];
   try {

@@ -17,7 +17,9 @@ import { fileURLToPath } from 'node:url';
 
 import { devAppSettings } from './devAppSettings.mjs';
 import { chooseDevBackend, devTarget, lanAddress } from './devAddress.ts';
-import { expoStartArgs, missingDeviceTools } from './devRun.ts';
+import { expoStartArgs, missingDeviceTools, unusedDevSettings } from './devRun.ts';
+import { shutDownModels } from '../supabase/local/gemini/models.ts';
+import envFiles from '@expo/env';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -29,6 +31,11 @@ const missing = missingDeviceTools({ target: devTarget(expoArgs), env: process.e
 if (missing) {
   console.error(missing);
   process.exit(1);
+}
+
+// Read as Expo reads them, so what is named here is what Expo would have built in.
+for (const line of unusedDevSettings(envFiles.parseProjectEnv(root, { mode: 'development', silent: true }).env, shutDownModels)) {
+  console.warn(`Warning: ${line}`);
 }
 
 const configuredPort = process.env.LOCAL_BACKEND_PORT ? Number(process.env.LOCAL_BACKEND_PORT) : 54321;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expoStartArgs, missingDeviceTools, type DeviceToolsInput } from './devRun';
+import { expoStartArgs, missingDeviceTools, unusedDevSettings, type DeviceToolsInput } from './devRun';
 
 describe('the arguments npm run dev hands expo start', () => {
   it.each([
@@ -41,5 +41,22 @@ describe('what a device run lacks, said before anything starts', () => {
       expect(message).toContain(expected);
       expect(message).not.toContain('\n');
     }
+  });
+});
+
+describe('the .env settings npm run dev names at start as unused', () => {
+  const shutDown = ['gemini-2.0-flash'];
+  it.each<[string, Record<string, string>, string[]]>([
+    ['none', {}, []],
+    ['a blank model', { EXPO_PUBLIC_GEMINI_MODEL: ' ' }, []],
+    ['a live model', { EXPO_PUBLIC_GEMINI_MODEL: 'gemini-3.5-flash' }, ['EXPO_PUBLIC_GEMINI_MODEL=gemini-3.5-flash in .env is not used: ']],
+    ['a shut-down model', { EXPO_PUBLIC_GEMINI_MODEL: 'gemini-2.0-flash' }, ['not used, a model the service has shut down: ']],
+    ['a key for direct calls', { EXPO_PUBLIC_GEMINI_API_KEY: 'AIza-example' }, ['EXPO_PUBLIC_GEMINI_API_KEY in .env is not built into the dev app']],
+  ])('%s', (_case, fromFiles, expected) => {
+    const lines = unusedDevSettings(fromFiles, shutDown);
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((start, i) => expect(lines[i]).toContain(start));
+    // A key's value is never repeated back.
+    for (const line of lines) expect(line).not.toContain('AIza-example');
   });
 });

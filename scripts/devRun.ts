@@ -50,3 +50,27 @@ export function missingDeviceTools({ target, env, platform, homedir, exists }: D
   if (!exists(adb)) return `The Android SDK at ${sdk} has no ${adb}: add "Android SDK Platform-Tools" in Android Studio's SDK Manager.`;
   return null;
 }
+
+/**
+ * The `.env` settings `npm run dev` builds the app without, each with what to do instead. The
+ * dev build always asks the local backend's gemini function, which holds the key and picks
+ * the model itself, so a key or model named for the app would be silently ignored.
+ */
+export function unusedDevSettings(fromFiles: Record<string, string | undefined>, shutDown: readonly string[]): string[] {
+  const lines: string[] = [];
+  const model = fromFiles.EXPO_PUBLIC_GEMINI_MODEL?.trim();
+  if (model) {
+    const retired = shutDown.includes(model) ? `, a model the service has shut down` : '';
+    lines.push(
+      `EXPO_PUBLIC_GEMINI_MODEL=${model} in .env is not used${retired}: npm run dev asks the local backend's gemini function, which picks its model itself. ` +
+        'Remove it, or set LOCAL_BACKEND_GEMINI_MODEL to have the local stand-in answer as another model.',
+    );
+  }
+  if (fromFiles.EXPO_PUBLIC_GEMINI_API_KEY?.trim()) {
+    lines.push(
+      'EXPO_PUBLIC_GEMINI_API_KEY in .env is not built into the dev app: it reaches Gemini through the local backend, so no key ships in the bundle. ' +
+        'Remove it; a real key belongs in supabase/functions/.env as GEMINI_API_KEY for a hosted function.',
+    );
+  }
+  return lines;
+}

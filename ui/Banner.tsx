@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons/IconComponent';
@@ -16,6 +17,8 @@ export interface BannerProps {
   iconColor?: string;
   /** The title in the medium weight. */
   strong?: boolean;
+  /** Drawn in the title's place and look, for a text with controls in it; it should read as the title does. */
+  body?: ReactNode;
 }
 
 interface ToneLook {
@@ -43,18 +46,22 @@ const lookByTone: Record<BannerTone, ToneLook> = {
 const roleProps = { alert: { accessibilityRole: 'alert' }, status: { role: 'status' } } as const;
 
 /** The one banner look of the main screens: a tinted box with an icon and its text, announced when it appears. */
-export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false }: BannerProps) {
+export function Banner({ tone, title, lines = [], Icon, iconColor, strong = false, body }: BannerProps) {
   const look = lookByTone[tone];
+  const announced = { ...roleProps[look.role], accessibilityLiveRegion: 'polite' } as const;
   return (
-    // One element for screen readers, announced when it appears.
-    <View accessible {...roleProps[look.role]} accessibilityLiveRegion="polite" style={[styles.banner, look.frame]}>
+    // One element for screen readers, announced when it appears; with controls in it, the
+    // text is that element, so the controls in it can still be reached.
+    <View accessible={body === undefined} {...(body === undefined ? announced : {})} style={[styles.banner, look.frame]}>
       {Icon && (
         <View style={[styles.icon, lines.length > 0 && styles.iconBesideLines]}>
           <Icon size={20} color={iconColor ?? look.iconColor} />
         </View>
       )}
       <View style={styles.body}>
-        <Text style={[styles.text, strong && styles.strong, look.text, look.title]}>{title}</Text>
+        <Text {...(body === undefined ? {} : announced)} style={[styles.text, strong && styles.strong, look.text, look.title]}>
+          {body ?? title}
+        </Text>
         {lines.map((line, index) => (
           <Text key={index} style={[styles.text, styles.line, look.text]}>
             {line}

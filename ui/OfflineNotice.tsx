@@ -5,8 +5,14 @@ import { OFFLINE_NOTICE } from '@/core/keptPlan';
 import { Banner } from './Banner';
 import { theme } from './theme';
 
-/** Says that the plan shown is the one kept on the device, the backend being out of reach. */
-export function OfflineNotice({ shown }: { shown: boolean }) {
+export interface OfflineNoticeProps {
+  shown: boolean;
+  /** What is shown instead; by default the plan kept on the device. */
+  text?: string;
+}
+
+/** Says that what is shown is what the device kept, the backend being out of reach. */
+export function OfflineNotice({ shown, text = OFFLINE_NOTICE }: OfflineNoticeProps) {
   if (!shown) return null;
-  return <Banner tone="notice" title={OFFLINE_NOTICE} Icon={WifiOff} iconColor={theme.colors.textSecondary} />;
+  return <Banner tone="notice" title={text} Icon={WifiOff} iconColor={theme.colors.textSecondary} />;
 }

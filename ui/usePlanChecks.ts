@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { checkGroceries, checkPlan, noPlanChecks, restrictionsOf, type PlanChecks, type Restrictions } from '@/core/planChecks';
+import type { NutritionEstimate } from '@/core/nutrition';
+import { checkGroceryItems, checkPlan, noPlanChecks, restrictionsOf, type GroceryCheck, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import { planDays } from '@/core/planView';
 import { knownProfile, knowProfile, subscribeToProfile } from '@/core/sessionProfile';
 
@@ -28,18 +29,21 @@ function restrictionFields(): string {
   return JSON.stringify(row ? { allergies: row.allergies, diet_type: row.diet_type } : null);
 }
 
-/** The shown plan held against the profile; nothing for no plan or an unreadable one. */
-export function usePlanChecks(plan: unknown): PlanChecks {
+/**
+ * The shown plan held against the profile, with the model's labels from its nutrition estimate
+ * once there is one; nothing for no plan or an unreadable one.
+ */
+export function usePlanChecks(plan: unknown, estimate: NutritionEstimate | null = null): PlanChecks {
   const restrictions = usePlanRestrictions();
   return useMemo(() => {
     if (plan === null || plan === undefined) return noPlanChecks;
     const read = planDays(plan);
-    return read.readable ? checkPlan(read.days, restrictions) : noPlanChecks;
-  }, [plan, restrictions]);
+    return read.readable ? checkPlan(read.days, restrictions, estimate) : noPlanChecks;
+  }, [plan, restrictions, estimate]);
 }
 
-/** The "Contains …" mark of each grocery row, in list order. */
-export function useGroceryChecks(items: readonly { name: string }[]): (string | null)[] {
+/** Each grocery row held against the profile, in list order: its "Contains …" mark and its notes, or null. */
+export function useGroceryChecks(items: readonly { name: string }[]): (GroceryCheck | null)[] {
   const restrictions = usePlanRestrictions();
-  return useMemo(() => checkGroceries(items, restrictions), [items, restrictions]);
+  return useMemo(() => checkGroceryItems(items, restrictions), [items, restrictions]);
 }

@@ -10,6 +10,7 @@ import type { IconComponent } from '@/ui/icons/IconComponent';
 import { tabBarOptions, tabLabelLayout } from '@/ui/tabBar';
 import { useExitQuestion } from '@/ui/useExitQuestion';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+import { useWizardForMissingProfile } from '@/ui/useWizardForMissingProfile';
 
 /** The tabs in their bar's order: route, title, icon. */
 const tabs: { name: string; title: string; Icon: IconComponent }[] = [
@@ -26,6 +27,7 @@ const titles = tabs.map((tab) => tab.title);
 export default function TabLayout() {
   useFrameworkReady();
   useExitQuestion();
+  useWizardForMissingProfile();
   const { width } = useWindowDimensions();
 
   return (

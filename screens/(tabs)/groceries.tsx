@@ -3,6 +3,7 @@ import { BusyScreen } from '@/ui/BusyScreen';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { GroceryChecklist } from '@/ui/groceries/GroceryChecklist';
 import { useGroceryView } from '@/ui/groceries/useGroceryView';
+import { useRowScroller } from '@/ui/groceries/useRowScroller';
 import { NoPlanCard } from '@/ui/NoPlanCard';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { GroceryWarnings } from '@/ui/PlanWarnings';
@@ -14,15 +15,16 @@ import { useGroceryChecks } from '@/ui/usePlanChecks';
 export default function GroceriesScreen() {
   const { data: list, setData: setList, error, firstLoad } = useFocusLoad(loadGroceryList, NO_GROCERY_LIST);
   const { view, setView, ready } = useGroceryView();
-  const warnings = useGroceryChecks(list.rows);
+  const checks = useGroceryChecks(list.rows);
+  const scroller = useRowScroller();
   if (firstLoad || !ready) return <BusyScreen />;
 
   const { rows, offline } = list;
   return (
-    <TabPage>
+    <TabPage scrollRef={scroller.page}>
       <TabHeading title="Grocery List" />
       {!error && <OfflineNotice shown={offline} />}
-      {!error && <GroceryWarnings marks={warnings} />}
+      {!error && <GroceryWarnings rows={rows} checks={checks} onShowRow={scroller.showRow} />}
       {error ? (
         <ErrorBanner message={error} />
       ) : rows.length === 0 ? (
@@ -34,7 +36,8 @@ export default function GroceriesScreen() {
           onViewChange={setView}
           onToggle={(position) => setList({ offline, rows: toggleItem(rows, position) })}
           onClear={() => setList({ offline, rows: clearTicks(rows) })}
-          warnings={warnings}
+          checks={checks}
+          rowRef={scroller.rowRef}
         />
       )}
     </TabPage>

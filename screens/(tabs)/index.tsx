@@ -3,14 +3,15 @@ import Clock from 'lucide-react-native/icons/clock';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useCallback, useState } from 'react';
 
-import { initialFigures, prepTimeText, recommendationCards, streakText } from '@/core/dashboard';
-import { loadUserData } from '@/core/homeFlows';
+import { initialFigures, prepTimeText, recommendationCards, streakText, type DashboardFigures } from '@/core/dashboard';
+import { loadUserData, OFFLINE_HOME_NOTICE } from '@/core/homeFlows';
 import type { ListedRecommendation } from '@/core/records';
 import { GreetingHeader } from '@/ui/home/GreetingHeader';
 import { HomeSection } from '@/ui/home/HomeSection';
 import { MetricCard } from '@/ui/home/MetricCard';
 import { MetricRow } from '@/ui/home/MetricRow';
 import { RecommendationStrip } from '@/ui/home/RecommendationStrip';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { TabPage } from '@/ui/TabPage';
 import { Colors } from '@/ui/theme';
 
@@ -18,16 +19,43 @@ export default function HomeScreen() {
   const [name, setName] = useState('');
   const [figures, setFigures] = useState(initialFigures);
   const [recommendations, setRecommendations] = useState<ListedRecommendation[]>([]);
+  const [offline, setOffline] = useState(false);
+  // Set once a load has reached the backend: from then on its values are worth showing offline too.
+  const [loaded, setLoaded] = useState(false);
 
   // Every focus records the visit and reloads; no busy state, earlier values stay meanwhile.
   useFocusEffect(
     useCallback(() => {
-      void loadUserData({ showName: setName, showFigures: setFigures, showRecommendations: setRecommendations });
+      void loadUserData({
+        showName: (shown) => {
+          setName(shown);
+          setLoaded(true);
+        },
+        showFigures: setFigures,
+        showRecommendations: setRecommendations,
+        showOffline: setOffline,
+      });
     }, []),
   );
 
   return (
     <TabPage background={Colors.neutral[50]} showsScrollIndicator={false}>
+      <OfflineNotice shown={offline} text={OFFLINE_HOME_NOTICE} />
+      {/* Without a connection, the notice in place of a greeting to no one and rings at zero. */}
+      {(loaded || !offline) && <HomeContent name={name} figures={figures} recommendations={recommendations} />}
+    </TabPage>
+  );
+}
+
+interface HomeContentProps {
+  name: string;
+  figures: DashboardFigures;
+  recommendations: ListedRecommendation[];
+}
+
+function HomeContent({ name, figures, recommendations }: HomeContentProps) {
+  return (
+    <>
       <GreetingHeader name={name} />
       <HomeSection title="Analytics">
         <MetricRow>
@@ -38,6 +66,6 @@ export default function HomeScreen() {
       <HomeSection title="AI Recommendations">
         <RecommendationStrip cards={recommendationCards(recommendations)} />
       </HomeSection>
-    </TabPage>
+    </>
   );
 }

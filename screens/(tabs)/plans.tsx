@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { generatePlan, loadExistingPlan } from '@/core/planFlows';
+import { generatePlan, loadExistingPlan, NO_PROFILE_MESSAGE } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
+import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
@@ -10,10 +13,12 @@ import { usePlanNutrition } from '@/ui/plans/usePlanNutrition';
 import { PlanWarnings } from '@/ui/PlanWarnings';
 import { TabHeading } from '@/ui/TabHeading';
 import { TabPage } from '@/ui/TabPage';
+import { theme } from '@/ui/theme';
 import { usePlanChecks } from '@/ui/usePlanChecks';
 import { useSubmit } from '@/ui/useSubmit';
 
 export default function PlansScreen() {
+  const router = useRouter();
   const { busy, error, submit } = useSubmit();
   const [preferences, setPreferences] = useState<PlanPreferences>(defaultPlanPreferences);
   const [plan, setPlan] = useState<DietPlan | null>(null);
@@ -22,20 +27,30 @@ export default function PlansScreen() {
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
-  const checks = usePlanChecks(plan);
   const nutrition = usePlanNutrition(busy);
+  const checks = usePlanChecks(plan, nutrition.state.status === 'ready' ? nutrition.state.estimate : null);
   const { showStored, showGenerated } = nutrition;
 
-  // Read once: afterwards the shown plan changes only by generating.
-  useEffect(() => {
-    void loadExistingPlan().then((stored) => {
-      // A plan generated meanwhile is newer than what the read found.
-      if (stored.plan === null || generated.current) return;
-      setPlan(stored.plan);
-      setOffline(stored.offline);
-      showStored(stored);
-    });
-  }, [showStored]);
+  // Read once: afterwards the shown plan changes only by generating. While the plan shown is
+  // the one kept on the device, each focus tries the read again, so the figures and the
+  // plan as stored arrive once the backend answers.
+  const read = useRef<'not-yet' | 'offline' | 'done'>('not-yet');
+  useFocusEffect(
+    useCallback(() => {
+      if (read.current === 'done') return;
+      read.current = 'done';
+      void loadExistingPlan().then((stored) => {
+        // A plan generated meanwhile is newer than what the read found.
+        if (generated.current) return;
+        if (stored.offline) read.current = 'offline';
+        else setOffline(false);
+        if (stored.plan === null) return;
+        setPlan(stored.plan);
+        setOffline(stored.offline);
+        showStored(stored);
+      });
+    }, [showStored]),
+  );
 
   const handleGenerate = () =>
     // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
@@ -67,7 +82,12 @@ export default function PlansScreen() {
         />
       )}
       <ErrorBanner message={error} />
+      {error === NO_PROFILE_MESSAGE && <Button title="Complete your profile" onPress={() => router.replace('/profile-setup')} style={styles.setup} />}
       <PlanGenerator preferences={preferences} onChange={changePreferences} generating={busy} onGenerate={handleGenerate} />
     </TabPage>
   );
 }
+
+const styles = StyleSheet.create({
+  setup: { marginBottom: theme.spacing.lg },
+});

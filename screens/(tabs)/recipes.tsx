@@ -14,7 +14,7 @@ import { usePlanChecks } from '@/ui/usePlanChecks';
 
 export default function RecipesScreen() {
   const { data: { plan, offline, estimate }, error, firstLoad } = useFocusLoad(loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING);
-  const checks = usePlanChecks(plan);
+  const checks = usePlanChecks(plan, estimate);
   if (firstLoad) return <BusyScreen />;
 
   const read = plan === null ? null : planDays(plan);

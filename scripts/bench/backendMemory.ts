@@ -55,7 +55,7 @@ function mixedRequest(backend: RunningBackend, user: User, index: number): Promi
     case 8:
       return client.from('ai_recommendations').select('*').eq('user_id', id).order('created_at', { ascending: false }).limit(3);
     default:
-      return fetch(`${backend.url}/v1/models/gemini-2.0-flash:generateContent`, {
+      return fetch(`${backend.url}/v1/models/gemini-3.5-flash:generateContent`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'x-goog-api-key': backend.geminiApiKey },
         body: JSON.stringify({

@@ -38,7 +38,8 @@ function modelHeaders(backend: RunningBackend, ref: Reference, generationPath: s
   return {
     'Content-Type': 'application/json',
     'x-goog-api-key': viaFunction ? backend.anonKey : backend.geminiApiKey,
-    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}` } : {}),
+    // The app names the call's purpose; the reference asks the same.
+    ...(viaFunction ? { Authorization: `Bearer ${ref.accessToken}`, 'X-Zestora-Purpose': 'plan' } : {}),
   };
 }
 
@@ -181,7 +182,7 @@ export async function generateOverhead(
   const session = must(await client.auth.signInWithPassword(account), 'reference sign-in');
   const ref: Reference = { client, userId: session.user.id, accessToken: session.session.access_token };
   const admin = memoryClient(backend.url, serviceRoleKey(backend.dataDir));
-  const path = generationPath ?? '/v1/models/gemini-2.0-flash:generateContent';
+  const path = generationPath ?? '/v1/models/gemini-3.5-flash:generateContent';
 
   const profile = must(await client.from('profiles').select('*').eq('id', ref.userId).single<ProfileRow>(), 'profile read');
 

@@ -12,8 +12,8 @@ import { queuePlanReply } from './planReply';
  * a new user: get user, streak read, streak write (no metrics row yet), metrics read, then
  * recommendations read, profile read, generation, delete and three inserts (none stored).
  * The plan checks on Plans, Recipes and Groceries use the profile the session knows (from the
- * wizard's completion, a Profile load or save, a generation); a session that knows none reads
- * it once, alongside the tab's own load. Plans and Recipes read the newest nutrition estimate
+ * wizard's completion, a Profile load or save, a generation, Home's first focus); a session
+ * that knows none reads it once, alongside the tab's own load. Plans and Recipes read the newest nutrition estimate
  * beside the newest plan; a new plan's estimate follows its generation.
  */
 const EXPECTED = {
@@ -23,10 +23,11 @@ const EXPECTED = {
   wizardCompletion: 2,
   homeFirstNewUser: 11,
   homeSameDay: 4,
+  homeReturning: 5,
   plansFirst: 3,
   plansLater: 0,
   recipes: 3,
-  recipesReturning: 4,
+  recipesReturning: 3,
   groceries: 2,
   profile: 2,
   generatePlan: 9,
@@ -42,10 +43,11 @@ const WHAT = {
   wizardCompletion: 'get user, profiles upsert',
   homeFirstNewUser: 'get user, streak read + write, metrics read, recommendations read, profile read, generation, delete, 3 inserts',
   homeSameDay: 'get user, streak read, metrics read, recommendations read',
+  homeReturning: 'get user, streak read, metrics read, recommendations read, and the profile, read once a session beside them (none opens the wizard)',
   plansFirst: 'get user, newest plan and newest nutrition estimate side by side; the profile for the plan checks is known from the wizard',
   plansLater: 'the stored plan is read once',
   recipes: 'get user, newest plan and newest nutrition estimate side by side; the profile for the plan checks is known',
-  recipesReturning: 'get user, newest plan and newest nutrition estimate, and the profile for the plan checks, read once a session alongside',
+  recipesReturning: 'get user, newest plan and newest nutrition estimate side by side; the profile for the plan checks is known from Home',
   groceries: 'get user, newest plan; the profile for the plan checks is known',
   profile: 'get user, profile read',
   generatePlan: 'get user, limit read, profile read, generation, plan insert, metrics upsert, count call; then the nutrition estimate and its upsert',
@@ -185,7 +187,7 @@ export async function countJourneys(browser: Browser, appUrl: string, backendUrl
   });
   const [signInOnly, homeReturning] = await splitAtTabShell(second, signIn);
   counter.record('signIn', 'sign-in', signInOnly);
-  counter.record('homeSameDay', 'Home, first focus (returning user, same day)', homeReturning);
+  counter.record('homeReturning', 'Home, first focus (returning user, same day)', homeReturning);
   counter.record('recipesReturning', 'Recipes, first focus (returning user)', await focusTab(counter, second, 'Recipes'));
   const signedIn = await context.storageState();
 

@@ -5,7 +5,7 @@ import { AuthError, OAuthError } from './authError';
 import { checkSignIn, checkSignUp, credentials } from './authFields';
 import type { AddressRateLimit } from './authRateLimit';
 import type { Database, Queryable } from './db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
+import { BodyTooLargeError, TOO_LARGE_HEADERS, bearerToken, logUnexpected, parseRequestJson, sendEmpty, sendJson, sendText } from './http';
 import type { JwtClaims } from './jwt';
 import { jwks, signEs256, verifyProjectJwt } from './jwt';
 import { checkApiKey, refuseBrowserSecret, type ProjectKeys } from './apiKeys';
@@ -19,6 +19,8 @@ export interface AuthSettings {
   confirmEmail: boolean;
   /** `refresh_token_reuse_interval`, in seconds. */
   refreshTokenReuseSeconds: number;
+  /** `[auth.email] max_frequency`: the shortest wait between two confirmation mails to one address, in seconds. */
+  confirmationMailSeconds: number;
 }
 
 export interface AuthContext {
@@ -38,8 +40,8 @@ export interface AuthContext {
 }
 
 const ACCESS_TOKEN_SECONDS = 3600;
-// The hosted service's shortest wait between two confirmation mails to one address.
-const CONFIRMATION_MAIL_SECONDS = 60;
+/** The hosted service's shortest wait between two confirmation mails to one address. */
+export const CONFIRMATION_MAIL_SECONDS = 60;
 
 interface UserRecord extends Record<string, unknown> {
   id: string;
@@ -191,13 +193,23 @@ interface Confirmation {
   token: string;
 }
 
-/** Gives an account that waits for confirmation a new link token and marks when its mail went. */
-async function newConfirmation(q: Queryable, userId: string, email: string): Promise<{ user: UserRecord; mail: Confirmation }> {
+/**
+ * Gives an account that waits for confirmation a new link token (only the newest is kept, so
+ * every earlier link stops working) and marks when its mail went; a sign-up's password, when
+ * given, becomes the account's.
+ */
+async function newConfirmation(
+  q: Queryable,
+  userId: string,
+  email: string,
+  passwordHash: string | null = null,
+): Promise<{ user: UserRecord; mail: Confirmation }> {
   const token = randomBytes(24).toString('base64url');
   const { rows } = await q.query<UserRecord>(
-    `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now()
+    `update auth.users set confirmation_token_hash = $2, confirmation_sent_at = now(), updated_at = now(),
+            encrypted_password = coalesce($3, encrypted_password)
       where id = $1 returning ${USER_COLUMNS}`,
-    [userId, hashToken(token)],
+    [userId, hashToken(token), passwordHash],
   );
   const user = rows[0];
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
@@ -238,16 +250,18 @@ async function signUp(ctx: AuthContext, body: Record<string, unknown>) {
               confirmation_sent_at + make_interval(secs => $2) > now() as too_soon,
               floor(extract(epoch from confirmation_sent_at + make_interval(secs => $2) - now()))::int as wait
          from auth.users where email = $1 for update`,
-      [email, CONFIRMATION_MAIL_SECONDS],
+      [email, ctx.settings.confirmationMailSeconds],
     );
     const user = existing[0];
     if (!confirmEmail || !user) throw new AuthError(422, 'user_already_exists', 'User already registered');
     if (user.email_confirmed_at !== null) return { answer: obscuredUser(email, metadata) };
-    // Signing up again with an address that waits for confirmation sends the mail again, as hosted.
+    // Signing up again with an address that waits for confirmation sends the mail again, as
+    // hosted. Unlike hosted, the new password replaces the pending one: otherwise whoever signed
+    // the address up first would hold the account its owner then confirms.
     if (user.too_soon) {
       throw new AuthError(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${user.wait} seconds.`);
     }
-    const again = await newConfirmation(q, user.id, email);
+    const again = await newConfirmation(q, user.id, email, hash);
     return { answer: userJson(again.user), mail: again.mail };
   });
   // Once committed, so a mail's link always names a stored token.
@@ -422,7 +436,8 @@ export async function handleAuth(req: IncomingMessage, res: ServerResponse, url:
     if (error instanceof BodyTooLargeError) {
       return sendJson(res, 413, { code: 413, error_code: 'request_too_large', msg: error.message }, TOO_LARGE_HEADERS);
     }
-    const message = error instanceof Error ? error.message : 'Unexpected error';
-    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: message });
+    // As hosted: the cause goes to the server's log, never into the answer (it may name paths).
+    logUnexpected('Auth', error);
+    return sendJson(res, 500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure, please check server logs for more information' });
   }
 }

@@ -50,8 +50,8 @@ create table if not exists auth.sessions (
 );
 
 -- Only a hash of each opaque refresh token is kept. Rotation keeps the token each one replaced,
--- the nonce its value was derived with, and when it was last revoked, which starts its reuse
--- interval.
+-- the nonce its value was derived with, and (in updated_at) when it was first revoked, which
+-- starts its reuse interval.
 create table if not exists auth.refresh_tokens (
   id bigint generated always as identity primary key,
   token_hash text not null unique,

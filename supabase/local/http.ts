@@ -35,6 +35,14 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
   res.end();
 }
 
+/** A failure no answer describes: the server's log gets it, the client only a fixed text. */
+export function logUnexpected(service: string, error: unknown): void {
+  console.error(`Local backend: ${service} failed unexpectedly:`, error instanceof Error ? error.message : String(error));
+}
+
+/** What REST answers a failure of its own, naming nothing of this machine. */
+export const UNEXPECTED_REST_FAILURE = { code: 'PGRST000', message: 'Unexpected failure, please check server logs for more information', details: null, hint: null };
+
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {

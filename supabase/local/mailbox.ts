@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,7 +28,9 @@ export function folderMailbox(dataDir: string): Mailbox {
       mkdirSync(folder, { recursive: true, mode: 0o700 });
       count += 1;
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-      const file = path.join(folder, `${stamp}-${count}-${mail.to.replace(/[^\w.@+-]/g, '_')}.txt`);
+      // Named by a hash of the address: an address may be longer than a file name can be.
+      const addressHash = createHash('sha256').update(mail.to).digest('hex').slice(0, 16);
+      const file = path.join(folder, `${stamp}-${count}-${addressHash}.txt`);
       writeFileSync(file, `To: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.body}\n`, { mode: 0o600 });
       // Where to find it, as a mail catcher would show it; the mail itself stays in the file.
       process.stdout.write(`Mail to ${mail.to}: ${file}\n`);

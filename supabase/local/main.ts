@@ -13,6 +13,7 @@ interface Args {
   testMode: boolean;
   confirmEmail: boolean;
   refreshTokenReuseSeconds: number | undefined;
+  confirmationMailSeconds: number | undefined;
   /** A network address to listen on besides loopback (`npm run dev -- --lan`). */
   lan?: string;
   signInSignUps: number | undefined;
@@ -42,6 +43,8 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
   if (refreshTokenReuseSeconds !== undefined && !(Number.isInteger(refreshTokenReuseSeconds) && refreshTokenReuseSeconds >= 0)) {
     throw new Error('LOCAL_BACKEND_REFRESH_TOKEN_REUSE_INTERVAL must be a whole number of seconds');
   }
+  const mailText = env.LOCAL_BACKEND_EMAIL_MAX_FREQUENCY;
+  if (mailText && !/^\d{1,6}$/.test(mailText)) throw new Error('LOCAL_BACKEND_EMAIL_MAX_FREQUENCY must be a whole number of seconds');
   const limitText = env.LOCAL_BACKEND_SIGN_IN_SIGN_UPS;
   const signInSignUps = limitText ? Number(limitText) : undefined;
   if (signInSignUps !== undefined && !(/^\d{1,9}$/.test(limitText ?? ''))) {
@@ -55,6 +58,7 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
     testMode,
     confirmEmail,
     refreshTokenReuseSeconds,
+    confirmationMailSeconds: mailText ? Number(mailText) : undefined,
     lan,
     signInSignUps,
     stopWaitMs: waitText ? Number(waitText) : undefined,
@@ -69,6 +73,7 @@ async function main(): Promise<void> {
     testMode: args.testMode,
     confirmEmail: args.confirmEmail,
     refreshTokenReuseSeconds: args.refreshTokenReuseSeconds,
+    confirmationMailSeconds: args.confirmationMailSeconds,
     lanHost: args.lan,
     signInSignUps: args.signInSignUps,
     stopWaitMs: args.stopWaitMs,

@@ -1,4 +1,4 @@
-import { closeSync, constants, fstatSync, openSync, readFileSync, writeSync, type Stats } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readFileSync, writeSync, type Stats } from 'node:fs';
 
 /**
  * Files the backend keeps in its data folder, read and written only as its own: never through a
@@ -7,6 +7,9 @@ import { closeSync, constants, fstatSync, openSync, readFileSync, writeSync, typ
  */
 
 const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
+// Opening a named pipe waits for a writer; non-blocking, a pipe swapped in after the check
+// opens at once and is then refused by its type.
+const NON_BLOCKING = constants.O_NONBLOCK ?? 0;
 
 /** The user the backend runs as; none where the platform has no user ids. */
 export const ownUid = (): number | undefined => process.getuid?.();
@@ -24,11 +27,37 @@ export function foreignEntryError(entry: string, problem: string): Error {
   );
 }
 
+export interface ReadOptions {
+  /**
+   * Refuse a file with other names: a hard link planted under the backend's name is the
+   * planter's file, whose text they chose or can read. Not for files the backend itself
+   * links into place, such as its lock.
+   */
+  onlyName?: boolean;
+}
+
+/** Why a plain file is not the backend's own to read, or null when it is. */
+function fileProblem(stat: Stats, { onlyName = false }: ReadOptions): string | null {
+  if (!stat.isFile()) return 'is not a plain file';
+  if (onlyName && stat.nlink > 1) return `has other names (${stat.nlink} hard links)`;
+  return foreignness(stat);
+}
+
 /** The text of one of the backend's own files and its inode, or null when there is none. */
-export function readOwnFile(file: string): { text: string; ino: number } | null {
+export function readOwnFile(file: string, options: ReadOptions = {}): { text: string; ino: number } | null {
+  let entry: Stats;
+  try {
+    entry = lstatSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  // Its type before opening it: a named pipe or a device is never opened at all.
+  if (entry.isSymbolicLink()) throw foreignEntryError(file, 'is a symbolic link');
+  if (!entry.isFile()) throw foreignEntryError(file, 'is not a plain file');
   let fd: number;
   try {
-    fd = openSync(file, constants.O_RDONLY | NO_FOLLOW);
+    fd = openSync(file, constants.O_RDONLY | NO_FOLLOW | NON_BLOCKING);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return null;
@@ -38,7 +67,7 @@ export function readOwnFile(file: string): { text: string; ino: number } | null 
   }
   try {
     const stat = fstatSync(fd);
-    const problem = stat.isFile() ? foreignness(stat) : 'is not a plain file';
+    const problem = fileProblem(stat, options);
     if (problem) throw foreignEntryError(file, problem);
     return { text: readFileSync(fd, 'utf8'), ino: stat.ino };
   } finally {

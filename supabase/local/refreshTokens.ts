@@ -24,9 +24,16 @@ export async function firstRefreshToken(q: Queryable, sessionId: string): Promis
   return token;
 }
 
-/** Revokes `parent` (again, if it already was) and issues a new token descending from it. */
+/**
+ * Revokes `parent` and issues a new token descending from it. A parent revoked already keeps
+ * the time of its first revocation: that is where its reuse interval starts, and a reuse
+ * must not start it again.
+ */
 async function swap(q: Queryable, secret: string, parent: { id: string; token: string; sessionId: string }): Promise<string> {
-  await q.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [parent.id]);
+  await q.query(
+    'update auth.refresh_tokens set revoked = true, updated_at = case when revoked then updated_at else now() end where id = $1',
+    [parent.id],
+  );
   const nonce = randomBytes(16).toString('base64url');
   const token = childToken(secret, parent.token, nonce);
   await q.query('insert into auth.refresh_tokens (token_hash, session_id, parent_hash, nonce) values ($1, $2, $3, $4)', [
@@ -41,12 +48,14 @@ async function swap(q: Queryable, secret: string, parent: { id: string; token: s
 export type Rotation = { ok: true; sessionId: string; refreshToken: string } | { ok: false; error: AuthError };
 
 /**
- * The hosted service's refresh-token rotation. A live token is swapped for a new one. A revoked
- * token is answered with the session's active token when that token is its child (the client
- * never stored the last answer; two concurrent refreshes meet here too), and with a new child
- * while it was revoked less than `reuseSeconds` ago. Any later reuse revokes every token of
- * the session and is refused; that revocation must be committed, so it comes back as a value
- * for the caller to answer after the transaction.
+ * Refresh-token rotation. A live token is swapped for a new one. A revoked token is a replay:
+ * within `reuseSeconds` of its revocation (a client that never stored the last answer, two
+ * concurrent refreshes) it is answered with the session's active token when that token is its
+ * child, or else with a new child. Past the interval it ends the session, as hosted ends one
+ * on a reuse it refuses: every refresh token goes, and Auth no longer knows its access tokens.
+ * Stricter than hosted, the active token's parent has no lasting pass, so a stolen copy cannot
+ * outlive the interval. The ending must be committed, so it comes back as a value for the
+ * caller to answer after the transaction.
  */
 export async function rotate(q: Queryable, secret: string, token: string, reuseSeconds: number): Promise<Rotation> {
   const tokenHash = hashToken(token);
@@ -70,6 +79,11 @@ export async function rotate(q: Queryable, secret: string, token: string, reuseS
   const parent = { id: found.id, token, sessionId };
   if (!found.revoked) return { ok: true, sessionId, refreshToken: await swap(q, secret, parent) };
 
+  if (!found.reusable) {
+    // Deleting the session deletes its refresh tokens; its access tokens then name no session.
+    await q.query('delete from auth.sessions where id = $1', [sessionId]);
+    return { ok: false, error: new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
+  }
   const { rows: active } = await q.query<{ token_hash: string; parent_hash: string | null; nonce: string | null }>(
     `select token_hash, parent_hash, nonce from auth.refresh_tokens
       where session_id = $1 and not revoked order by id desc limit 1`,
@@ -80,9 +94,5 @@ export async function rotate(q: Queryable, secret: string, token: string, reuseS
     const again = childToken(secret, token, current.nonce);
     if (hashToken(again) === current.token_hash) return { ok: true, sessionId, refreshToken: again };
   }
-  if (found.reusable) return { ok: true, sessionId, refreshToken: await swap(q, secret, parent) };
-
-  // As hosted, the revoked tokens take the time of this revocation, which opens their own reuse interval.
-  await q.query('update auth.refresh_tokens set revoked = true, updated_at = now() where session_id = $1 and not revoked', [sessionId]);
-  return { ok: false, error: new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
+  return { ok: true, sessionId, refreshToken: await swap(q, secret, parent) };
 }

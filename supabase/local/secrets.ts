@@ -16,7 +16,7 @@ export const JWT_SECRET_FILE = DATA_ENTRIES.jwtSecret;
  */
 function persisted(dataDir: string, file: string, make: () => string): string {
   const target = path.join(dataDir, file);
-  const stored = readOwnFile(target);
+  const stored = readOwnFile(target, { onlyName: true });
   const value = stored?.text.trim();
   if (value) return value;
   if (stored !== null) rmSync(target);

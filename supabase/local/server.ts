@@ -2,14 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createServer as createListener, isIP, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { readSettings, type FunctionSecret } from '../functions/gemini/settings';
-import { handleAuth, type AuthSettings } from './auth';
+import { CONFIRMATION_MAIL_SECONDS, handleAuth, type AuthSettings } from './auth';
 import { AddressRateLimit, configuredSignInSignUps } from './authRateLimit';
 import { openDataFolder, secureDataFolder } from './dataFolder';
 import { lockDataDir } from './dataLock';
 import { openDatabase, type Database } from './db';
 import { configuredVerifyJwt, handleFunctions } from './functions';
 import { defaultStandInModel, handleGemini } from './gemini';
-import { applyCors, bodyReader, sendEmpty, sendJson } from './http';
+import { UNEXPECTED_REST_FAILURE, applyCors, bodyReader, logUnexpected, sendEmpty, sendJson } from './http';
 import { InFlight } from './inFlight';
 import { roleKey } from './jwt';
 import { folderMailbox } from './mailbox';
@@ -18,6 +18,7 @@ import { DEFAULT_REUSE_INTERVAL_SECONDS } from './refreshTokens';
 import { REQUEST_LOG_PREFIX, RequestLog } from './requestLog';
 import { loadCatalog } from './rest/catalog';
 import { handleRest } from './rest/handler';
+import { configuredMaxRows } from './rest/maxRows';
 import { geminiDevKey, jwtSecret, publishableKey, secretKey, signingKey } from './secrets';
 import type { ProjectKeys } from './apiKeys';
 import { isTestControl, refuseForeignControl } from './testControls';
@@ -33,13 +34,15 @@ export interface ServerOptions {
   confirmEmail?: boolean;
   /** Auth's `refresh_token_reuse_interval` in seconds (default 10, as supabase/config.toml sets it). */
   refreshTokenReuseSeconds?: number;
+  /** Auth's shortest wait between two confirmation mails to one address, in seconds (default 60, as hosted). */
+  confirmationMailSeconds?: number;
   /** A real Postgres server instead of the embedded one. */
   databaseUrl?: string;
   /** LOCAL_BACKEND_JWT_SECRET, when set. */
   jwtSecret?: string;
   /** LOCAL_BACKEND_GEMINI_KEY, when set. */
   geminiApiKey?: string;
-  /** The model the Gemini stand-in answers (default gemini-2.0-flash). */
+  /** A model the Gemini stand-in serves besides its models list (default its newest stable Flash model). */
   geminiModel?: string;
   /** How long a stop waits for requests in flight before it closes their connections (default 10 s). */
   stopWaitMs?: number;
@@ -189,6 +192,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new Error(`The gemini function's settings: ${geminiFunction.problems.join('; ')}`);
   }
   const catalog = await database.transaction((q) => loadCatalog(q));
+  const maxRows = configuredMaxRows();
   const verifyJwt = configuredVerifyJwt();
   const signInSignUps = options.signInSignUps ?? configuredSignInSignUps();
   const signInLimit = signInSignUps > 0 ? new AddressRateLimit(signInSignUps) : null;
@@ -203,6 +207,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const authSettings: AuthSettings = {
     confirmEmail: options.confirmEmail ?? false,
     refreshTokenReuseSeconds: options.refreshTokenReuseSeconds ?? DEFAULT_REUSE_INTERVAL_SECONDS,
+    confirmationMailSeconds: options.confirmationMailSeconds ?? CONFIRMATION_MAIL_SECONDS,
   };
   const mailbox = folderMailbox(dataDir);
 
@@ -224,7 +229,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return handleAuth(req, res, requestUrl, { db: database, jwtSecret: keys.secret, keys, publicUrl, settings: authSettings, mailbox, readBody, signInLimit });
     }
     if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
-      return handleRest(req, res, requestUrl, { db: database, catalog, keys, readBody });
+      return handleRest(req, res, requestUrl, { db: database, catalog, keys, maxRows, readBody });
     }
     if (path.startsWith('/functions/v1/')) {
       return handleFunctions(req, res, requestUrl, { keys, gemini: geminiFunction.settings, verifyJwt });
@@ -242,8 +247,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     listener.on('request', (req, res) => {
       const work = handle(req, res, fromFunction).catch((error: unknown) => {
-        const message = error instanceof Error ? error.message : 'Unexpected error';
-        sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+        logUnexpected('a request', error);
+        sendJson(res, 500, UNEXPECTED_REST_FAILURE);
       });
       inFlight.track(work, res);
     });

@@ -19,6 +19,15 @@ function loopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+/**
+ * Whether the connection comes from this machine. With `--lan` other machines reach the same
+ * port, and the Host header is whatever they send, so only the peer's address tells.
+ */
+function loopbackPeer(address: string | undefined): boolean {
+  const plain = address?.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '') ?? '';
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
 /** Whether an origin (a page's scheme, host and port) is served from this machine. */
 function loopbackOrigin(origin: string): boolean {
   try {
@@ -30,14 +39,19 @@ function loopbackOrigin(origin: string): boolean {
 }
 
 /**
- * Answers a control request that does not come from this machine with 403 (true), or lets it
- * through (false), opening the reply to a loopback page only.
+ * Answers a control request that does not come from this machine (its peer, its page and the
+ * host it names) with 403 (true), or lets it through (false), opening the reply to a loopback
+ * page only.
  */
 export function refuseForeignControl(req: IncomingMessage, res: ServerResponse): boolean {
   res.removeHeader('Access-Control-Allow-Origin');
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if ((origin !== undefined && !loopbackOrigin(origin)) || !loopbackOrigin(`http://${req.headers.host ?? ''}`)) {
+  const foreign =
+    !loopbackPeer(req.socket.remoteAddress) ||
+    (origin !== undefined && !loopbackOrigin(origin)) ||
+    !loopbackOrigin(`http://${req.headers.host ?? ''}`);
+  if (foreign) {
     sendJson(res, 403, { error: 'The test controls answer only scripts and pages on this machine.' });
     return true;
   }

@@ -10,6 +10,7 @@ import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
+import { marksIn } from '@/tests/setup/storedMarks';
 
 const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 // In the plan's order; the shop's order puts Produce first and Drinks near the end.
@@ -70,7 +71,7 @@ it('ticks the same marks in both views', async () => {
   fireEvent.press(row('Bananas'));
   await requests.settle();
   expect(sectionHeadings()[0]).toBe('Produce, 1 left');
-  expect(JSON.parse(deviceValues.get(GROCERY_MARKS_KEY) ?? '{}')).toMatchObject({ Bananas: true, 'Fresh spinach': false });
+  expect(marksIn(deviceValues.get(GROCERY_MARKS_KEY))).toMatchObject({ Bananas: true, 'Fresh spinach': false });
 
   fireEvent.press(option('As listed'));
   expect(row('Bananas')).toBeChecked();
@@ -87,7 +88,7 @@ it('keeps the choice on the device, apart from the marks, across a restart', asy
   fireEvent.press(row('Eggs'));
   await requests.settle();
   expect(deviceValues.get(GROCERY_VIEW_KEY)).toBe('by_aisle');
-  expect(Object.keys(JSON.parse(deviceValues.get(GROCERY_MARKS_KEY) ?? '{}'))).toEqual(list.map((item) => item.name));
+  expect(Object.keys(marksIn(deviceValues.get(GROCERY_MARKS_KEY)) ?? {})).toEqual(list.map((item) => item.name));
 
   screen.unmount();
   await open();

@@ -8,9 +8,10 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
+import { marksIn } from '@/tests/setup/storedMarks';
 
 const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-const marks = () => JSON.parse(deviceValues.get(GROCERY_MARKS_KEY) ?? 'null') as Record<string, boolean> | null;
+const marks = () => marksIn(deviceValues.get(GROCERY_MARKS_KEY));
 const row = (name: string) => screen.getAllByRole('checkbox').find((r) => within(r).queryByText(name) !== null)!;
 const checked = () => screen.getAllByRole('checkbox').map((r) => Boolean(r.props.accessibilityState?.checked));
 const button = (name: string) => screen.getByRole('button', { name });

@@ -10,7 +10,7 @@ import { upsertUserMetrics } from '@/backend/userMetrics';
 import { resetClock, setClock } from '@/core/clock';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, settleRequests } from '@/tests/setup/eventually';
 import { freshAppEachTest, openTabShell, showTab, tableRequests } from '@/tests/setup/tabShell';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
@@ -53,8 +53,8 @@ async function storedMetrics(userId: string): Promise<StoredMetrics> {
   return data as StoredMetrics;
 }
 
-/** Each load of a user without a profile ends by logging that no recommendations could be made. */
-const endedLoads = () => watched.errors.mock.calls.filter(([prefix]) => prefix === 'Error managing AI recommendations:').length;
+/** Every request of the loads so far has been answered: the load has ended. */
+const loadsEnded = () => settleRequests(watched.fetch);
 
 function expectFigures(title: string, percent: string, value: string, caption: string) {
   const inCard = within(card(title));
@@ -71,14 +71,14 @@ describe('greeting', () => {
   ])('the local part %j greets %j', async (localPart, name) => {
     await signInAppAsFreshUser(`${localPart}@${randomUUID()}.example.com`);
     await openTabShell();
-    await eventually(() => expect(endedLoads()).toBe(1));
+    await loadsEnded();
     expect(greeting(name)).toBeOnTheScreen();
   });
 
   it('"Upgrade" can be touched and changes nothing', async () => {
     await signInAppAsFreshUser(`sam.${randomUUID()}@example.com`);
     const app = await openTabShell();
-    await eventually(() => expect(endedLoads()).toBe(1));
+    await loadsEnded();
     const before = screen.toJSON();
     fireEvent.press(screen.getByRole('button', { name: 'Upgrade' }));
     expect(screen.toJSON()).toEqual(before);
@@ -125,15 +125,15 @@ describe('analytics', () => {
     await seedMetrics(user.id, 20, 4, new Date(at.getTime() - dayMs));
     watched.fetch.mockClear();
     await openTabShell();
-    await eventually(() => expect(endedLoads()).toBe(1));
+    await loadsEnded();
     expectFigures('Current Streak', '17%', '5 days', 'keep it up!');
     const afterFirst = await storedMetrics(user.id);
     expect(afterFirst.streak_days).toBe(5);
 
-    for (let visit = 2; visit <= 3; visit++) {
+    for (let visit = 2; visit <= 3; visit += 1) {
       showTab('Recipes');
       showTab('Home');
-      await eventually(() => expect(endedLoads()).toBe(visit));
+      await loadsEnded();
     }
     expectFigures('Current Streak', '17%', '5 days', 'keep it up!');
     await expect(storedMetrics(user.id)).resolves.toEqual(afterFirst);

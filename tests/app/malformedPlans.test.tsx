@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
+import { marksValue } from '@/tests/setup/storedMarks';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { storePlan, watchRequests } from '@/tests/setup/tabScreens';
@@ -100,7 +101,7 @@ describe('a plan with malformed parts', () => {
     fireEvent.press(rows[0]!);
     fireEvent.press(rows[1]!);
     await requests.settle();
-    expect((SecureStore as unknown as { __values: Map<string, string> }).__values.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true}');
+    expect((SecureStore as unknown as { __values: Map<string, string> }).__values.get(GROCERY_MARKS_KEY)).toBe(marksValue(userId, { Rice: true }));
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState?.checked)).toEqual([true, true, false]);
     expectNoJunk();
   });

@@ -147,7 +147,6 @@ describe('a newly generated plan', () => {
     expect(body.generationConfig).toEqual({
       responseMimeType: 'application/json',
       responseSchema: expect.objectContaining({ type: 'object', required: ['days'] }),
-      maxOutputTokens: 8192,
     });
     expect(body.contents[0]?.parts[0]?.text).toContain(`Day 2\n- Breakfast: ${meals} Tue breakfast\n`);
     // The stand-in's own estimate of meals it did not write, read whole.
@@ -201,12 +200,14 @@ describe('a stored plan', () => {
 });
 
 describe('failed and partial estimates', () => {
-  it.each<[string, Omit<QueuedReply, 'match'>, string | RegExp]>([
-    ['an HTTP 500', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, /\[500 Internal Server Error\] The model is overloaded\.$/],
+  it.each<[string, Omit<QueuedReply, 'match'>, string]>([
+    ['an HTTP 500, whose service text is never shown', { status: 500, errorBody: { error: { code: 500, message: 'The model is overloaded.', status: 'INTERNAL' } } }, FAILURE],
     ['a reply that is no JSON', { text: 'About 2,000 kcal a day.' }, FAILURE],
     ['a malformed estimate', { estimate: 'malformed' }, FAILURE],
     ['an estimate of other meals', { text: JSON.stringify({ days: [{ day: '9', meals: estimate.days[0]?.meals }] }) }, FAILURE],
   ])('%s shows its message with the button, leaves the plan as it was, stores nothing, and a retry works', async (_case, reply, message) => {
+    // Whatever failed is logged in full; the screen shows only the plain sentence.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openPlans();
     await queuePlan(twoDays());
     await queueEstimate(reply);
@@ -228,6 +229,8 @@ describe('failed and partial estimates', () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByText('≈ 1,900 kcal · 95 g protein · 230 g carbs · 65 g fat')).toBeOnTheScreen();
     expect(await storedEstimates()).toHaveLength(1);
+    expect(errors.mock.calls.map(([prefix]) => prefix)).toContain('Error estimating nutrition:');
+    errors.mockRestore();
   });
 
   it('a partial estimate is stored as far as it goes and shows "—" for the rest', async () => {
@@ -251,6 +254,42 @@ describe('failed and partial estimates', () => {
     await requests.settle();
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getAllByLabelText('nutrition not estimated')).toHaveLength(2);
+  });
+
+  it('a partial estimate says how far it goes and asks again for the missing meals only; the figures it had stay', async () => {
+    const partial = { days: [estimate.days[0], { day: '2', meals: [estimate.days[1]?.meals[0]] }] };
+    await openPlans();
+    await queuePlan(twoDays());
+    await queueEstimate({ text: JSON.stringify(partial) });
+    fireEvent.press(button('Generate Plan'));
+    await requests.settle();
+    expect(screen.getByText('Estimated for 1 of 2 days.')).toBeOnTheScreen();
+
+    // The reply covers the missing meals, and names other figures for ones already estimated.
+    const rest = {
+      days: [
+        { day: '1', meals: [{ slot: 'Breakfast', ...figures(999, 1, 1, 1) }] },
+        { day: '2', meals: [{ slot: 'Breakfast', ...figures(999, 1, 1, 1) }, ...(estimate.days[1]?.meals.slice(1) ?? [])] },
+      ],
+    };
+    await queueEstimate({ text: JSON.stringify(rest), delayMs: 300 });
+    fireEvent.press(button('Estimate nutrition'));
+    await eventually(() => expect(screen.getByText('Estimating nutrition...')).toBeOnTheScreen());
+    // Meanwhile the figures it had stay on screen.
+    expect(screen.getByText('≈ 1,950 kcal · 100 g protein · 231 g carbs · 65 g fat')).toBeOnTheScreen();
+    await requests.settle();
+
+    const asked = (await recordedRequests(baseUrl, meals)).at(-1)?.body as { contents: { parts: { text: string }[] }[] };
+    const prompt = asked.contents[0]?.parts[0]?.text ?? '';
+    expect(prompt).toContain(`${meals} Tue lunch`);
+    expect(prompt).toContain(`${meals} Tue dinner`);
+    expect(prompt).not.toContain(`${meals} Mon breakfast`);
+    expect(prompt).not.toContain(`${meals} Tue breakfast`);
+
+    expect(screen.queryByText(/^Estimated for /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Estimate nutrition' })).toBeNull();
+    expectPlanFigures();
+    expect((await storedEstimates())[0]?.estimate).toEqual(estimate);
   });
 
   it('the estimate of a plan replaced meanwhile is neither shown nor stored', async () => {

@@ -19,7 +19,8 @@ import { theme, WARNING_TINT_20 } from '@/ui/theme';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const PLAN_WARNING = 'Check this plan: it mentions foods you avoid.';
-const GROCERY_WARNING = 'Some items are foods you avoid.';
+/** How many items the grocery banner counts, and the first of them by name. */
+const GROCERY_WARNING = /^\d+ items are foods you avoid: .*peanut butter.*\.$/;
 
 let requests: ReturnType<typeof watchRequests>;
 let row: ProfileRow;
@@ -103,7 +104,7 @@ describe('a generated plan that holds what the profile avoids', () => {
     expect(screen.getAllByText(/^Contains /)).toHaveLength(3);
 
     await focus('Groceries');
-    expect(bannerTexts()).toEqual([GROCERY_WARNING]);
+    expect(within(screen.getByRole('alert', { name: GROCERY_WARNING })).getByRole('link', { name: 'peanut butter' })).toBeOnTheScreen();
     expect(groceryRow('peanut butter').props.accessibilityLabel).toMatch(/^peanut butter, .+, Contains peanut butter$/);
     expect(within(groceryRow('peanut butter')).getByText('Contains peanut butter')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Contains /).length).toBeGreaterThanOrEqual(3);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { signOut } from '@/backend/auth';
 import { incrementDietPlanCount } from '@/backend/planLimits';
@@ -14,13 +15,13 @@ import { serviceRoleKey } from '@/tests/setup/localBackend';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { day, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
-import { showTab } from '@/tests/setup/tabShell';
+import { rootStack, showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
 const choice = (name: string) => screen.getByRole('radio', { name });
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
-const modelAddress = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
+const modelAddress = `${baseUrl}/v1/models/gemini-3.5-flash:generateContent`;
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** A day's header, named "Day N", then its estimated kilocalories once a nutrition estimate is in. */
@@ -217,25 +218,31 @@ describe('failures', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('a user without a profile row sees the backend message', async () => {
+  it('a user without a profile row is taken to the wizard at once; met again, "Generate Plan" says to complete it', async () => {
     await newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string)).from('profiles').delete().eq('id', userId);
-    await openPlans();
+    const app = await openApp('/(tabs)/plans');
+    await eventually(() => expect(screen).toHavePathname('/profile-setup'));
+    expect(rootStack(app)).toEqual(['profile-setup']);
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+
+    // Back in the tabs by an address of their own, the wizard is offered, not forced again.
+    act(() => router.replace('/(tabs)/plans'));
+    await requests.settle();
     await generate();
-    const { error } = await newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string))
-      .from('profiles')
-      .select('*')
-      .eq('id', userId)
-      .single();
-    expect(error?.code).toBe('PGRST116');
-    expect(screen.getByText(error?.message ?? '')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/plans');
+    expect(within(screen.getByRole('alert')).getByText('Complete your profile first.')).toBeOnTheScreen();
+    expect(screen.queryByText('Cannot coerce the result to a single JSON object')).toBeNull();
     expect(requests.count(':generateContent')).toBe(0);
+    fireEvent.press(button('Complete your profile'));
+    expect(screen).toHavePathname('/profile-setup');
   });
 
-  it('a signed-out user is told so', async () => {
+  it('without a connection says so, and asks nothing', async () => {
     await openPlans();
-    await signOut();
+    requests.offline('/auth/v1/user');
     await generate();
-    expect(screen.getByText('User not authenticated')).toBeOnTheScreen();
+    expect(within(screen.getByRole('alert')).getByText("You're offline. Connect to generate a new plan.")).toBeOnTheScreen();
+    expect(requests.count(':generateContent')).toBe(0);
   });
 
   it('a count that cannot be raised leaves the new plan stored and shown, with the backend message', async () => {

@@ -1,6 +1,7 @@
 // Talks to the real local backend: Node's own fetch, not Expo's stubbed one.
 
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { randomUUID } from 'node:crypto';
 import { ActivityIndicator, Alert, BackHandler } from 'react-native';
 
@@ -14,6 +15,7 @@ import { freshAppEachTest, openTabShell, rootStack, showTab, tableRequests } fro
 import { theme } from '@/ui/theme';
 
 const NO_ROW_MESSAGE = 'Cannot coerce the result to a single JSON object';
+const OFFLINE_PROFILE = 'Offline: showing the profile saved on this device.';
 
 const button = (name: string) => screen.getByRole('button', { name });
 // Diet and goal options are single-choice: radio buttons.
@@ -305,9 +307,23 @@ describe('editing', () => {
 });
 
 describe('a user who left the wizard early', () => {
-  it('sees the backend message and "Complete your profile"; "Save" does nothing; the wizard stores the row', async () => {
-    const user = await signInAppAsFreshUser();
-    const app = await openProfile(user.email);
+  it('is taken to the wizard the first time Home reads the profile, with nothing below it', async () => {
+    await signInAppAsFreshUser(undefined, { withProfile: false });
+    const app = await openTabShell();
+    await eventually(() => expect(screen).toHavePathname('/profile-setup'));
+    expect(rootStack(app)).toEqual(['profile-setup']);
+    expect(screen.queryByText(NO_ROW_MESSAGE)).toBeNull();
+    // Users with a row are not sent: the profile read is the one the plan tabs share.
+    expect(tableRequests(watched.fetch, 'profiles')).toHaveLength(1);
+  });
+
+  it('met again, sees the backend message and "Complete your profile"; "Save" does nothing; the wizard stores the row', async () => {
+    const user = await signInAppAsFreshUser(undefined, { withProfile: false });
+    const app = await openTabShell();
+    await eventually(() => expect(screen).toHavePathname('/profile-setup'));
+    // Back in the tabs by an address of their own, the wizard is offered, not forced again.
+    act(() => router.replace('/(tabs)/profile'));
+    await eventually(() => expect(field('Email', user.email)).toBeOnTheScreen());
     expect(within(screen.getByRole('alert')).getByText(NO_ROW_MESSAGE)).toBeOnTheScreen();
     for (const label of ['Age', 'Weight (kg)', 'Height (cm)', 'Diet Type', 'Goal']) expect(field(label, 'Not set')).toBeOnTheScreen();
 
@@ -371,6 +387,8 @@ describe('signing out', () => {
     const saved = await first.client.from('profiles').insert(wizardRow(first.user.id));
     if (saved.error) throw new Error(saved.error.message);
     const second = await signUpTestUser(newClient(), `kim.${randomUUID()}@example.com`);
+    const secondProfile = await second.client.from('profiles').insert({ ...wizardRow(second.user.id), age: null });
+    if (secondProfile.error) throw new Error(secondProfile.error.message);
     const plan = { weeklyPlan: [], groceryList: [], totalBudget: 61.5 };
     const stored = await second.client.from('diet_plans').insert({ user_id: second.user.id, diet_plan_data: plan });
     if (stored.error) throw new Error(stored.error.message);
@@ -401,7 +419,7 @@ describe('signing out', () => {
     expect(rootStack(app)).toEqual(['(tabs)']);
     showTab('Plans');
     await eventually(() => expect(screen.getByText('$61.5')).toBeOnTheScreen());
-    // A fresh Profile screen: viewing, with the new user's e-mail and no profile row.
+    // A fresh Profile screen: viewing, with the new user's e-mail and row.
     showTab('Profile');
     await eventually(() => expect(field('Email', second.user.email)).toBeOnTheScreen());
     expect(field('Age', 'Not set')).toBeOnTheScreen();
@@ -435,16 +453,16 @@ describe('a focus load that fails', () => {
     fireEvent.press(button('Edit'));
     fireEvent.changeText(input('Weight (kg)'), '99');
 
-    // The device is offline for the profile read of the next focus.
+    // The backend answers the profile read of the next focus with a failure.
     watched.fetch.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
       String(input instanceof Request ? input.url : input).includes('/rest/v1/profiles')
-        ? Promise.reject(new TypeError('Network request failed'))
+        ? Promise.resolve(new Response(JSON.stringify({ code: 'XX000', message: 'The database is resting.' }), { status: 500, headers: { 'Content-Type': 'application/json' } }))
         : realFetch(input, init),
     );
     showTab('Home');
     showTab('Profile');
     await throughRetries(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
-    expect(within(screen.getByRole('alert')).getByText(/Network request failed/)).toBeOnTheScreen();
+    expect(within(screen.getByRole('alert')).getByText('The database is resting.')).toBeOnTheScreen();
     expect(editing()).toBe(true);
     expect(input('Weight (kg)').props.value).toBe('99');
 
@@ -453,5 +471,33 @@ describe('a focus load that fails', () => {
     expect(field('Weight (kg)', '72.5')).toBeOnTheScreen();
     expect(field('Age', '34')).toBeOnTheScreen();
     watched.fetch.mockImplementation(realFetch);
+  });
+
+  it('without a connection keeps what is shown and the edits, says so, and offers no Edit until a load succeeds', async () => {
+    const { email } = await userWithProfile();
+    await openProfile(email);
+    fireEvent.press(button('Edit'));
+    fireEvent.changeText(input('Weight (kg)'), '99');
+
+    watched.fetch.mockImplementation((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('/rest/v1/profiles')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : realFetch(input, init),
+    );
+    showTab('Home');
+    showTab('Profile');
+    await throughRetries(() => expect(screen.getByText(OFFLINE_PROFILE)).toBeOnTheScreen());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(editing()).toBe(true);
+    expect(input('Weight (kg)').props.value).toBe('99');
+    fireEvent.press(button('Cancel'));
+    expect(field('Weight (kg)', '72.5')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+
+    watched.fetch.mockImplementation(realFetch);
+    showTab('Home');
+    showTab('Profile');
+    await eventually(() => expect(button('Edit')).toBeOnTheScreen());
+    expect(screen.queryByText(OFFLINE_PROFILE)).toBeNull();
   });
 });

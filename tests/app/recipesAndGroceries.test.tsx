@@ -7,6 +7,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { signInWithPassword, signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { queueReplies } from '@/supabase/local/gemini/control';
+import { completeWizardFor } from '@/tests/setup/appSession';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { contrastRatio } from '@/tests/setup/contrast';
 import { throughRetries } from '@/tests/setup/eventually';
@@ -14,6 +15,7 @@ import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { busyIndicators, day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
+import { marksIn, marksValue } from '@/tests/setup/storedMarks';
 import { ERROR_TINT_10, theme } from '@/ui/theme';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
@@ -30,8 +32,9 @@ async function signIn(): Promise<void> {
 
 beforeEach(async () => {
   clearDeviceStore();
-  const { user, password } = await signUpTestUser();
-  account = { ...user, password };
+  const signedUp = await signUpTestUser();
+  await completeWizardFor(signedUp);
+  account = { ...signedUp.user, password: signedUp.password };
   await signIn();
   requests = watchRequests();
 });
@@ -144,12 +147,12 @@ describe('Groceries', () => {
     expect(rice()).toBeChecked();
     expect(within(rice()).getByText('Rice')).toHaveStyle({ textDecorationLine: 'line-through', color: theme.colors.textSecondary });
     expect(within(rice()).getByText('4 units')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(marks()).toBe('{"Rice":true,"Milk":false}');
+    expect(marks()).toBe(marksValue(account.id, { Rice: true, Milk: false }));
 
     fireEvent.press(rice());
     await requests.settle();
     expect(rice()).not.toBeChecked();
-    expect(marks()).toBe('{"Rice":false,"Milk":false}');
+    expect(marks()).toBe(marksValue(account.id, { Rice: false, Milk: false }));
     // No request leaves the device for a toggle.
     expect(requests.urls.slice(loaded)).toEqual([]);
   });
@@ -161,7 +164,7 @@ describe('Groceries', () => {
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
     fireEvent.press(row('Milk'));
     await requests.settle();
-    expect(JSON.parse(marks() ?? '')).toEqual({ Rice: false, Milk: true });
+    expect(marksIn(marks())).toEqual({ Rice: false, Milk: true });
 
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
@@ -169,10 +172,10 @@ describe('Groceries', () => {
     await storePlan(account.id, plan([], list('Milk', 'Bread')));
     await refocus('Groceries');
     expect(checkedNames()).toEqual(['Milk, 4 units']);
-    expect(JSON.parse(marks() ?? '')).toEqual({ Rice: false, Milk: true });
+    expect(marksIn(marks())).toEqual({ Rice: false, Milk: true });
     fireEvent.press(row('Bread'));
     await requests.settle();
-    expect(JSON.parse(marks() ?? '')).toEqual({ Milk: true, Bread: true });
+    expect(marksIn(marks())).toEqual({ Milk: true, Bread: true });
   });
 
   it.each([
@@ -180,9 +183,11 @@ describe('Groceries', () => {
     ['not JSON', '{"Rice": tru'],
     ['a list', '["Rice"]'],
     ['a text', '"Rice"'],
+    ['marks of no user', '{"Rice":true}'],
+    ["another user's", marksValue('00000000-0000-4000-8000-000000000009', { Rice: true })],
   ])('shows every row unchecked when the stored marks are %s', async (_case, stored) => {
     await storePlan(account.id, plan([], list('Rice', 'Milk')));
-    deviceValues.set(GROCERY_MARKS_KEY, '{"Rice":true}');
+    deviceValues.set(GROCERY_MARKS_KEY, marksValue(account.id, { Rice: true }));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await open('groceries');
@@ -271,6 +276,6 @@ describe('Groceries when a load or a write fails', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Milk, 1 l' }));
     await requests.settle();
-    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true,"Milk":true}');
+    expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe(marksValue(account.id, { Rice: true, Milk: true }));
   });
 });

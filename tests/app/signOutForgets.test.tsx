@@ -4,10 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 import { signInWithPassword, signOut } from '@/backend/auth';
 import { GROCERY_MARKS_KEY } from '@/backend/groceryMarks';
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
+import { completeWizardFor } from '@/tests/setup/appSession';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
+import { marksValue } from '@/tests/setup/storedMarks';
 import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
@@ -46,6 +48,7 @@ afterEach(async () => {
 
 async function accountWithList() {
   const account = await signUpTestUser();
+  await completeWizardFor(account);
   await signIn(account);
   await storePlan(account.user.id, plan([], list));
   return account;
@@ -57,18 +60,18 @@ async function signIn({ user, password }: { user: { email: string }; password: s
 }
 
 /** The Groceries tab with Rice ticked, and so the marks and the kept plan on the device. */
-async function tickRice() {
+async function tickRice(userId: string) {
   await openApp('/(tabs)/groceries');
   await requests.settle();
   fireEvent.press(row('Rice'));
   await requests.settle();
-  expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true,"Milk":false}');
+  expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe(marksValue(userId, { Rice: true, Milk: false }));
   await eventually(() => expect(deviceValues.has(KEPT_PLAN_KEY)).toBe(true));
 }
 
 it('deletes the marks and the kept plan once the sign-out succeeds; the next account starts unticked', async () => {
-  await accountWithList();
-  await tickRice();
+  const first = await accountWithList();
+  await tickRice(first.user.id);
 
   showTab('Profile');
   await requests.settle();
@@ -79,6 +82,7 @@ it('deletes the marks and the kept plan once the sign-out succeeds; the next acc
 
   // A second account whose list names the same items, signed in on the same device.
   const second = await signUpTestUser();
+  await completeWizardFor(second);
   fireEvent.changeText(screen.getByPlaceholderText('Email'), second.user.email);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), second.password);
   const stored = await second.client.from('diet_plans').insert({ user_id: second.user.id, diet_plan_data: plan([], list) });
@@ -91,8 +95,8 @@ it('deletes the marks and the kept plan once the sign-out succeeds; the next acc
 });
 
 it('keeps them when the sign-out fails', async () => {
-  await accountWithList();
-  await tickRice();
+  const account = await accountWithList();
+  await tickRice(account.user.id);
   const kept = deviceValues.get(KEPT_PLAN_KEY);
 
   showTab('Profile');
@@ -101,6 +105,6 @@ it('keeps them when the sign-out fails', async () => {
   fireEvent.press(button('Sign Out'));
   await eventually(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
   expect(screen).toHavePathname('/profile');
-  expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe('{"Rice":true,"Milk":false}');
+  expect(deviceValues.get(GROCERY_MARKS_KEY)).toBe(marksValue(account.user.id, { Rice: true, Milk: false }));
   expect(deviceValues.get(KEPT_PLAN_KEY)).toBe(kept);
 });

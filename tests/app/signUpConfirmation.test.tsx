@@ -16,7 +16,6 @@ import { clearDeviceStore } from '@/tests/setup/sessions';
 const NOTICE = 'Check your e-mail to confirm your account, then sign in.';
 
 let backend: RunningBackend;
-let app: Awaited<ReturnType<typeof openApp>>;
 const settings = (Constants.expoConfig?.extra as { supabase: Record<string, string | undefined> }).supabase;
 const saved = { ...settings };
 
@@ -47,9 +46,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Password');
 
-it('a sign-up without a session stays on the screen and says to confirm; sign-in works once the address is confirmed', async () => {
+it('a sign-up without a session stays on the screen and says to confirm; once the address is confirmed, sign-in lands in the wizard', async () => {
   const email = uniqueEmail();
-  app = await openApp('/auth');
+  await openApp('/auth');
   fireEvent.press(button("Don't have an account? Sign Up"));
   fireEvent.changeText(emailField(), email);
   fireEvent.changeText(passwordField(), 'confirm-first');
@@ -73,5 +72,8 @@ it('a sign-up without a session stays on the screen and says to confirm; sign-in
 
   expect((await fetch(confirmationLink(backend.dataDir, email))).status).toBe(200);
   fireEvent.press(button('Sign In'));
-  await eventually(() => expect(app.getSegments()[0]).toBe('(tabs)'));
+  // Without a profile row, the first read of it takes the new account to the wizard.
+  await eventually(() => expect(screen).toHavePathname('/profile-setup'));
+  expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+  expect(screen.queryByText('Cannot coerce the result to a single JSON object')).toBeNull();
 });

@@ -13,7 +13,7 @@ import type { DietPlan, ProfileRow } from '@/core/records';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 
 /** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
+const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 const today = () => new Date().toISOString().slice(0, 10);
 

@@ -1,4 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
@@ -126,6 +128,74 @@ describe('a project with "Confirm email" on', () => {
     expect(repeat.data.user?.id).not.toBe(id);
     expect(mailsTo(backend.dataDir, email)).toHaveLength(1);
     expect((await client().auth.signInWithPassword({ email, password: 'first-pass' })).error).toBeNull();
+  });
+
+  it('mails an address as long as Auth takes', async () => {
+    // 242 bytes: longer than a file name may be.
+    const domain = ['b'.repeat(60), 'c'.repeat(60), 'd'.repeat(50), 'example'].join('.');
+    const email = `${'a'.repeat(242 - domain.length - 1)}@${domain}`;
+    expect(Buffer.byteLength(email)).toBe(242);
+    const signUp = await client().auth.signUp({ email, password: 'long-address' });
+    expect(signUp.error).toBeNull();
+    expect((await fetch(confirmationLink(backend.dataDir, email))).status).toBe(200);
+  });
+
+  it("answers a failure of its own as Auth does, naming nothing of the machine's", async () => {
+    // The mail folder replaced by a file: the mail cannot be written.
+    const mail = path.join(backend.dataDir, 'mail');
+    rmSync(mail, { recursive: true, force: true });
+    writeFileSync(mail, '');
+    try {
+      const response = await fetch(`${backend.url}/auth/v1/signup`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: uniqueEmail(), password: 'no-mail-folder' }),
+      });
+      expect(response.status).toBe(500);
+      const text = await response.text();
+      expect(JSON.parse(text)).toEqual({
+        code: 500,
+        error_code: 'unexpected_failure',
+        msg: 'Unexpected failure, please check server logs for more information',
+      });
+      expect(text).not.toContain(backend.dataDir);
+    } finally {
+      rmSync(mail, { force: true });
+    }
+  });
+
+  describe('a second sign-up for an address still waiting for confirmation', () => {
+    const MAIL_SECONDS = 1;
+    let quick: RunningBackend;
+    const quickClient = (): SupabaseClient =>
+      createClient(quick.url, quick.anonKey, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
+    beforeAll(async () => {
+      quick = await startLocalBackend({ confirmEmail: true, env: { ...process.env, LOCAL_BACKEND_EMAIL_MAX_FREQUENCY: String(MAIL_SECONDS) } });
+    });
+    afterAll(() => quick.stop());
+
+    // Someone who signs the address up first must not keep the account its owner then confirms.
+    it('replaces the pending password and voids every earlier link', async () => {
+      const email = uniqueEmail();
+      expect((await quickClient().auth.signUp({ email, password: 'squatter-pass' })).error).toBeNull();
+      const firstLink = confirmationLink(quick.dataDir, email);
+      await new Promise((resolve) => setTimeout(resolve, MAIL_SECONDS * 1000 + 200));
+
+      const owner = await quickClient().auth.signUp({ email, password: 'owner-pass' });
+      expect(owner.error).toBeNull();
+      expect(owner.data.user).toMatchObject({ email, email_confirmed_at: null });
+      // Too soon for another mail: refused, and the owner's password stays.
+      const tooSoon = await quickClient().auth.signUp({ email, password: 'squatter-again' });
+      expect(tooSoon.error).toMatchObject({ status: 429, code: 'over_email_send_rate_limit' });
+
+      expect(mailsTo(quick.dataDir, email)).toHaveLength(2);
+      expect((await fetch(firstLink)).status).toBe(403);
+      expect((await fetch(confirmationLink(quick.dataDir, email))).status).toBe(200);
+      for (const password of ['squatter-pass', 'squatter-again']) {
+        expect(seen((await quickClient().auth.signInWithPassword({ email, password })).error)).toEqual(WRONG);
+      }
+      expect((await quickClient().auth.signInWithPassword({ email, password: 'owner-pass' })).error).toBeNull();
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { serviceRoleKey } from '@/tests/setup/localBackend';
 
 const utcDay = (date: Date) => date.toISOString().slice(0, 10);
 
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
+const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 async function countToday(userId: string): Promise<number | null> {
   const { data, error } = await readPlanCount(userId, utcDay(new Date()));

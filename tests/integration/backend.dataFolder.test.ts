@@ -1,8 +1,9 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
   chownSync,
   existsSync,
+  linkSync,
   lstatSync,
   mkdtempSync,
   readFileSync,
@@ -68,6 +69,24 @@ describe('entries planted in the data folder', () => {
     // Nothing was read or written through it.
     expect(readFileSync(path.join(elsewhere, 'secret'), 'utf8')).toBe(`${plantedSecret}\n`);
     expect(existsSync(path.join(elsewhere, 'base'))).toBe(false);
+  });
+
+  // A named pipe would hold the start forever on its first read.
+  it.each(['backend.pid', 'jwt-secret', 'jwt-signing-key', 'secret-key'])('a named pipe as %s stops the start at once, naming it', async (entry) => {
+    const dataDir = newFolder('fifo');
+    execFileSync('mkfifo', [path.join(dataDir, entry)]);
+    expect(await refusal(dataDir)).toContain(`${path.join(dataDir, entry)} is not a plain file`);
+  });
+
+  // A hard link is the planter's file under the backend's name: the planter can read what is
+  // written to it, or chose what it holds.
+  it.each(['jwt-secret', 'jwt-signing-key', 'publishable-key', 'secret-key', 'gemini-dev-key'])('a hard link as %s stops the start, and its text is not used', async (entry) => {
+    const dataDir = newFolder('hardlink');
+    const planted = path.join(newFolder('elsewhere'), 'secret');
+    writeFileSync(planted, `${plantedSecret}\n`, { mode: 0o600 });
+    linkSync(planted, path.join(dataDir, entry));
+    expect(await refusal(dataDir)).toContain(`${path.join(dataDir, entry)} has other names (2 hard links)`);
+    expect(readFileSync(planted, 'utf8')).toBe(`${plantedSecret}\n`);
   });
 
   it('a link among the database files stops the start', async () => {

@@ -38,7 +38,7 @@ it('with a network address it answers there as on loopback, one backend behind b
 
   // The stand-in's recommendation pictures are linked where a phone can load them.
   const prompt = buildRecommendationPrompt({ age: 30, weight: 70, height: 175, dietType: 'vegetarian', allergies: [], goal: 'maintain', healthIssues: 'none' });
-  const reply = await fetch(`${backend.url}/v1/models/gemini-2.0-flash:generateContent`, {
+  const reply = await fetch(`${backend.url}/v1/models/gemini-3.5-flash:generateContent`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'x-goog-api-key': backend.geminiApiKey },
     body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: prompt }] }] }),

@@ -19,7 +19,7 @@ let userId: string;
 beforeEach(async () => {
   await signal.restore().catch(() => undefined);
   clearDeviceStore();
-  userId = (await signInAppAsFreshUser()).id;
+  userId = (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 });
 
 /** Rewrites the stored session, as time passing or a revoked token would leave it. */

@@ -9,7 +9,8 @@ import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBacke
 // The jest run's backend keeps the project's interval of 10 s; a second one, started with 1 s,
 // shows what happens once an interval has passed.
 const SHORT_INTERVAL_SECONDS = 1;
-const pastShortInterval = () => new Promise((resolve) => setTimeout(resolve, SHORT_INTERVAL_SECONDS * 1000 + 600));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pastShortInterval = () => sleep(SHORT_INTERVAL_SECONDS * 1000 + 600);
 
 interface Backend {
   url: string;
@@ -34,19 +35,39 @@ async function refresh(backend: Backend, refreshToken: string): Promise<Answer> 
   return { ok: true, refreshToken: data.session.refresh_token, accessToken: data.session.access_token };
 }
 
+/** Whether the access token still names a live session. */
+async function sessionLives(backend: Backend, accessToken: string): Promise<boolean> {
+  const { data } = await clientOf(backend).auth.getUser(accessToken);
+  return data.user !== null;
+}
+
 async function expectRefreshToken(answer: Promise<Answer>): Promise<string> {
   const result = await answer;
   if (!result.ok) throw new Error(`refresh refused: ${result.message}`);
   return result.refreshToken;
 }
 
-/** A new account's refresh tokens: the first of its session, then each rotation's. */
-async function rotations(backend: Backend, count: number): Promise<string[]> {
+/** A new account's session: its refresh tokens (the first, then each rotation's) and the last access token. */
+async function rotatedSession(backend: Backend, count: number): Promise<{ tokens: string[]; accessToken: string }> {
   const { data, error } = await clientOf(backend).auth.signUp({ email: uniqueEmail(), password: 'rotate-me-please' });
   if (error || !data.session) throw new Error(`sign-up failed: ${error?.message}`);
   const tokens = [data.session.refresh_token];
-  for (let i = 0; i < count; i += 1) tokens.push(await expectRefreshToken(refresh(backend, tokens[i] ?? '')));
-  return tokens;
+  let accessToken = data.session.access_token;
+  for (let i = 0; i < count; i += 1) {
+    const answer = await refresh(backend, tokens[i] ?? '');
+    if (!answer.ok) throw new Error(`refresh refused: ${answer.message}`);
+    tokens.push(answer.refreshToken);
+    accessToken = answer.accessToken;
+  }
+  return { tokens, accessToken };
+}
+
+const rotations = async (backend: Backend, count: number) => (await rotatedSession(backend, count)).tokens;
+
+/** After a refused reuse: no token of the session refreshes and its access token is dead. */
+async function expectSessionEnded(backend: Backend, tokens: string[], accessToken: string): Promise<void> {
+  for (const token of tokens) expect(await refresh(backend, token)).toMatchObject({ ok: false });
+  expect(await sessionLives(backend, accessToken)).toBe(false);
 }
 
 beforeAll(async () => {
@@ -59,7 +80,8 @@ describe('reusing a refresh token that was already rotated', () => {
   it.each<[string, () => Backend, number, number, boolean, Expected]>([
     // A phone suspended mid-request never stored the answer and sends its token again.
     ['the token just rotated, at once', mainBackend, 1, 0, false, 'the active token'],
-    ['the token just rotated, after the interval', () => shortBackend, 1, 0, true, 'the active token'],
+    // Past the interval even the active token's parent is a replay: a stolen copy must not live on.
+    ['the token just rotated, after the interval', () => shortBackend, 1, 0, true, 'refused'],
     ['an older token, within the interval', mainBackend, 2, 0, false, 'a new token'],
     ['an older token, after the interval', () => shortBackend, 2, 0, true, 'refused'],
   ])('%s', async (_case, backend, rotated, reused, wait, expected) => {
@@ -82,13 +104,12 @@ describe('reusing a refresh token that was already rotated', () => {
     await expectRefreshToken(refresh(backend(), answer.refreshToken));
   });
 
-  it('after the interval, the refusal revokes every token of the session', async () => {
-    const [first, , active] = await rotations(shortBackend, 2);
+  it('after the interval, the refusal ends the session: every token, the active one and its access token too', async () => {
+    const { tokens, accessToken } = await rotatedSession(shortBackend, 2);
     await pastShortInterval();
-    expect(await refresh(shortBackend, first ?? '')).toMatchObject({ ok: false });
-    // The revocation starts the tokens' own interval; once it has passed, the active token is refused too.
-    await pastShortInterval();
-    expect(await refresh(shortBackend, active ?? '')).toEqual({ ok: false, message: 'Invalid Refresh Token: Already Used' });
+    expect(await refresh(shortBackend, tokens[0] ?? '')).toEqual({ ok: false, message: 'Invalid Refresh Token: Already Used' });
+    expect(await refresh(shortBackend, tokens[2] ?? '')).toEqual({ ok: false, message: 'Invalid Refresh Token: Refresh Token Not Found' });
+    await expectSessionEnded(shortBackend, tokens, accessToken);
   });
 
   it('two concurrent refreshes with one token both succeed, with the same new token', async () => {
@@ -101,6 +122,42 @@ describe('reusing a refresh token that was already rotated', () => {
     expect(one).not.toBe(token);
     await expectRefreshToken(refresh(mainBackend(), one ?? ''));
   });
+});
+
+// The project's own interval of 10 s, on whichever database the run uses: these wait it out.
+describe(`with the project's interval of ${DEFAULT_REUSE_INTERVAL_SECONDS} s`, () => {
+  const WAIT_PAST_MS = DEFAULT_REUSE_INTERVAL_SECONDS * 1000 + 1000;
+  const at = (start: number, ms: number) => sleep(Math.max(0, start + ms - Date.now()));
+
+  it('the interval counts from the revocation: reusing the token within it does not start it again', async () => {
+    const backend = mainBackend();
+    const { tokens } = await rotatedSession(backend, 2);
+    const revoked = Date.now();
+    // A replay late in the interval still works ...
+    await at(revoked, 6000);
+    const replayed = await refresh(backend, tokens[0] ?? '');
+    if (!replayed.ok) throw new Error(replayed.message);
+    // ... and the session goes on from it, until the stolen token is sent once more past the interval.
+    const { refreshToken: next, accessToken } = await (async () => {
+      const answer = await refresh(backend, replayed.refreshToken);
+      if (!answer.ok) throw new Error(answer.message);
+      return answer;
+    })();
+    await at(revoked, WAIT_PAST_MS);
+    expect(await refresh(backend, tokens[0] ?? '')).toEqual({ ok: false, message: 'Invalid Refresh Token: Already Used' });
+    await expectSessionEnded(backend, [...tokens, replayed.refreshToken, next], accessToken);
+  }, 40_000);
+
+  it('the parent of the active token gets the active one back only within the interval; later it ends the session', async () => {
+    const backend = mainBackend();
+    const { tokens, accessToken } = await rotatedSession(backend, 1);
+    const revoked = Date.now();
+    const again = await refresh(backend, tokens[0] ?? '');
+    expect(again).toMatchObject({ ok: true, refreshToken: tokens[1] });
+    await at(revoked, WAIT_PAST_MS);
+    expect(await refresh(backend, tokens[0] ?? '')).toEqual({ ok: false, message: 'Invalid Refresh Token: Already Used' });
+    await expectSessionEnded(backend, tokens, accessToken);
+  }, 40_000);
 });
 
 it.each([

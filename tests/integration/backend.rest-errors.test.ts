@@ -63,7 +63,12 @@ const cases: [string, BadRequest][] = [
   ['table name carrying SQL', { method: 'GET', path: '/rest/v1/profiles%3Bdrop%20table%20profiles', status: 404, code: 'PGRST205' }],
   ['unknown column in select', { method: 'GET', path: '/rest/v1/profiles?select=id,password', status: 400, code: '42703' }],
   ['select carrying SQL', { method: 'GET', path: '/rest/v1/profiles?select=id);drop%20table%20profiles;--', status: 400, code: 'PGRST100' }],
-  ['embedded resource in select', { method: 'GET', path: '/rest/v1/profiles?select=*,diet_plans(*)', status: 400, code: 'PGRST100' }],
+  // PostgREST's embedding and spreading, which the local backend does not do: refused as not implemented.
+  ['embedded resource in select', { method: 'GET', path: '/rest/v1/profiles?select=*,diet_plans(*)', status: 400, code: 'PGRST127' }],
+  ['an aliased, inner-joined embedding', { method: 'GET', path: '/rest/v1/profiles?select=id,plans:diet_plans!inner(id)', status: 400, code: 'PGRST127' }],
+  ['a spread embedding', { method: 'GET', path: '/rest/v1/diet_plans?select=id,...profiles(age)', status: 400, code: 'PGRST127' }],
+  ['an embedding in a deletion', { method: 'DELETE', path: () => `/rest/v1/ai_recommendations?user_id=eq.${owner.user.id}&select=*,profiles(*)`, headers: () => ({ ...userHeaders(), Prefer: 'return=representation' }), status: 400, code: 'PGRST127' }],
+  ['an unbalanced embedding', { method: 'GET', path: '/rest/v1/profiles?select=*,diet_plans(*', status: 400, code: 'PGRST100' }],
   ['unknown column in a filter', { method: 'GET', path: '/rest/v1/profiles?nickname=eq.x', status: 400, code: '42703' }],
   ['a filter without an operator', { method: 'GET', path: '/rest/v1/profiles?id=abc', status: 400, code: 'PGRST100' }],
   ['an unknown filter operator', { method: 'GET', path: '/rest/v1/profiles?id=approx.1', status: 400, code: 'PGRST100' }],

@@ -1,4 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { RestError } from '@/supabase/local/rest/errors';
+import { resolveFunction } from '@/supabase/local/rest/handler';
 
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
@@ -134,7 +139,7 @@ describe('what the local REST interface does not do is refused, not answered dif
     ['a filter with in', () => viaClient(mine(owner.client).in('title', ['one', 'two'])), NOT_IMPLEMENTED('in')],
     ['a negated filter', () => viaClient(mine(owner.client).not('title', 'eq', 'one')), NOT_IMPLEMENTED('not')],
     ['an or of filters', () => viaClient(mine(owner.client).or('title.eq.one,title.eq.two')), NOT_IMPLEMENTED('or')],
-    ['a function result selected', () => viaClient(increment().select('*')), NOT_IMPLEMENTED('select')],
+    ['a function result with chosen columns', () => viaClient(increment().select('count')), NOT_IMPLEMENTED('select')],
     ['a function result filtered', () => viaClient(increment().eq('count', 1)), NOT_IMPLEMENTED('count')],
     ['a function result limited', () => viaClient(increment().limit(1)), NOT_IMPLEMENTED('limit')],
     ['a function result as one object', () => viaClient(increment().single()), NOT_IMPLEMENTED('single-object')],
@@ -161,6 +166,136 @@ describe('what the local REST interface does not do is refused, not answered dif
     });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual([{ title: 'one' }, { title: 'two' }]);
+  });
+});
+
+describe('a function result', () => {
+  it('selected whole (select=*) is answered as without it', async () => {
+    const { status, error } = await owner.client.rpc('increment_diet_plan_count', { user_id_input: owner.user.id }).select('*');
+    expect({ status, error }).toEqual({ status: 204, error: null });
+  });
+
+  it('of an overloaded name the arguments match twice is refused with PGRST203', () => {
+    const overloads = [
+      { name: 'pick', args: [{ name: 'day', type: 'date' }], returnsVoid: true, returnsSet: false },
+      { name: 'pick', args: [{ name: 'day', type: 'text' }], returnsVoid: true, returnsSet: false },
+      { name: 'pick', args: [{ name: 'day', type: 'date' }, { name: 'n', type: 'integer' }], returnsVoid: true, returnsSet: false },
+    ];
+    const catalog = { tables: new Map(), functions: new Map([['pick', overloads]]) };
+    const refusal = (() => {
+      try {
+        resolveFunction(catalog, 'pick', ['day']);
+        return null;
+      } catch (error) {
+        return error instanceof RestError ? { status: error.status, ...error.body() } : error;
+      }
+    })();
+    expect(refusal).toEqual({
+      status: 300,
+      code: 'PGRST203',
+      message: 'Could not choose the best candidate function between: public.pick(day => date), public.pick(day => text)',
+      details: null,
+      hint: 'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
+    });
+    // The arguments that name one of them still reach it.
+    expect(resolveFunction(catalog, 'pick', ['n', 'day'])).toBe(overloads[2]);
+  });
+});
+
+describe('order, limit and offset on a write', () => {
+  // As today's PostgREST: the write reaches every row its filters match (limited writes are
+  // gone since version 13); order, offset and limit shape only the rows answered.
+  let user: TestUser;
+  beforeEach(async () => {
+    user = await signUpTestUser();
+    const rows = ['a', 'b', 'c'].map((title) => ({ user_id: user.user.id, title, description: 'd', image_url: 'i' }));
+    const { error } = await user.client.from('ai_recommendations').insert(rows);
+    if (error) throw new Error(error.message);
+  });
+  const titles = async () => {
+    const { data } = await user.client.from('ai_recommendations').select('title, description').eq('user_id', user.user.id).order('title');
+    return data;
+  };
+
+  it('a deletion removes every matching row and answers the ordered, limited ones', async () => {
+    const { data, error } = await user.client.from('ai_recommendations').delete().eq('user_id', user.user.id).select('title').order('title', { ascending: false }).limit(1);
+    expect({ data, error }).toEqual({ data: [{ title: 'c' }], error: null });
+    expect(await titles()).toEqual([]);
+  });
+
+  it('an update changes every matching row and answers the rows from the offset', async () => {
+    // Recommendations are never updated by their owner; the service role may.
+    const { data, error } = await service().from('ai_recommendations').update({ description: 'e' }).eq('user_id', user.user.id).select('title').order('title').range(1, 1);
+    expect({ data, error }).toEqual({ data: [{ title: 'b' }], error: null });
+    expect(await titles()).toEqual(['a', 'b', 'c'].map((title) => ({ title, description: 'e' })));
+  });
+
+  it('an insert writes every row and answers the ordered, limited ones', async () => {
+    const rows = ['x', 'y', 'z'].map((title) => ({ user_id: user.user.id, title, description: 'd', image_url: 'i' }));
+    const { data, error } = await user.client.from('ai_recommendations').insert(rows).select('title').order('title', { ascending: false }).limit(2);
+    expect({ data, error }).toEqual({ data: [{ title: 'z' }, { title: 'y' }], error: null });
+    expect(await titles()).toHaveLength(6);
+  });
+
+  it('an order by a column that does not exist is refused, and nothing is written', async () => {
+    const { error } = await user.client.from('ai_recommendations').delete().eq('user_id', user.user.id).order('rank');
+    expect(error?.code).toBe('42703');
+    expect(await titles()).toHaveLength(3);
+  });
+
+  it.each<[string, () => PromiseLike<ErrorAnswer>]>([
+    ['a deletion', () => user.client.from('ai_recommendations').delete().eq('user_id', user.user.id).single()],
+    ['an update', () => service().from('ai_recommendations').update({ description: 'e' }).eq('user_id', user.user.id).single()],
+  ])('%s asked for one object without its rows, touching three, is refused and undone', async (_case, write) => {
+    const { status, error } = await write();
+    expect({ status, code: error?.code, details: error?.details }).toEqual({ status: 406, code: 'PGRST116', details: 'The result contains 3 rows' });
+    expect(await titles()).toEqual(['a', 'b', 'c'].map((title) => ({ title, description: 'd' })));
+  });
+
+  it('a deletion asked for one object without its rows, touching one, goes ahead', async () => {
+    const { status, error } = await user.client.from('ai_recommendations').delete().eq('user_id', user.user.id).eq('title', 'a').single();
+    expect({ status, error }).toEqual({ status: 204, error: null });
+    expect(await titles()).toHaveLength(2);
+  });
+});
+
+describe("the project's max_rows of supabase/config.toml", () => {
+  const MAX_ROWS = 1000;
+  let user: TestUser;
+  let userToken: string;
+  beforeAll(async () => {
+    user = await signUpTestUser();
+    userToken = (await user.client.auth.getSession()).data.session?.access_token ?? '';
+    const rows = Array.from({ length: MAX_ROWS + 5 }, (_, index) => ({ user_id: user.user.id, title: `r${String(index).padStart(4, '0')}`, description: 'd', image_url: 'i' }));
+    const { error } = await user.client.from('ai_recommendations').insert(rows);
+    if (error) throw new Error(error.message);
+  });
+  const read = (query: string) =>
+    fetch(`${url()}/rest/v1/ai_recommendations?select=title&user_id=eq.${user.user.id}&order=title${query}`, {
+      headers: { apikey: anonKey(), Authorization: `Bearer ${userToken}` },
+    });
+
+  it('is the setting the local backend reads', () => {
+    const config = readFileSync(path.join(__dirname, '..', '..', 'supabase', 'config.toml'), 'utf8');
+    expect(Number(/^max_rows\s*=\s*(\d+)/m.exec(config)?.[1])).toBe(MAX_ROWS);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a read without a limit', '', MAX_ROWS, `0-${MAX_ROWS - 1}/*`],
+    ['a read with a larger limit', '&limit=5000', MAX_ROWS, `0-${MAX_ROWS - 1}/*`],
+    ['a read with a smaller limit', '&limit=3', 3, '0-2/*'],
+    ['a read from an offset', `&offset=${MAX_ROWS}`, 5, `${MAX_ROWS}-${MAX_ROWS + 4}/*`],
+  ])('caps %s', async (_case, query, rows, range) => {
+    const response = await read(query);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBe(range);
+    expect(((await response.json()) as unknown[]).length).toBe(rows);
+  });
+
+  it('does not cap the rows a deletion answers', async () => {
+    const { data, error } = await user.client.from('ai_recommendations').delete().eq('user_id', user.user.id).select('title');
+    expect(error).toBeNull();
+    expect(data).toHaveLength(MAX_ROWS + 5);
   });
 });
 

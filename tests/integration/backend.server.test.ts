@@ -77,7 +77,7 @@ describe('request bodies on every service', () => {
     ['sign-up', '/auth/v1/signup', () => ({ ...json, apikey: anonKey() }), (nested) => `{"email":"deep@example.com","password":"deep-pass","data":${nested}}`],
     [
       'the Gemini stand-in',
-      '/v1/models/gemini-2.0-flash:generateContent',
+      '/v1/models/gemini-3.5-flash:generateContent',
       () => ({ ...json, 'x-goog-api-key': process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? '' }),
       (nested) => `{"contents":[{"parts":[{"text":"hello"}]}],"extra":${nested}}`,
     ],
@@ -167,7 +167,8 @@ describe('start and stop', () => {
   });
 
   it('SIGTERM during a burst of gemini function calls lets every call in flight finish', async () => {
-    backend = await startLocalBackend({ testMode: true });
+    // Twenty unnamed calls from one account: a general share that holds them.
+    backend = await startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '20' } });
     const running = backend;
     const { user, client } = await signUpTestUser(createClient(running.url, running.anonKey, { auth: { persistSession: false, autoRefreshToken: false } }));
     const token = (await client.auth.getSession()).data.session?.access_token ?? '';
@@ -176,7 +177,7 @@ describe('start and stop', () => {
     // the model) when the stop comes.
     await queueReplies(running.url, ...Array.from({ length: 20 }, (_, n) => ({ match: marker, text: '{}', delayMs: 100 + 20 * n })));
     const calls = Array.from({ length: 20 }, () =>
-      fetch(`${running.url}/functions/v1/gemini/v1/models/gemini-2.0-flash:generateContent`, {
+      fetch(`${running.url}/functions/v1/gemini/v1/models/gemini-3.5-flash:generateContent`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: marker }] }] }),
@@ -196,7 +197,7 @@ describe('start and stop', () => {
     backend = await startLocalBackend({ testMode: true, env: { ...process.env, LOCAL_BACKEND_STOP_WAIT_MS: '500' } });
     const running = backend;
     await queueReplies(running.url, { match: 'never-mind', text: '{}', delayMs: 60_000 });
-    const slow = fetch(`${running.url}/v1/models/gemini-2.0-flash:generateContent`, {
+    const slow = fetch(`${running.url}/v1/models/gemini-3.5-flash:generateContent`, {
       method: 'POST',
       headers: { 'x-goog-api-key': running.geminiApiKey, 'Content-Type': 'application/json' },
       body: JSON.stringify({ contents: [{ parts: [{ text: 'never-mind' }] }] }),

@@ -28,7 +28,7 @@ function send(method: string, path: string, headers: Record<string, string>, bod
 const marker = () => `control-${randomUUID()}`;
 /** The stand-in's generateContent, asked as the app asks it. */
 const ask = (prompt: string) =>
-  fetch(`${backendUrl}/v1/models/gemini-2.0-flash:generateContent`, {
+  fetch(`${backendUrl}/v1/models/gemini-3.5-flash:generateContent`, {
     method: 'POST',
     headers: { 'x-goog-api-key': process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? '', 'Content-Type': 'application/json' },
     body: JSON.stringify({ contents: [{ role: 'user', parts: [{ text: prompt }] }] }),

@@ -1,14 +1,14 @@
 import { createServer } from 'node:net';
 import { randomUUID } from 'node:crypto';
 
-import { generateDietPlan, generateRecommendations, makeAiGenerator } from '@/core/aiGenerator';
+import { generateDietPlan, generateRecommendations, makeAiGenerator, replyText } from '@/core/aiGenerator';
 import { failureMessage } from '@/core/failureMessage';
 import { chooseGeminiConnection } from '@/core/geminiConnection';
 import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
-const address = (base: string) => `${base}/v1/models/gemini-2.0-flash:generateContent`;
+const address = (base: string) => `${base}/v1/models/gemini-3.5-flash:generateContent`;
 
 /** A profile whose health issues carry a marker, so queued replies reach only this test's prompt. */
 function markedProfile(): { profile: PlanProfile; marker: string } {
@@ -41,7 +41,7 @@ describe('the request on the wire', () => {
     await generateDietPlan(profile, defaultPlanPreferences);
     const [request, ...more] = await recordedRequests(baseUrl, marker);
     expect(more).toHaveLength(0);
-    expect(request?.path).toBe('/v1/models/gemini-2.0-flash:generateContent');
+    expect(request?.path).toBe('/v1/models/gemini-3.5-flash:generateContent');
     expect(request?.keyFrom).toBe('header');
     expect(request?.body).toEqual({
       generationConfig: {},
@@ -62,10 +62,27 @@ describe('replies that parse', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('takes only the first part of the first candidate', async () => {
+  it('reads every text part of the first candidate, joined in order', async () => {
     const { profile, marker } = markedProfile();
-    await queueReplies(baseUrl, { match: marker, parts: ['[{"title":"a","description":"b","image_url":"c"}]', ' and more'] });
+    await queueReplies(baseUrl, { match: marker, parts: ['[{"title":"a","descri', 'ption":"b","image_url":"c"}]'] });
     await expect(generateRecommendations(profile)).resolves.toEqual([{ title: 'a', description: 'b', image_url: 'c' }]);
+  });
+
+  it('leaves out thought parts, which the SDK\'s own text() would join in, and ignores signatures', () => {
+    const parts = [
+      { text: 'Planning the week first.', thought: true },
+      { text: '[{"title":"a",' },
+      { text: '"description":"b","image_url":"c"}]', thoughtSignature: 'c2lnbmVk' },
+    ];
+    const response = { candidates: [{ content: { role: 'model', parts }, finishReason: 'STOP' }], text: () => parts.map((part) => part.text).join('') };
+    expect(replyText(response as unknown as Parameters<typeof replyText>[0])).toBe('[{"title":"a","description":"b","image_url":"c"}]');
+  });
+
+  it('reads a whole plan the stand-in sends in three parts, none of which parses alone', async () => {
+    const { profile, marker } = markedProfile();
+    await queueReplies(baseUrl, { match: marker, splitInto: 3, seed: 5 });
+    const plan = await generateDietPlan(profile, defaultPlanPreferences);
+    expect(plan.weeklyPlan).toHaveLength(7);
   });
 
   it.each([
@@ -173,7 +190,7 @@ describe('request and reply failures reach the caller with the client message', 
   });
 
   it('an unknown key gets the service message with its details', async () => {
-    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'not-the-dev-key', baseUrl, model: 'gemini-2.0-flash' }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'not-the-dev-key', baseUrl, model: 'gemini-3.5-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toMatch(
       new RegExp(
@@ -191,7 +208,7 @@ describe('request and reply failures reach the caller with the client message', 
       });
     });
     const closed = `http://127.0.0.1:${port}`;
-    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'any-key', baseUrl: closed, model: 'gemini-2.0-flash' }));
+    const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: 'any-key', baseUrl: closed, model: 'gemini-3.5-flash' }));
     const error = await failure(generator.generateDietPlan(markedProfile().profile, defaultPlanPreferences));
     expect(error.message).toBe(`[GoogleGenerativeAI Error]: Error fetching from ${address(closed)}: fetch failed`);
     expect(errors.mock.calls).toEqual([['Error generating diet plan:', error]]);
@@ -199,7 +216,7 @@ describe('request and reply failures reach the caller with the client message', 
 
   it('without a key or the backend settings every call fails with a clear message', async () => {
     const generator = makeAiGenerator(() =>
-      chooseGeminiConnection({ apiKey: undefined, baseUrl, model: 'gemini-2.0-flash' }, { ok: false, missing: ['extra.supabase.url'] }, async () => 'token'),
+      chooseGeminiConnection({ apiKey: undefined, baseUrl, model: 'gemini-3.5-flash' }, { ok: false, missing: ['extra.supabase.url'] }, async () => 'token'),
     );
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const error = await failure(generator.generateRecommendations(markedProfile().profile));

@@ -9,7 +9,7 @@ import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
 /** Signs the app's own client in as a brand-new user and answers the user's id. */
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
+const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 /** Seeds a day's count as the server function would have left it (the app only reads it). */
 async function seedCount(userId: string, date: string, count: number): Promise<void> {

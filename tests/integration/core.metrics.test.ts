@@ -9,7 +9,7 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient } from '@/tests/setup/clients';
 import { serviceRoleKey } from '@/tests/setup/localBackend';
 
-const signInFreshUser = async () => (await signInAppAsFreshUser()).id;
+const signInFreshUser = async () => (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 
 async function stored(userId: string) {
   const { data, error } = await readUserMetrics(userId);

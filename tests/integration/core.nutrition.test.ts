@@ -21,7 +21,7 @@ import { serviceRoleKey } from '@/tests/setup/localBackend';
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
 
-const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-2.0-flash' }));
+const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-3.5-flash' }));
 const viaFunction = makeAiGenerator(() => chooseGeminiConnection(geminiSettings({ gemini: {} }), checkSupabaseSettings(), currentAccessToken));
 const admin = () => newClient(serviceRoleKey(process.env.LOCAL_BACKEND_DATA_DIR as string));
 
@@ -44,7 +44,7 @@ let errors: jest.SpyInstance;
 let userId: string;
 beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  userId = (await signInAppAsFreshUser()).id;
+  userId = (await signInAppAsFreshUser(undefined, { withProfile: false })).id;
 });
 afterEach(async () => {
   errors.mockRestore();
@@ -54,16 +54,18 @@ afterEach(async () => {
 describe('the request, directly and through the gemini function', () => {
   it.each<[string, AiGenerator, string]>([
     // JSON mode lives on the API's v1beta; the function forwards to the version it was asked for.
-    ['direct', direct, '/v1beta/models/gemini-2.0-flash:generateContent'],
-    ['function', viaFunction, '/v1beta/models/gemini-2.0-flash:generateContent'],
-  ])('%s: one user turn with the meals, in JSON mode with the schema and an output cap', async (_mode, generator, path) => {
+    ['direct', direct, '/v1beta/models/gemini-3.5-flash:generateContent'],
+    ['function', viaFunction, '/v1beta/models/gemini-3.5-flash:generateContent'],
+  ])('%s: one user turn with the meals, in JSON mode with the schema', async (mode, generator, path) => {
     const { plan, marker } = markedPlan();
     const estimate = await generator.estimateNutrition(daysOf(plan));
     const [request, ...more] = await recordedRequests(backendUrl, marker);
     expect(more).toEqual([]);
     expect(request?.path).toBe(path);
     const body = request?.body as { contents: unknown; generationConfig: unknown };
-    expect(body.generationConfig).toEqual({ responseMimeType: 'application/json', responseSchema: nutritionSchema, maxOutputTokens: 8192 });
+    // The function adds its output cap and thinking effort; the app sends neither.
+    const added = mode === 'function' ? { maxOutputTokens: 24576, thinkingConfig: { thinkingLevel: 'low' } } : {};
+    expect(body.generationConfig).toEqual({ responseMimeType: 'application/json', responseSchema: nutritionSchema, ...added });
     expect(body.contents).toEqual([{ role: 'user', parts: [{ text: expect.stringContaining(`Day 2\n- Breakfast: ${marker} oats 2\n`) }] }]);
     // The stand-in guesses meals it did not write, for every meal asked about.
     expect(estimate.days.map((day) => day.meals.map((m) => m.slot))).toEqual([
@@ -91,7 +93,9 @@ describe('the request, directly and through the gemini function', () => {
     const lunch = days[3]?.meals[1];
     const recipe = recipes.find((r) => r.name === lunch?.name);
     expect(recipe).toBeDefined();
-    expect(estimate.days[3]?.meals[1]).toEqual({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    expect(estimate.days[3]?.meals[1]).toMatchObject({ slot: 'Lunch', ...recipeFigures(recipe as (typeof recipes)[number]) });
+    // Labelled too, from the food table: a vegetarian plan holds no meat or fish.
+    expect(estimate.days.flatMap((day) => day.meals).every((meal) => meal.meatOrFish === false && Array.isArray(meal.allergens))).toBe(true);
   });
 
   it.each([
@@ -143,12 +147,12 @@ describe('storing and reading back', () => {
     await expect(loadShownPlanWithNutrition()).resolves.toEqual({ plan: newest.plan, offline: false, stored: newest, estimate: null });
   });
 
-  it('fails to store for a signed-out user with the backend’s refusal, after the model answered', async () => {
+  it('fails to store for a signed-out user, logging the backend’s refusal and showing the plain sentence', async () => {
     const entry = await stored(markedPlan().plan);
     await signOut();
-    const failure = await estimatePlanNutrition(entry).catch((error: unknown) => error as { code?: string });
-    expect(failure).toMatchObject({ code: '42501' });
-    expect(errors.mock.calls.map(([prefix]) => prefix)).toEqual(['Error saving nutrition estimate:']);
-    await signInAppAsFreshUser();
+    const failure = await estimatePlanNutrition(entry).catch((error: unknown) => error as Error);
+    expect(failure).toEqual(new Error('Nutrition could not be estimated. Please try again.'));
+    expect(errors.mock.calls).toEqual([['Error saving nutrition estimate:', expect.objectContaining({ code: '42501' })]]);
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 });

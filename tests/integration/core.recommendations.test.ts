@@ -18,7 +18,7 @@ interface Fixture {
 
 /** A signed-in user whose profile's health issues carry a marker that queued replies match. */
 async function userWithProfile(withProfile = true): Promise<Fixture> {
-  const user = await signInAppAsFreshUser();
+  const user = await signInAppAsFreshUser(undefined, { withProfile: false });
   const marker = `marker-${randomUUID()}`;
   if (withProfile) {
     const saved = await upsertProfile({ id: user.id, age: 40, weight: 80, height: 178, diet_type: 'non_vegetarian', allergies: null, goal: 'weight_loss', health_issues: marker });
@@ -117,14 +117,20 @@ describe('getAIRecommendations', () => {
     ['a list with one element lacking image_url', [...recs('X', 'Y'), { title: 'Z', description: 'About Z' }]],
     ['a list with a title that is not a text', [{ title: 7, description: 'About 7', image_url: 'https://images.example/7.png' }]],
     ['a list holding a list', [recs('X')]],
-  ])('a reply that is %s: the old set is gone, nothing is stored, and the next visit generates again', async (_case, reply) => {
+  ])('a reply that is %s: the old set is gone, nothing is stored, and the visit an hour later generates again', async (_case, reply) => {
     const { userId, marker } = await userWithProfile();
     await queueReplies(baseUrl, { match: marker, text: fenced(recs('A')) }, { match: marker, text: fenced(reply) }, { match: marker, text: fenced(recs('N')) });
     await getAIRecommendations(userId);
-    setClock(() => new Date(Date.now() + 8 * dayMs));
+    const later = Date.now() + 8 * dayMs;
+    setClock(() => new Date(later));
     await expect(getAIRecommendations(userId)).resolves.toEqual([]);
     await expect(storedTitles(userId)).resolves.toEqual([]);
     expect(errors.mock.calls).toEqual([['Error managing AI recommendations:', expect.any(TypeError)]]);
+    // A reply the app cannot use is not asked for again within the hour.
+    setClock(() => new Date(later + 3_599_000));
+    await expect(getAIRecommendations(userId)).resolves.toEqual([]);
+    expect(await recordedRequests(baseUrl, marker)).toHaveLength(2);
+    setClock(() => new Date(later + 3_600_000));
     await expect(getAIRecommendations(userId)).resolves.toEqual(recs('N'));
     await expect(storedTitles(userId)).resolves.toEqual(['N']);
   });

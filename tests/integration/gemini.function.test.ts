@@ -11,10 +11,10 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const devKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
-const directAddress = `${backendUrl}/v1/models/gemini-2.0-flash:generateContent`;
-const functionAddress = `${backendUrl}/functions/v1/gemini/v1/models/gemini-2.0-flash:generateContent`;
+const directAddress = `${backendUrl}/v1/models/gemini-3.5-flash:generateContent`;
+const functionAddress = `${backendUrl}/functions/v1/gemini/v1/models/gemini-3.5-flash:generateContent`;
 
-const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-2.0-flash' }));
+const direct = makeAiGenerator(() => ({ mode: 'direct', apiKey: devKey, baseUrl: backendUrl, model: 'gemini-3.5-flash' }));
 // The app's own choice for a build without a Gemini key, with the app client's session.
 const viaFunction = makeAiGenerator(() =>
   chooseGeminiConnection(geminiSettings({ gemini: {} }), checkSupabaseSettings(), currentAccessToken),
@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 beforeAll(async () => {
-  await signInAppAsFreshUser();
+  await signInAppAsFreshUser(undefined, { withProfile: false });
 });
 afterAll(async () => {
   await signOut();
@@ -73,18 +73,19 @@ describe('the same results and message texts in both modes', () => {
     ['a recommendation list', 'recommendations', { text: JSON.stringify(recommendations) }],
     ['prose around the document', 'plan', { text: 'Here you go: {"weeklyPlan":[]}' }],
     ['an HTTP 400 with details', 'plan', { status: 400, errorBody: { error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT', details } } }],
-    ['an HTTP 500', 'recommendations', { status: 500, errorBody: { error: { code: 500, message: 'An internal error has occurred.', status: 'INTERNAL' } } }],
+    ['an HTTP 403', 'recommendations', { status: 403, errorBody: { error: { code: 403, message: 'The caller does not have permission', status: 'PERMISSION_DENIED' } } }],
     ['a blocked prompt', 'plan', { blockReason: 'SAFETY', blockReasonMessage: 'The prompt was blocked.' }],
     ['a candidate stopped for SAFETY', 'recommendations', { finishReason: 'SAFETY', finishMessage: 'Unsafe content.', text: '[]' }],
   ])('%s', async (_case, operation, reply) => {
     const directRun = await run(direct, operation, reply);
     const functionRun = await run(viaFunction, operation, reply);
 
-    // The function passed the SDK's request on with the server's key, adding only its output cap.
-    expect(functionRun.request?.path).toBe('/v1/models/gemini-2.0-flash:generateContent');
+    // The function passed the SDK's request on with the server's key, adding only its output
+    // cap and thinking effort, on v1beta, which takes both.
+    expect(functionRun.request?.path).toBe('/v1beta/models/gemini-3.5-flash:generateContent');
     expect(functionRun.request?.keyFrom).toBe('header');
     const sent = directRun.request?.body as { generationConfig: object };
-    const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 8192 } };
+    const capped = { ...sent, generationConfig: { ...sent.generationConfig, maxOutputTokens: 24576, thinkingConfig: { thinkingLevel: 'low' } } };
     expect(JSON.stringify(functionRun.request?.body).replace(functionRun.marker, directRun.marker)).toBe(JSON.stringify(capped));
 
     if ('value' in directRun.result) {
@@ -100,7 +101,7 @@ describe('the same results and message texts in both modes', () => {
   });
 
   it('logs the same lines in both modes', async () => {
-    const reply: QueuedReply = { status: 500, errorBody: { error: { code: 500, message: 'Backend error.', status: 'INTERNAL' } } };
+    const reply: QueuedReply = { status: 400, errorBody: { error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT' } } };
     await run(direct, 'plan', reply);
     const directLines = errors.mock.calls.map(([prefix]) => prefix);
     errors.mockClear();
@@ -112,7 +113,7 @@ describe('the same results and message texts in both modes', () => {
 
 describe('signed out', () => {
   afterAll(async () => {
-    await signInAppAsFreshUser();
+    await signInAppAsFreshUser(undefined, { withProfile: false });
   });
 
   it('fails the call with a clear message and sends nothing', async () => {

@@ -10,6 +10,7 @@ import {
   accessToken,
   admin,
   callFunction,
+  expectModelChoiceLogs,
   functionSettings,
   operation,
   requestBody,
@@ -18,6 +19,8 @@ import {
   type GeminiError,
 } from '@/tests/setup/geminiFunction';
 import { projectToken } from '@/tests/setup/localBackend';
+
+expectModelChoiceLogs();
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY as string;
@@ -78,11 +81,11 @@ describe('callers the function refuses', () => {
 
 describe('the one operation', () => {
   it.each([
-    ['another API version', 'POST', '/v1alpha/models/gemini-2.0-flash:generateContent', 404],
-    ['another method of the model', 'POST', '/v1/models/gemini-2.0-flash:streamGenerateContent', 404],
-    ['another method of the model', 'POST', '/v1/models/gemini-2.0-flash:countTokens', 404],
+    ['another API version', 'POST', '/v1alpha/models/gemini-3.5-flash:generateContent', 404],
+    ['another method of the model', 'POST', '/v1/models/gemini-3.5-flash:streamGenerateContent', 404],
+    ['another method of the model', 'POST', '/v1/models/gemini-3.5-flash:countTokens', 404],
     ['a tuned model', 'POST', '/v1/tunedModels/mine:generateContent', 404],
-    ['a model path with a slash', 'POST', '/v1/models/gemini-2.0-flash/x:generateContent', 404],
+    ['a model path with a slash', 'POST', '/v1/models/gemini-3.5-flash/x:generateContent', 404],
     ['a dot segment as the model', 'POST', '/v1/models/..:generateContent', 404],
     ['an escaped slash in the model', 'POST', '/v1/models/a%2Fb:generateContent', 404],
     ['the bare function', 'POST', '', 404],
@@ -187,8 +190,8 @@ describe('the daily allowance', () => {
     const seeded = await admin()
       .from('gemini_calls')
       .insert([
-        { user_id: heavy.user.id, day: today(), calls: 19 },
-        { user_id: other.user.id, day: yesterday, calls: 20 },
+        { user_id: heavy.user.id, day: today(), calls: 3 },
+        { user_id: other.user.id, day: yesterday, calls: 4 },
       ]);
     expect(seeded.error).toBeNull();
 
@@ -198,13 +201,13 @@ describe('the daily allowance', () => {
     expect(((await over.json()) as GeminiError).error).toEqual({
       code: 429,
       status: 'RESOURCE_EXHAUSTED',
-      message: 'Daily limit of 20 AI requests reached for this account. It resets at 00:00 UTC.',
+      message: 'Daily limit of 4 AI requests reached for this account. It resets at 00:00 UTC.',
     });
     expect((await callFunction(operation, { token: await accessToken(other) })).status).toBe(200);
 
-    expect(await userCalls(heavy.user.id)).toEqual([{ day: today(), calls: 20 }]);
+    expect(await userCalls(heavy.user.id)).toEqual([{ day: today(), calls: 4 }]);
     expect(await userCalls(other.user.id)).toEqual([
-      { day: yesterday, calls: 20 },
+      { day: yesterday, calls: 4 },
       { day: today(), calls: 1 },
     ]);
   });
@@ -237,7 +240,7 @@ describe('the daily allowance', () => {
       db.from('gemini_calls').insert({ user_id: owner.user.id, day, calls: 1 }),
       db.from('gemini_calls').update({ calls: 1 }).eq('user_id', owner.user.id),
       db.from('gemini_calls').delete().eq('user_id', owner.user.id),
-      db.rpc('count_gemini_call', { user_id_input: owner.user.id, day_input: day, allowance_input: 100, project_cap_input: 100 }),
+      db.rpc('count_gemini_call', { user_id_input: owner.user.id, day_input: day, purpose_input: 'general', allowance_input: 100, project_cap_input: 100 }),
     ]);
     expect(results.map((result) => result.error?.code)).toEqual(Array(5).fill('42501'));
     expect(await userCalls(owner.user.id)).toEqual([]);

@@ -8,7 +8,7 @@ import { defaultPlanPreferences, type PlanProfile } from '@/core/records';
 import { recordedRequests } from '@/supabase/local/gemini/control';
 import { startLocalBackend, type RunningBackend } from '@/tests/setup/localBackend';
 
-// A backend whose stand-in serves a newer model than the one the app defaults to.
+// A backend whose function is set to a model other than the app's default.
 const servedModel = 'gemini-2.5-flash';
 
 let backend: RunningBackend;
@@ -32,7 +32,7 @@ const profile = (marker: string): PlanProfile => ({
 });
 
 it('defaults to the model the app was built against', () => {
-  expect(geminiSettings({ gemini: { apiKey: 'key' } }).model).toBe('gemini-2.0-flash');
+  expect(geminiSettings({ gemini: { apiKey: 'key' } }).model).toBe('gemini-3.5-flash');
   expect(geminiSettings({ gemini: { apiKey: 'key', model: servedModel } }).model).toBe(servedModel);
 });
 
@@ -45,11 +45,13 @@ it('asks the configured model and gets a plan', async () => {
   expect(requests.map((request) => request.path)).toEqual([`/v1/models/${servedModel}:generateContent`]);
 });
 
-it('gets the service not-found reply for a model the service does not serve', async () => {
-  const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: backend.geminiApiKey, baseUrl: backend.url, model: defaultGeminiModel }));
+it.each([
+  ['a shut-down model with the service’s own text', 'gemini-2.0-flash', 'This model models/gemini-2.0-flash is no longer available to new users. Please update your code to use a newer model for the latest features and improvements.'],
+  ['an unknown model with the not-found text', 'gemini-0.9-flash', 'models/gemini-0.9-flash is not found for API version v1, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.'],
+])('answers %s', async (_case, model, message) => {
+  const generator = makeAiGenerator(() => ({ mode: 'direct', apiKey: backend.geminiApiKey, baseUrl: backend.url, model }));
   await expect(generator.generateRecommendations(profile('marker-default'))).rejects.toThrow(
-    `[GoogleGenerativeAI Error]: Error fetching from ${backend.url}/v1/models/gemini-2.0-flash:generateContent: [404 Not Found] ` +
-      'models/gemini-2.0-flash is not found for API version v1, or is not supported for generateContent. Call ListModels to see the list of available models and their supported methods.',
+    `[GoogleGenerativeAI Error]: Error fetching from ${backend.url}/v1/models/${model}:generateContent: [404 Not Found] ${message}`,
   );
 });
 
@@ -67,5 +69,5 @@ it("moves an app built for the default model to the function's model, without a 
   const plan = await generator.generateDietPlan(profile(marker), defaultPlanPreferences);
   expect(plan.weeklyPlan).toHaveLength(7);
   const requests = await recordedRequests(backend.url, marker);
-  expect(requests.map((request) => request.path)).toEqual([`/v1/models/${servedModel}:generateContent`]);
+  expect(requests.map((request) => request.path)).toEqual([`/v1beta/models/${servedModel}:generateContent`]);
 });

@@ -6,13 +6,14 @@ import { planDays } from '@/core/planView';
 import { buildNutritionPrompt, buildPlanPrompt, buildRecommendationPrompt } from '@/core/prompts';
 import type { DietPlan, PlanPreferences, PlanProfile, Recommendation } from '@/core/records';
 import { queueReplies } from '@/supabase/local/gemini/control';
-import { pantry, type PantryName } from '@/supabase/local/gemini/pantry';
+import type { PantryName } from '@/supabase/local/gemini/pantry';
 import { tierFactors } from '@/supabase/local/gemini/planWriter';
+import { isAnimal } from '@/supabase/local/gemini/suitability';
 import { startLocalBackend } from '@/tests/setup/localBackend';
 
 const baseUrl = process.env.EXPO_PUBLIC_GEMINI_BASE_URL as string;
 const apiKey = process.env.EXPO_PUBLIC_GEMINI_API_KEY as string;
-const endpoint = `${baseUrl}/v1/models/gemini-2.0-flash:generateContent`;
+const endpoint = `${baseUrl}/v1/models/gemini-3.5-flash:generateContent`;
 
 function ask(prompt: string, headers: Record<string, string> = { 'x-goog-api-key': apiKey }, url = endpoint): Promise<Response> {
   return fetch(url, {
@@ -69,7 +70,7 @@ describe('API key and model checks', () => {
   });
 
   it('accepts the key as a query parameter and the v1beta path', async () => {
-    const response = await ask('hello', {}, `${baseUrl}/v1beta/models/gemini-2.0-flash:generateContent?key=${encodeURIComponent(apiKey)}`);
+    const response = await ask('hello', {}, `${baseUrl}/v1beta/models/gemini-3.5-flash:generateContent?key=${encodeURIComponent(apiKey)}`);
     expect(response.status).toBe(200);
   });
 
@@ -96,7 +97,7 @@ describe('default plan', () => {
       for (const word of [...meatFishWords, 'peanut', 'milk', 'cheese', 'yogurt']) expect(text).not.toContain(word);
       for (const item of plan.groceryList) {
         expect(item).toEqual({ name: expect.any(String), quantity: expect.stringMatching(/^\d/) });
-        expect(pantry[item.name as PantryName].animal).toBeUndefined();
+        expect(isAnimal(item.name as PantryName)).toBe(false);
       }
       expect(typeof plan.totalBudget).toBe('number');
       expect(plan.totalBudget).toBeGreaterThan(0);
@@ -114,7 +115,7 @@ describe('default plan', () => {
     expect(names(slipped)).toMatch(/peanut/);
     expect(names(slipped)).toMatch(/milk|yogurt|cheese|feta|parmesan|mozzarella|cheddar/);
     expect(names(slipped)).toMatch(new RegExp(meatFishWords.join('|')));
-    expect(slipped?.groceryList.some((item) => pantry[item.name as PantryName].animal !== undefined)).toBe(true);
+    expect(slipped?.groceryList.some((item) => isAnimal(item.name as PantryName))).toBe(true);
     expect(slipped?.groceryList.map((item) => item.name)).toContain('peanut butter');
     expect(names(kept)).not.toMatch(new RegExp(['peanut', ...meatFishWords].join('|')));
   });
@@ -278,7 +279,7 @@ describe('without test mode', () => {
       expect(control.status).toBe(404);
       const prompt = buildPlanPrompt(profile(), { preparationTime: 'normal', budgetTier: 'standard' });
       const plan = await replyDocument<DietPlan>(
-        await ask(prompt, { 'x-goog-api-key': backend.geminiApiKey }, `${backend.url}/v1/models/gemini-2.0-flash:generateContent`),
+        await ask(prompt, { 'x-goog-api-key': backend.geminiApiKey }, `${backend.url}/v1/models/gemini-3.5-flash:generateContent`),
       );
       expect(plan.weeklyPlan).toHaveLength(7);
     } finally {

@@ -10,7 +10,9 @@ const backendUrl = () => process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const dataDir = () => process.env.LOCAL_BACKEND_DATA_DIR as string;
 
 /** The one operation the function serves, for the model the local stand-in answers. */
-export const operation = '/v1/models/gemini-2.0-flash:generateContent';
+export const operation = '/v1/models/gemini-3.5-flash:generateContent';
+/** Where the function forwards it: the model it chose, on v1beta. */
+export const forwardedPath = '/v1beta/models/gemini-3.5-flash:generateContent';
 
 export interface GeminiError {
   error: { code: number; message: string; status: string };
@@ -46,24 +48,31 @@ export async function accessToken(user: TestUser): Promise<string> {
   return data.session.access_token;
 }
 
-/** The function's settings against the test backend, with the given secrets on top. */
+/** Retries as the function makes them, with waits short enough for a test. */
+export const quickRetries = { limitMs: 10_000, backoffMs: 20, shortRetryDelayMs: 1_000, leastForAttemptMs: 500 };
+
+/**
+ * The function's settings against the test backend, with the given secrets on top. Calls that
+ * name no purpose take the general share, here as large as a test needs.
+ */
 export function functionSettings(env: Record<string, string> = {}): GeminiFunctionSettings {
   const base: Record<string, string> = {
     GEMINI_API_KEY: process.env.EXPO_PUBLIC_GEMINI_API_KEY as string,
     GEMINI_BASE_URL: backendUrl(),
     SUPABASE_URL: backendUrl(),
     SUPABASE_SERVICE_ROLE_KEY: serviceRoleKey(dataDir()),
+    GEMINI_DAILY_ALLOWANCE: '20',
   };
   const read = readSettings((name) => ({ ...base, ...env })[name]);
   if (!read.ok) throw new Error(read.problems.join('; '));
-  return read.settings;
+  return { ...read.settings, retryTiming: quickRetries };
 }
 
 /** Runs the function in this process (as a hosted runtime would) with its own settings. */
-export function runFunction(settings: GeminiFunctionSettings, bearer: string, body: string, path: string = operation): Promise<Response> {
+export function runFunction(settings: GeminiFunctionSettings, bearer: string, body: string, path: string = operation, purpose?: string): Promise<Response> {
   const request = new Request(`http://function.invalid/gemini${path}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${bearer}` },
+    headers: { Authorization: `Bearer ${bearer}`, ...(purpose ? { 'X-Zestora-Purpose': purpose } : {}) },
     body,
   });
   return handleGeminiFunction(request, settings);
@@ -77,4 +86,19 @@ export async function userCalls(userId: string): Promise<{ day: string; calls: n
   const { data, error } = await admin().from('gemini_calls').select('day, calls').eq('user_id', userId).order('day');
   if (error) throw new Error(error.message);
   return data;
+}
+
+/**
+ * For files that run the function in this process with settings of their own: each settings
+ * object makes its own choice of model and logs it, which is expected and asserted here.
+ */
+export function expectModelChoiceLogs(): void {
+  let logs: jest.SpyInstance;
+  beforeEach(() => {
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const [line] of logs.mock.calls) expect(line).toMatch(/^Gemini model: [\w.-]+ \(chosen from the models list\)$/);
+    logs.mockRestore();
+  });
 }

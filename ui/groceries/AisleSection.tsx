@@ -16,10 +16,12 @@ export interface AisleSectionProps {
   onToggle: (position: number) => void;
   /** The "Contains …" mark of each row of the whole list, by position. */
   warnings: readonly (string | null)[];
+  /** The ref of the row at a position of the whole list. */
+  rowRef?: (position: number) => (node: View | null) => void;
 }
 
 /** A card of checklist rows, under its aisle's name and the count still to get. */
-export function AisleSection({ heading, entries, left, onToggle, warnings }: AisleSectionProps) {
+export function AisleSection({ heading, entries, left, onToggle, warnings, rowRef }: AisleSectionProps) {
   return (
     <Card>
       {heading !== null && (
@@ -36,6 +38,7 @@ export function AisleSection({ heading, entries, left, onToggle, warnings }: Ais
           last={index === entries.length - 1}
           onToggle={() => onToggle(position)}
           warning={warnings[position]}
+          rowRef={rowRef?.(position)}
         />
       ))}
     </Card>

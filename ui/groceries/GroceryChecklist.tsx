@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { GroceryRow } from '@/core/groceryMarks';
+import type { GroceryCheck } from '@/core/planChecks';
 import { groceryViews, listSections, listShareText, type GroceryView } from '@/core/groceryView';
 
 import { ChoiceGroup } from '../ChoiceGroup';
@@ -18,16 +19,19 @@ export interface GroceryChecklistProps {
   onToggle: (position: number) => void;
   /** Unticks every row; asked for only after the user confirmed. */
   onClear: () => void;
-  /** The "Contains …" mark of each row, by position. */
-  warnings: readonly (string | null)[];
+  /** Each row held against the profile, by position. */
+  checks: readonly (GroceryCheck | null)[];
+  /** The ref of the row at a position, for bringing it into view. */
+  rowRef?: (position: number) => (node: View | null) => void;
 }
 
 const clearQuestion = { title: 'Clear all ticks?', cancel: 'Cancel', confirm: 'Clear' };
 
 /** The list in the chosen order, with its actions: share it, clear its ticks. */
-export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear, warnings }: GroceryChecklistProps) {
+export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear, checks, rowRef }: GroceryChecklistProps) {
   const { share, notice } = useShareList();
   const sections = listSections(rows, view);
+  const warnings = checks.map((check) => check?.mark ?? null);
   const ticked = rows.some((row) => row.checked);
   const clear = async () => {
     if (await confirmAction(clearQuestion)) onClear();
@@ -38,10 +42,10 @@ export function GroceryChecklist({ rows, view, onViewChange, onToggle, onClear, 
       {/* One row where the window is wide enough, the actions under the order where not. */}
       <View style={styles.toolbar}>
         <ChoiceGroup label="List order" choices={groceryViews} value={view} onSelect={onViewChange} style={styles.views} optionStyle={styles.view} />
-        <GroceryActions onShare={() => void share(listShareText(sections))} onClear={ticked ? () => void clear() : null} notice={notice} />
+        <GroceryActions onShare={() => void share(listShareText(sections, checks.map((check) => check?.notes ?? null)))} onClear={ticked ? () => void clear() : null} notice={notice} />
       </View>
       {sections.map((section) => (
-        <AisleSection key={section.heading ?? 'list'} heading={section.heading} entries={section.entries} left={section.left} onToggle={onToggle} warnings={warnings} />
+        <AisleSection key={section.heading ?? 'list'} heading={section.heading} entries={section.entries} left={section.left} onToggle={onToggle} warnings={warnings} rowRef={rowRef} />
       ))}
     </>
   );

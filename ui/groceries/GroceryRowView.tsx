@@ -13,14 +13,16 @@ export interface GroceryRowViewProps {
   last: boolean;
   /** "Contains …" when the item is a food the profile rules out. */
   warning?: string | null;
+  rowRef?: (node: View | null) => void;
 }
 
 /** A checklist row: mark, name and quantity; a checked row is struck through. */
-export function GroceryRowView({ row, onToggle, last, warning }: GroceryRowViewProps) {
+export function GroceryRowView({ row, onToggle, last, warning, rowRef }: GroceryRowViewProps) {
   const { checked } = row;
   const label = row.quantity ? `${row.name}, ${row.quantity}` : row.name;
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="checkbox"
       // The mark is read out with the item.
       accessibilityLabel={warning ? `${label}, ${warning}` : label}

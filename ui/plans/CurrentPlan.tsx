@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { planFigures } from '@/core/nutrition';
+import { estimateCoverage, planFigures } from '@/core/nutrition';
 import { noPlanChecks, type PlanChecks } from '@/core/planChecks';
 import { budgetText, planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
 import type { DietPlan } from '@/core/records';
@@ -12,7 +12,7 @@ import { FontFamily, theme } from '../theme';
 
 import { DayEntry } from './DayEntry';
 import { NutritionSummary } from './NutritionSummary';
-import type { NutritionState } from './usePlanNutrition';
+import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
 export interface CurrentPlanProps {
   plan: DietPlan;
@@ -21,7 +21,8 @@ export interface CurrentPlanProps {
   /** The plan held against the profile, for the marks on its meals. */
   checks?: PlanChecks;
   nutrition: NutritionState;
-  onEstimateNutrition: () => void;
+  /** None where no estimate can be asked for. */
+  onEstimateNutrition: (() => void) | null;
 }
 
 /**
@@ -39,7 +40,8 @@ export const CurrentPlan = memo(function CurrentPlan({
 }: CurrentPlanProps) {
   const read = planDays(plan);
   const budget = budgetText(plan);
-  const figures = read.readable && nutrition.status === 'ready' ? planFigures(read.days, nutrition.estimate) : null;
+  const estimate = shownEstimate(nutrition);
+  const figures = read.readable && estimate ? planFigures(read.days, estimate) : null;
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -49,7 +51,12 @@ export const CurrentPlan = memo(function CurrentPlan({
           <Text style={styles.budgetValue}>{budget}</Text>
         </View>
       )}
-      <NutritionSummary state={nutrition} dailyAverage={figures?.dailyAverage ?? null} onEstimate={onEstimateNutrition} />
+      <NutritionSummary
+        state={nutrition}
+        dailyAverage={figures?.dailyAverage ?? null}
+        coverage={read.readable && figures ? estimateCoverage(read.days, figures) : null}
+        onEstimate={onEstimateNutrition}
+      />
       {read.readable ? (
         read.days.map((day) => (
           <DayEntry

@@ -1,72 +1,73 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { MealFigures } from '@/core/nutrition';
-import { figuresSpoken, NUTRITION_TEXTS } from '@/core/nutritionText';
+import type { EstimateCoverage, MealFigures } from '@/core/nutrition';
+import { coverageText, figuresSpoken, NUTRITION_TEXTS } from '@/core/nutritionText';
 
 import { Button } from '../Button';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
 import { FontFamily, theme } from '../theme';
 
-import type { NutritionState } from './usePlanNutrition';
+import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
 export interface NutritionSummaryProps {
   state: NutritionState;
   /** The plan's daily average, once an estimate is there. */
   dailyAverage: MealFigures | null;
-  onEstimate: () => void;
+  /** How many days the estimate covers whole; shown when it leaves days out. */
+  coverage: EstimateCoverage | null;
+  /** None where no estimate can be asked for (the plan kept on the device). */
+  onEstimate: (() => void) | null;
 }
 
-/** Under the weekly budget: the daily average, or where the estimate stands. */
-export function NutritionSummary({ state, dailyAverage, onEstimate }: NutritionSummaryProps) {
-  switch (state.status) {
-    case 'none':
-      return null;
-    case 'ready':
-      return (
+/** Under the weekly budget: the daily average, or where the estimate stands; for a partial one, both. */
+export function NutritionSummary({ state, dailyAverage, coverage, onEstimate }: NutritionSummaryProps) {
+  if (state.status === 'none') return null;
+  const partial = coverage !== null && coverage.complete < coverage.of;
+  const hasFigures = shownEstimate(state) !== null;
+  const offer = onEstimate && (state.status === 'missing' || state.status === 'failed' || (state.status === 'ready' && partial));
+  return (
+    <View style={styles.summary}>
+      {hasFigures && (
         <View accessible accessibilityLabel={`${NUTRITION_TEXTS.dailyAverage} ${figuresSpoken(dailyAverage)}`} style={styles.row}>
           <Text style={styles.label}>{NUTRITION_TEXTS.dailyAverage}</Text>
           <NutritionFigures figures={dailyAverage} detail="all" style={styles.average} />
         </View>
-      );
-    case 'estimating':
-      return (
+      )}
+      {hasFigures && partial && <Text style={styles.coverage}>{coverageText(coverage)}</Text>}
+      {state.status === 'estimating' && (
         <View accessible accessibilityLabel={NUTRITION_TEXTS.estimating} accessibilityState={{ busy: true }} style={styles.row}>
           <ActivityIndicator size="small" color={theme.colors.primary} />
           <Text style={styles.busy}>{NUTRITION_TEXTS.estimating}</Text>
         </View>
-      );
-    case 'missing':
-    case 'failed':
-      return (
-        <View style={styles.retry}>
-          {state.status === 'failed' && (
-            <Text accessibilityRole="alert" style={styles.failure}>
-              {state.message}
-            </Text>
-          )}
-          <Button title={NUTRITION_TEXTS.estimate} variant="text" size="sm" onPress={onEstimate} style={styles.button} textStyle={styles.buttonLabel} />
-        </View>
-      );
-  }
+      )}
+      {state.status === 'failed' && (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {state.message}
+        </Text>
+      )}
+      {offer && <Button title={NUTRITION_TEXTS.estimate} variant="text" size="sm" onPress={onEstimate} style={styles.button} textStyle={styles.buttonLabel} />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // A column, so a long message (an address in it) wraps within the card; the text button sits
+  // at the start, level with the labels above it.
+  summary: { alignItems: 'flex-start', paddingBottom: theme.spacing.xs, marginBottom: theme.spacing.xs },
   row: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: theme.spacing.sm,
     rowGap: theme.spacing.xs,
-    paddingBottom: theme.spacing.sm,
-    marginBottom: theme.spacing.xs,
+    paddingBottom: theme.spacing.xs,
   },
   label: { fontFamily: FontFamily.interMedium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
   average: { fontFamily: FontFamily.interMedium, fontSize: 15, color: theme.colors.primaryDark },
   busy: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary },
-  // A column, so a long message (an address in it) wraps within the card.
-  retry: { alignItems: 'flex-start', paddingBottom: theme.spacing.xs, marginBottom: theme.spacing.xs },
+  coverage: { fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.textSecondary, paddingBottom: theme.spacing.xs },
   failure: { alignSelf: 'stretch', fontFamily: FontFamily.interRegular, fontSize: 14, color: theme.colors.error },
-  // The text button sits at the start, level with the labels above it.
   button: { paddingHorizontal: 0 },
   buttonLabel: { color: theme.colors.primaryDark },
 });

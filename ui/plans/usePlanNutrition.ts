@@ -11,9 +11,15 @@ export type NutritionState =
   | { status: 'none' }
   /** None stored: the button asks for one. */
   | { status: 'missing' }
-  | { status: 'estimating' }
-  | { status: 'failed'; message: string }
+  /** `estimate`: the figures shown meanwhile, when the request asks for the meals a partial one left out. */
+  | { status: 'estimating'; estimate?: NutritionEstimate }
+  | { status: 'failed'; message: string; estimate?: NutritionEstimate }
   | { status: 'ready'; estimate: NutritionEstimate };
+
+/** The estimate whose figures are shown, whatever the state. */
+export function shownEstimate(state: NutritionState): NutritionEstimate | null {
+  return 'estimate' in state ? (state.estimate ?? null) : null;
+}
 
 export interface PlanNutrition {
   state: NutritionState;
@@ -21,8 +27,8 @@ export interface PlanNutrition {
   showStored(loaded: PlanNutritionReading): void;
   /** A plan just generated and shown; its estimate is asked for once `generating` ends. */
   showGenerated(stored: StoredPlan | null): void;
-  /** The "Estimate nutrition" button. */
-  estimate(): void;
+  /** The "Estimate nutrition" button; none for the plan kept on the device, which has no row to estimate. */
+  estimate: (() => void) | null;
 }
 
 const none: NutritionState = { status: 'none' };
@@ -35,16 +41,28 @@ const none: NutritionState = { status: 'none' };
 export function usePlanNutrition(generating: boolean): PlanNutrition {
   const [state, setState] = useState<NutritionState>(none);
   const shown = useRef<StoredPlan | null>(null);
+  const [estimable, setEstimable] = useState(false);
   const waiting = useRef(false);
+  // The figures on screen: a request asks only for what they leave out.
+  const figures = useRef<NutritionEstimate | null>(null);
 
-  const run = useCallback((stored: StoredPlan) => {
-    const current = () => shown.current === stored;
-    setState({ status: 'estimating' });
-    estimatePlanNutrition(stored, current).then(
-      (estimate) => current() && setState({ status: 'ready', estimate }),
-      (error: unknown) => current() && setState({ status: 'failed', message: failureMessage(error) }),
-    );
+  const show = useCallback((next: NutritionState) => {
+    figures.current = shownEstimate(next);
+    setState(next);
   }, []);
+
+  const run = useCallback(
+    (stored: StoredPlan) => {
+      const current = () => shown.current === stored;
+      const earlier = figures.current ?? undefined;
+      show({ status: 'estimating', estimate: earlier });
+      estimatePlanNutrition(stored, current, earlier).then(
+        (estimate) => current() && show({ status: 'ready', estimate }),
+        (error: unknown) => current() && show({ status: 'failed', message: failureMessage(error), estimate: earlier }),
+      );
+    },
+    [show],
+  );
 
   useEffect(() => {
     if (generating || !waiting.current || !shown.current) return;
@@ -52,24 +70,33 @@ export function usePlanNutrition(generating: boolean): PlanNutrition {
     run(shown.current);
   }, [generating, run]);
 
-  const showStored = useCallback(({ stored, estimate }: PlanNutritionReading) => {
-    shown.current = stored;
-    waiting.current = false;
-    if (estimate) setState({ status: 'ready', estimate });
-    // The plan kept on the device, shown without a connection, has no row to estimate.
-    else setState(stored && estimableDays(stored.plan) ? { status: 'missing' } : none);
-  }, []);
+  const showStored = useCallback(
+    ({ stored, estimate }: PlanNutritionReading) => {
+      shown.current = stored;
+      waiting.current = false;
+      // The plan kept on the device, shown without a connection, has no row to estimate.
+      const canAsk = stored !== null && estimableDays(stored.plan) !== null;
+      setEstimable(canAsk);
+      if (estimate) show({ status: 'ready', estimate });
+      else show(canAsk ? { status: 'missing' } : none);
+    },
+    [show],
+  );
 
-  const showGenerated = useCallback((stored: StoredPlan | null) => {
-    const estimable = stored !== null && estimableDays(stored.plan) !== null;
-    shown.current = stored;
-    waiting.current = estimable;
-    setState(estimable ? { status: 'estimating' } : none);
-  }, []);
+  const showGenerated = useCallback(
+    (stored: StoredPlan | null) => {
+      const canAsk = stored !== null && estimableDays(stored.plan) !== null;
+      shown.current = stored;
+      waiting.current = canAsk;
+      setEstimable(canAsk);
+      show(canAsk ? { status: 'estimating' } : none);
+    },
+    [show],
+  );
 
   const estimate = useCallback(() => {
     if (shown.current) run(shown.current);
   }, [run]);
 
-  return { state, showStored, showGenerated, estimate };
+  return { state, showStored, showGenerated, estimate: estimable ? estimate : null };
 }

@@ -14,7 +14,12 @@ const jsonPart = (value: unknown) => base64url(new TextEncoder().encode(JSON.str
 const legacyToken = (name: string) => `${jsonPart({ alg: 'HS256', typ: 'JWT' })}.${jsonPart({ name })}.c2lnbmF0dXJl`;
 
 /** What the fake Auth answers for each legacy token the test sends. */
-const authAnswers: Record<string, number> = { [legacyToken('busy')]: 429, [legacyToken('broken')]: 500, [legacyToken('down')]: 503 };
+const authAnswers: Record<string, number> = {
+  [legacyToken('slow')]: 408,
+  [legacyToken('busy')]: 429,
+  [legacyToken('broken')]: 500,
+  [legacyToken('down')]: 503,
+};
 const userToken = legacyToken('user');
 
 /** The project's asymmetric signing key, as Auth would hold it, and its JWKS entry. */
@@ -58,10 +63,19 @@ function startFake(seen: Seen[]): Deno.HttpServer<Deno.NetAddr> {
       return Response.json(args.session_id_input === 'session-open' && args.user_id_input === 'user-1');
     }
     if (pathname === '/rest/v1/rpc/count_gemini_call') {
-      const args = JSON.parse(body) as { user_id_input: string; allowance_input: number; project_cap_input: number };
-      return Response.json(args.user_id_input === 'user-1' && args.allowance_input === 20 && args.project_cap_input === 2000 ? 'counted' : 'user_limit');
+      const args = JSON.parse(body) as { user_id_input: string; purpose_input: string; allowance_input: number; project_cap_input: number };
+      const planShare = args.purpose_input === 'plan' && args.allowance_input === 6;
+      return Response.json(args.user_id_input === 'user-1' && planShare && args.project_cap_input === 2000 ? 'counted' : 'user_limit');
     }
     if (pathname === '/rest/v1/rpc/refund_gemini_call') return new Response(null, { status: 204 });
+    if (pathname === '/v1beta/models') {
+      // Two pages, the newest stable Flash model on the second, among names that are not one.
+      const second = new URL(request.url).searchParams.get('pageToken') === 'page-2';
+      const models = second
+        ? [{ name: 'models/gemini-3.5-flash', supportedGenerationMethods: ['generateContent'] }, { name: 'models/gemini-9-flash-preview', supportedGenerationMethods: ['generateContent'] }]
+        : [{ name: 'models/gemini-2.5-flash', supportedGenerationMethods: ['generateContent'] }, { name: 'models/gemini-embedding-001', supportedGenerationMethods: ['embedContent'] }];
+      return Response.json(second ? { models } : { models, nextPageToken: 'page-2' });
+    }
     if (body.includes('fail')) {
       return Response.json({ error: { code: 400, message: 'Request contains an invalid argument.', status: 'INVALID_ARGUMENT' } }, { status: 400 });
     }
@@ -99,10 +113,12 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
   const entry = await serveEntry();
   const entryUrl = `http://127.0.0.1:${entry.addr.port}/gemini/v1/models/gemini-2.0-flash:generateContent`;
   const call = (token: string, body: string) =>
-    fetch(entryUrl, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'x-goog-api-key': 'client-key' }, body });
+    fetch(entryUrl, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'x-goog-api-key': 'client-key', 'X-Zestora-Purpose': 'plan' }, body });
 
-  const forwarded = (text: string) => JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }], generationConfig: { maxOutputTokens: 8192 } });
-  const geminiCalls = () => seen.filter((one) => one.path.startsWith('/v1/'));
+  // The configured model's family takes a thinking budget; "low" by default.
+  const forwarded = (text: string) =>
+    JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }], generationConfig: { maxOutputTokens: 24576, thinkingConfig: { thinkingBudget: 1024 } } });
+  const geminiCalls = () => seen.filter((one) => one.path.endsWith(':generateContent'));
   const countCalls = () => seen.filter((one) => /^\/rest\/v1\/rpc\/(count|refund)_/.test(one.path)).map((one) => one.path);
   const restCalls = countCalls;
 
@@ -111,7 +127,7 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
     const ok = await call(userToken, body);
     assertEquals(ok.status, 200, 'status');
     assertEquals(await ok.json(), { candidates: [{ content: { role: 'model', parts: [{ text: '{"ok":true}' }] }, finishReason: 'STOP' }] }, 'reply');
-    assertEquals(geminiCalls(), [{ path: '/v1/models/gemini-2.5-flash:generateContent', key: 'server-key', body: forwarded('plan please') }], 'forwarded request');
+    assertEquals(geminiCalls(), [{ path: '/v1beta/models/gemini-2.5-flash:generateContent', key: 'server-key', body: forwarded('plan please') }], 'forwarded request');
     assertEquals(restCalls(), ['/rest/v1/rpc/count_gemini_call'], 'counted once');
 
     const failed = await call(userToken, '{"contents":[{"role":"user","parts":[{"text":"fail"}]}]}');
@@ -140,7 +156,7 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
     const authAsked = () => seen.filter((one) => one.path === '/auth/v1/user').length;
     const askedBefore = authAsked();
     for (const text of ['first', 'second']) {
-      const signedIn = await call(await es256Token({}), forwarded(text).replace(',"generationConfig":{"maxOutputTokens":8192}', ''));
+      const signedIn = await call(await es256Token({}), JSON.stringify({ contents: [{ role: 'user', parts: [{ text }] }] }));
       assertEquals(signedIn.status, 200, `ES256 ${text} call`);
       await signedIn.body?.cancel();
     }
@@ -168,4 +184,39 @@ Deno.test('the entry forwards a signed-in call to the configured model with the 
     await entry.shutdown();
     await fake.shutdown();
   }
+});
+
+Deno.test('without a configured model the function chooses the newest stable Flash model from every page of the list', async () => {
+  const seen: Seen[] = [];
+  const fake = startFake(seen);
+  const fakeUrl = `http://127.0.0.1:${fake.addr.port}`;
+  const { handleGeminiFunction } = await import('./handler.ts');
+  const { readSettings } = await import('./settings.ts');
+  const env: Record<string, string> = { GEMINI_API_KEY: 'server-key', GEMINI_BASE_URL: fakeUrl, SUPABASE_URL: fakeUrl, SUPABASE_SECRET_KEYS: JSON.stringify({ default: 'sb_secret_test' }) };
+  const read = readSettings((name) => env[name]);
+  if (!read.ok) throw new Error(read.problems.join('; '));
+  const logged: string[] = [];
+  const realLog = console.log;
+  console.log = (line: string) => logged.push(line);
+  try {
+    for (let call = 0; call < 2; call += 1) {
+      const request = new Request('http://function.invalid/gemini/v1/models/gemini-2.0-flash:generateContent', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${userToken}`, 'X-Zestora-Purpose': 'plan' },
+        body: '{"contents":[{"role":"user","parts":[{"text":"plan please"}]}]}',
+      });
+      const reply = await handleGeminiFunction(request, read.settings);
+      assertEquals(reply.status, 200, 'status');
+      await reply.body?.cancel();
+    }
+  } finally {
+    console.log = realLog;
+    await fake.shutdown();
+  }
+  const generated = seen.filter((one) => one.path.endsWith(':generateContent'));
+  assertEquals(generated.map((one) => one.path), ['/v1beta/models/gemini-3.5-flash:generateContent', '/v1beta/models/gemini-3.5-flash:generateContent'], 'forwarded to');
+  // Gemini 3 takes a thinking level.
+  assertEquals((JSON.parse(generated[0]?.body ?? '{}') as { generationConfig: unknown }).generationConfig, { maxOutputTokens: 24576, thinkingConfig: { thinkingLevel: 'low' } }, 'settings');
+  assertEquals(seen.filter((one) => one.path === '/v1beta/models').length, 2, 'the list read once, both pages');
+  assertEquals(logged, ['Gemini model: gemini-3.5-flash (chosen from the models list)'], 'logged');
 });

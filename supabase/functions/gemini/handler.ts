@@ -1,14 +1,19 @@
 /**
- * The gemini function: forwards the app's generateContent calls to the Gemini API with the
- * server's key, for signed-in users, within a per-user allowance and a project-wide cap per UTC
- * day, and only in the shape the app itself sends. Web-standard only (Request, Response,
- * fetch), so the Deno entry and the local backend run this same code.
+ * The gemini function: forwards the app's generateContent calls to a live Gemini model with the
+ * server's key and thinking effort, for signed-in users, within a per-user allowance for each
+ * purpose and a project-wide cap per UTC day, and only in the shape the app itself sends.
+ * Web-standard only (Request, Response, fetch), so the Deno entry and the local backend run
+ * this same code.
  */
 
+import { forwardedModel, ModelsListError } from './models.ts';
 import { AllowanceCheckError, countCall, identifyCaller, refundCall } from './project.ts';
-import { errorReply, preflightReply, corsHeaders } from './replies.ts';
+import { allowanceRefusal, purposeOf } from './purposes.ts';
+import { errorReply, preflightReply } from './replies.ts';
 import { checkRequestBody } from './requestBody.ts';
 import { modelNamePattern, type GeminiFunctionSettings } from './settings.ts';
+import { thinkingConfigFor } from './thinking.ts';
+import { defaultRetryTiming, forwardWithRetries } from './upstream.ts';
 
 export type { GeminiFunctionSettings } from './settings.ts';
 
@@ -60,35 +65,11 @@ async function limitedBody(request: Request, limit: number): Promise<Uint8Array<
   return body;
 }
 
-/** The upstream's answer as the app should see it, and whether the call cost anything. */
-async function forward(settings: GeminiFunctionSettings, version: string, model: string, body: string): Promise<{ response: Response; charged: boolean }> {
-  try {
-    const upstream = await fetch(`${settings.geminiBaseUrl}/${version}/models/${model}:generateContent`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'x-goog-api-key': settings.geminiApiKey },
-      body,
-    });
-    const reply = await upstream.arrayBuffer();
-    // Status, reason phrase and body unchanged, so the app's SDK raises exactly what it would
-    // have raised calling the API itself. The API charges only for calls it answered.
-    const response = new Response(reply, {
-      status: upstream.status,
-      statusText: upstream.statusText,
-      headers: { ...corsHeaders, 'Content-Type': upstream.headers.get('content-type') ?? 'application/json; charset=UTF-8' },
-    });
-    return { response, charged: upstream.ok };
-  } catch {
-    // The transport's own message could name the address or more; the app gets a plain text.
-    return { response: errorReply(502, 'The Gemini API could not be reached. Please try again.'), charged: false };
-  }
-}
-
 export async function handleGeminiFunction(request: Request, settings: GeminiFunctionSettings): Promise<Response> {
   if (request.method === 'OPTIONS') return preflightReply();
   const { pathname } = new URL(request.url);
   const refused = routeRefusal(request.method, pathname);
   if (refused) return refused;
-  const { version, model: requested } = requestedOperation(pathname) as { version: string; model: string };
 
   try {
     const caller = await identifyCaller(request, settings);
@@ -97,35 +78,43 @@ export async function handleGeminiFunction(request: Request, settings: GeminiFun
     }
     if (caller.kind === 'signed-out') return errorReply(401, 'Sign in to use the AI features: the request carries no valid user session.');
 
-    const model = settings.model ?? (settings.allowedModels.includes(requested) ? requested : null);
-    if (model === null) {
-      return errorReply(404, `models/${requested} is not offered by this AI function. It serves: ${settings.allowedModels.join(', ')}.`);
+    // Chosen before anything is counted: without a model nothing is spent.
+    let model: string;
+    try {
+      model = await forwardedModel(settings);
+    } catch (error) {
+      if (!(error instanceof ModelsListError)) throw error;
+      console.error('gemini function: no model to forward to:', error.message);
+      return errorReply(503, 'The AI function could not read the list of Gemini models just now. Please try again in a moment.');
     }
 
     const bytes = await limitedBody(request, maxBodyBytes);
     if (bytes === null) return errorReply(413, `Request body larger than ${maxBodyBytes} bytes.`);
-    const body = checkRequestBody(bytes, settings.maxOutputTokens);
+    const body = checkRequestBody(bytes, { maxOutputTokens: settings.maxOutputTokens, thinkingConfig: thinkingConfigFor(model, settings.thinking) });
     if (!body.ok) return errorReply(400, body.message);
 
+    const purpose = purposeOf(request);
+    const allowance = settings.dailyAllowances[purpose];
     const day = (settings.now?.() ?? new Date()).toISOString().slice(0, 10);
-    const count = await countCall(settings, caller.id, day, settings);
-    if (count === 'user_limit') {
-      return errorReply(429, `Daily limit of ${settings.dailyAllowance} AI requests reached for this account. It resets at 00:00 UTC.`);
-    }
+    const count = await countCall(settings, caller.id, day, purpose, { allowance, projectDailyCap: settings.projectDailyCap });
+    if (count === 'user_limit') return errorReply(429, allowanceRefusal(purpose, allowance));
     if (count === 'project_limit') {
       return errorReply(429, 'The AI requests this app may make today are used up for every account. They reset at 00:00 UTC.');
     }
 
-    const { response, charged } = await forward(settings, version, model, body.body);
+    // v1beta takes every setting the function forwards (JSON mode and thinking among them).
+    const url = `${settings.geminiBaseUrl}/v1beta/models/${model}:generateContent`;
+    const { response, charged } = await forwardWithRetries(url, settings.geminiApiKey, body.body, settings.retryTiming ?? defaultRetryTiming);
+    // However many attempts it took, the call counts once, and not at all when none was answered.
     if (!charged) {
-      await refundCall(settings, caller.id, day).catch((error: unknown) => {
-        const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+      await refundCall(settings, caller.id, day, purpose).catch((error: unknown) => {
+        const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
         console.error('gemini function: a call that cost nothing could not be given back:', reason);
       });
     }
     return response;
   } catch (error) {
-    const reason = error instanceof AllowanceCheckError ? error.message : 'the project could not be reached';
+    const reason = error instanceof AllowanceCheckError ? error.message : 'an unexpected failure';
     console.error('gemini function:', reason);
     return errorReply(500, 'The AI request could not be checked. Please try again.');
   }

@@ -1,6 +1,7 @@
 /** The function's questions to its own Supabase project, asked over the project's public APIs. */
 
 import { checkAccessToken } from './accessToken.ts';
+import type { Purpose } from './purposes.ts';
 import type { GeminiFunctionSettings } from './settings.ts';
 
 type Project = Pick<GeminiFunctionSettings, 'supabaseUrl' | 'serviceRoleKey'>;
@@ -26,7 +27,8 @@ export async function checkCaller(request: Request, project: Project): Promise<C
   }
   if (!reply.ok) {
     await reply.body?.cancel();
-    return reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
+    // A timeout (408), a rate limit or a failure of Auth's own says nothing of the session.
+    return reply.status === 408 || reply.status === 429 || reply.status >= 500 ? { kind: 'auth-unavailable' } : { kind: 'signed-out' };
   }
   let user: { id?: unknown } | null;
   try {
@@ -72,30 +74,42 @@ const keyHeaders = (key: string): Record<string, string> =>
   key.startsWith('sb_') ? { apikey: key } : { apikey: key, Authorization: `Bearer ${key}` };
 
 async function rpc(project: Project, name: string, args: Record<string, unknown>): Promise<unknown> {
-  const reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
-    method: 'POST',
-    headers: { ...keyHeaders(project.serviceRoleKey), 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-  });
+  let reply: Response;
+  try {
+    reply = await fetch(`${project.supabaseUrl}/rest/v1/rpc/${name}`, {
+      method: 'POST',
+      headers: { ...keyHeaders(project.serviceRoleKey), 'Content-Type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+  } catch {
+    // The transport's own message could name the address; the log gets a plain text.
+    throw new AllowanceCheckError('the project could not be reached');
+  }
   if (!reply.ok) {
     await reply.body?.cancel();
     throw new AllowanceCheckError(`${name} answered HTTP ${reply.status}`);
   }
   const text = await reply.text();
-  return text === '' ? null : (JSON.parse(text) as unknown);
+  try {
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    throw new AllowanceCheckError(`${name} answered something that is not JSON`);
+  }
 }
 
 interface Ceilings {
-  dailyAllowance: number;
+  /** The user's allowance for the call's purpose. */
+  allowance: number;
   projectDailyCap: number;
 }
 
-/** Counts one call against the user's allowance and the project's cap for the day, both or neither. */
-export async function countCall(project: Project, userId: string, day: string, ceilings: Ceilings): Promise<CallCount> {
+/** Counts one call against the user's allowance for its purpose and the project's cap for the day, both or neither. */
+export async function countCall(project: Project, userId: string, day: string, purpose: Purpose, ceilings: Ceilings): Promise<CallCount> {
   const verdict = await rpc(project, 'count_gemini_call', {
     user_id_input: userId,
     day_input: day,
-    allowance_input: ceilings.dailyAllowance,
+    purpose_input: purpose,
+    allowance_input: ceilings.allowance,
     project_cap_input: ceilings.projectDailyCap,
   });
   if (typeof verdict !== 'string' || !counts.includes(verdict)) throw new AllowanceCheckError('count_gemini_call answered something else');
@@ -103,6 +117,6 @@ export async function countCall(project: Project, userId: string, day: string, c
 }
 
 /** Gives back a counted call that cost nothing: the user's and the project's count, together. */
-export async function refundCall(project: Project, userId: string, day: string): Promise<void> {
-  await rpc(project, 'refund_gemini_call', { user_id_input: userId, day_input: day });
+export async function refundCall(project: Project, userId: string, day: string, purpose: Purpose): Promise<void> {
+  await rpc(project, 'refund_gemini_call', { user_id_input: userId, day_input: day, purpose_input: purpose });
 }

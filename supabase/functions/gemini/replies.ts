@@ -1,10 +1,11 @@
 /** Replies of the gemini function that do not come from the Gemini API, in that API's error shape. */
 
-// The web app calls the function from another origin; these are the headers its SDK sends.
+// The web app calls the function from another origin; these are the headers its SDK sends,
+// and the call's purpose, which the app names.
 export const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'authorization, apikey, content-type, x-client-info, x-goog-api-key, x-goog-api-client',
+  'Access-Control-Allow-Headers': 'authorization, apikey, content-type, x-client-info, x-goog-api-key, x-goog-api-client, x-zestora-purpose',
   'Access-Control-Max-Age': '86400',
 };
 
@@ -19,6 +20,7 @@ const statusNames: Record<number, string> = {
   500: 'INTERNAL',
   502: 'UNAVAILABLE',
   503: 'UNAVAILABLE',
+  504: 'DEADLINE_EXCEEDED',
 };
 
 export function errorReply(code: number, message: string, headers: Record<string, string> = {}): Response {

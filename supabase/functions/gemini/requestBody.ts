@@ -22,6 +22,31 @@ class Refusal extends Error {}
 const notForwarded = (field: string) => new Refusal(`Invalid JSON payload received. The AI function does not forward "${field}": ${forwardedOnly}.`);
 const invalid = (field: string, expected: string) => new Refusal(`Invalid JSON payload received. "${field}" must be ${expected}.`);
 
+/**
+ * The deepest nesting forwarded: that of the protocol-buffer JSON parsers in front of Google's
+ * APIs, which refuse deeper requests. Far deeper than any schema the app sends, and far below
+ * what copying or writing out the document could recurse through.
+ */
+export const maxJsonDepth = 100;
+
+/** Whether the JSON text nests objects and lists deeper than the limit (strings skipped). */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === ']' || char === '}') depth -= 1;
+  }
+  return false;
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Own keys only: a key such as "constructor" is the client's, not an inherited name. */
@@ -48,6 +73,13 @@ function checkContents(contents: unknown): void {
   });
 }
 
+/** What the function itself sets on every forwarded call. */
+export interface ForwardedConfig {
+  maxOutputTokens: number;
+  /** The thinking effort for the model's family, or null for a model that does not think. */
+  thinkingConfig: Record<string, unknown> | null;
+}
+
 /** The generation settings as forwarded: checked, with the output capped. */
 function cappedConfig(config: unknown, cap: number): Record<string, unknown> {
   if (config === undefined) return { maxOutputTokens: cap };
@@ -68,10 +100,14 @@ function cappedConfig(config: unknown, cap: number): Record<string, unknown> {
  * Checks the body and answers the text to forward: written anew from what was checked, so
  * what the API reads is exactly what passed (a key given twice cannot carry a second value).
  */
-export function checkRequestBody(bytes: Uint8Array, maxOutputTokens: number): BodyCheck {
+export function checkRequestBody(bytes: Uint8Array, { maxOutputTokens, thinkingConfig }: ForwardedConfig): BodyCheck {
   let request: unknown;
   try {
-    request = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    if (nestedDeeperThan(text, maxJsonDepth)) {
+      return { ok: false, message: `Invalid JSON payload received. Message too deep: nested more than ${maxJsonDepth} levels.` };
+    }
+    request = JSON.parse(text);
   } catch {
     return { ok: false, message: 'Invalid JSON payload received.' };
   }
@@ -82,7 +118,8 @@ export function checkRequestBody(bytes: Uint8Array, maxOutputTokens: number): Bo
     // The app's SDK sends an empty list, which leaves the service's defaults.
     const safety = request.safetySettings;
     if (safety !== undefined && !(Array.isArray(safety) && safety.length === 0)) throw notForwarded('safetySettings');
-    const generationConfig = cappedConfig(request.generationConfig, maxOutputTokens);
+    const capped = cappedConfig(request.generationConfig, maxOutputTokens);
+    const generationConfig = thinkingConfig ? { ...capped, thinkingConfig } : capped;
     return { ok: true, body: JSON.stringify({ ...request, generationConfig }) };
   } catch (error) {
     if (error instanceof Refusal) return { ok: false, message: error.message };

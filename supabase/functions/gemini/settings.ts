@@ -1,5 +1,9 @@
 /** The gemini function's settings, read from its environment (function secrets when hosted). */
 
+import { allowanceSettings, type Purpose } from './purposes.ts';
+import { thinkingLevels, type ThinkingLevel } from './thinking.ts';
+import type { RetryTiming } from './upstream.ts';
+
 export interface GeminiFunctionSettings {
   /** GEMINI_API_KEY: the server's key, sent only to the Gemini API. */
   geminiApiKey: string;
@@ -7,12 +11,17 @@ export interface GeminiFunctionSettings {
   geminiBaseUrl: string;
   /** GEMINI_MODEL: when set, every call goes to this model, whatever model the app names. */
   model: string | undefined;
-  /** GEMINI_ALLOWED_MODELS: without GEMINI_MODEL, the only names forwarded as asked. */
+  /**
+   * GEMINI_ALLOWED_MODELS: without GEMINI_MODEL, the only names the function may choose from
+   * the models list; empty (the default) allows any stable Flash model.
+   */
   allowedModels: string[];
-  /** GEMINI_MAX_OUTPUT_TOKENS: the output cap every forwarded call carries (default 8192). */
+  /** GEMINI_THINKING: the thinking effort of every forwarded call (default low). */
+  thinking: ThinkingLevel;
+  /** GEMINI_MAX_OUTPUT_TOKENS: the output cap every forwarded call carries, thinking included (default 24576). */
   maxOutputTokens: number;
-  /** GEMINI_DAILY_ALLOWANCE: forwarded calls per user and UTC day (default 20). */
-  dailyAllowance: number;
+  /** Forwarded calls per user and UTC day, for each purpose apart (GEMINI_DAILY_PLANS, ..., GEMINI_DAILY_ALLOWANCE for the rest). */
+  dailyAllowances: Record<Purpose, number>;
   /** GEMINI_PROJECT_DAILY_CAP: forwarded calls for all users together per UTC day (default 2000). */
   projectDailyCap: number;
   /**
@@ -23,13 +32,22 @@ export interface GeminiFunctionSettings {
   serviceRoleKey: string;
   /** The clock that decides the UTC day. */
   now?: () => Date;
+  /** How long failing calls are retried; tests shorten it. */
+  retryTiming?: RetryTiming;
+  /** Models per page when reading the models list; tests shorten it. */
+  modelsPageSize?: number;
 }
 
 /** The secrets that shape what the function forwards, as a deployment sets them. */
 export const functionSecrets = [
   'GEMINI_MODEL',
   'GEMINI_ALLOWED_MODELS',
+  'GEMINI_THINKING',
   'GEMINI_MAX_OUTPUT_TOKENS',
+  'GEMINI_DAILY_PLANS',
+  'GEMINI_DAILY_RECOMMENDATIONS',
+  'GEMINI_DAILY_NUTRITION',
+  'GEMINI_DAILY_SWAPS',
   'GEMINI_DAILY_ALLOWANCE',
   'GEMINI_PROJECT_DAILY_CAP',
 ] as const;
@@ -38,11 +56,10 @@ export type FunctionSecret = (typeof functionSecrets)[number];
 export type SettingsRead = { ok: true; settings: GeminiFunctionSettings } | { ok: false; problems: string[] };
 
 export const defaultGeminiBaseUrl = 'https://generativelanguage.googleapis.com';
-/** The model the app asks for unless it is built with another. */
-export const defaultAllowedModel = 'gemini-2.0-flash';
-// A week of meals with recipes and a grocery list needs about half of this.
-export const defaultMaxOutputTokens = 8192;
-export const defaultDailyAllowance = 20;
+// A realistic week of meals with recipes and a grocery list is 4.6k to 9.2k tokens; a Flash
+// model thinking at "low" adds up to about 3k. 24576 holds the largest with 12k to spare.
+export const defaultMaxOutputTokens = 24576;
+export const defaultThinking: ThinkingLevel = 'low';
 // About a hundred heavy users' allowances a day: the ceiling on what the key can spend.
 export const defaultProjectDailyCap = 2000;
 
@@ -97,17 +114,19 @@ export function readSettings(get: (name: string) => string | undefined): Setting
   const model = text('GEMINI_MODEL');
   if (model !== undefined && !modelNamePattern.test(model)) problems.push('GEMINI_MODEL is not a model name');
   const allowedText = text('GEMINI_ALLOWED_MODELS');
-  const allowedModels = allowedText === undefined
-    ? [defaultAllowedModel]
-    : allowedText.split(',').map((name) => name.trim()).filter((name) => name !== '');
+  const allowedModels = allowedText === undefined ? [] : allowedText.split(',').map((name) => name.trim()).filter((name) => name !== '');
   if (!allowedModels.every((name) => modelNamePattern.test(name))) {
     problems.push('GEMINI_ALLOWED_MODELS holds something that is not a model name');
-  } else if (allowedModels.length === 0 && model === undefined) {
+  } else if (allowedText !== undefined && allowedModels.length === 0 && model === undefined) {
     problems.push('GEMINI_ALLOWED_MODELS names no model');
   }
+  const thinking = (text('GEMINI_THINKING') ?? defaultThinking).toLowerCase();
+  if (!(thinkingLevels as readonly string[]).includes(thinking)) problems.push(`GEMINI_THINKING must be one of ${thinkingLevels.join(', ')}`);
 
   const maxOutputTokens = count('GEMINI_MAX_OUTPUT_TOKENS', defaultMaxOutputTokens, 1);
-  const dailyAllowance = count('GEMINI_DAILY_ALLOWANCE', defaultDailyAllowance, 0);
+  const dailyAllowances = Object.fromEntries(
+    Object.entries(allowanceSettings).map(([purpose, { secret, fallback }]) => [purpose, count(secret, fallback, 0)]),
+  ) as Record<Purpose, number>;
   const projectDailyCap = count('GEMINI_PROJECT_DAILY_CAP', defaultProjectDailyCap, 0);
 
   if (problems.length > 0) return { ok: false, problems };
@@ -118,8 +137,9 @@ export function readSettings(get: (name: string) => string | undefined): Setting
       geminiBaseUrl: withoutTrailingSlash(text('GEMINI_BASE_URL') ?? defaultGeminiBaseUrl),
       model,
       allowedModels,
+      thinking: thinking as ThinkingLevel,
       maxOutputTokens,
-      dailyAllowance,
+      dailyAllowances,
       projectDailyCap,
       supabaseUrl: withoutTrailingSlash(supabaseUrl),
       serviceRoleKey,

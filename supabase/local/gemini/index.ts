@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLargeError, TOO_LARGE_HEADERS, parseRequestJson } from '../http';
 
+import { modelsPage, modelsServed, newestStableFlash, shutDownModels, thoughtTokens } from './models';
 import { isNutritionPrompt, writeEstimate } from './nutritionWriter';
 import { pictureFile } from './pictures';
 import { writePlan } from './planWriter';
@@ -13,9 +14,11 @@ import {
   badRequest,
   blockedPromptBody,
   candidateBody,
+  faultReply,
   invalidKey,
   missingKey,
   modelNotFound,
+  modelShutDown,
   type ServiceError,
 } from './serviceReplies';
 import { writeRecommendations } from './tips';
@@ -26,7 +29,7 @@ export interface GeminiContext {
   apiKey: string;
   /** Whether the reply-queue control endpoint is open (never by default). */
   testMode: boolean;
-  /** The one model name it answers; any other gets the service's not-found reply. */
+  /** A model it serves besides its models list (listed too); other names get the service's 404s. */
   model: string;
   /** The server's own base address, for picture links it serves. */
   publicUrl: string;
@@ -35,9 +38,10 @@ export interface GeminiContext {
 }
 
 /** The model served when the backend is given none. */
-export const defaultStandInModel = 'gemini-2.0-flash';
+export const defaultStandInModel = newestStableFlash;
 
 const generatePath = /^\/(v1|v1beta)\/models\/([^/:]+):([A-Za-z]+)$/;
+const listPath = /^\/(v1|v1beta)\/models$/;
 
 // One queue per running backend, so private test instances in one process stay apart.
 const queues = new Map<string, ReplyQueue>();
@@ -116,13 +120,13 @@ function jsonMode(body: unknown): boolean {
  */
 function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
   if (isNutritionPrompt(prompt)) {
-    const estimate = writeEstimate(prompt, reply.estimate);
+    const estimate = writeEstimate(prompt, reply.estimate, reply.labels);
     return json ? JSON.stringify(estimate) : fenced(estimate);
   }
   const profile = readPrompt(prompt);
   const random = seededRandom(reply.seed ?? randomInt(2 ** 31));
   if (profile.kind === 'plan') {
-    const plan = writePlan(profile, random, { slip: reply.slip });
+    const plan = writePlan(profile, random, { slip: reply.slip, detailed: reply.detailed });
     return plan
       ? fenced(plan)
       : 'I could not put together a week of meals from my recipe catalogue that avoids everything in this profile.';
@@ -135,7 +139,48 @@ function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, jso
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answerGenerate(res: ServerResponse, prompt: string, body: unknown, queued: QueuedReply | undefined, ctx: GeminiContext): Promise<void> {
+/** Text split into `count` parts of about the same length, as a model may stream its answer. */
+function split(text: string, count: number): string[] {
+  const size = Math.ceil(text.length / count);
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += size) parts.push(text.slice(at, at + size));
+  return parts;
+}
+
+interface Budget {
+  thoughts: number;
+  /** Tokens left for the answer once the model has thought. */
+  answerTokens: number;
+}
+
+/**
+ * How the request's output budget is spent: thinking comes first and counts against
+ * `maxOutputTokens` (the model's own limit when unset), the answer gets the rest.
+ */
+function budgetFor(body: unknown, model: string, reply: QueuedReply): Budget {
+  const config = ((body as { generationConfig?: unknown } | null)?.generationConfig ?? {}) as {
+    maxOutputTokens?: unknown;
+    thinkingConfig?: { thinkingLevel?: unknown; thinkingBudget?: unknown };
+  };
+  const budget = typeof config.maxOutputTokens === 'number' ? config.maxOutputTokens : 65536;
+  const thoughts = Math.min(reply.thoughtsTokens ?? thoughtTokens(model, config, budget), budget);
+  return { thoughts, answerTokens: budget - thoughts };
+}
+
+/** The parts as far as the budget reaches: cut mid-text at the cap, none when thinking took it all. */
+function withinBudget(parts: string[], answerTokens: number): { parts: string[]; cut: boolean } {
+  let left = answerTokens * 4;
+  const kept: string[] = [];
+  for (const part of parts) {
+    if (left <= 0) return { parts: kept, cut: true };
+    if (part.length > left) return { parts: [...kept, part.slice(0, left)], cut: true };
+    kept.push(part);
+    left -= part.length;
+  }
+  return { parts: kept, cut: false };
+}
+
+async function answerGenerate(res: ServerResponse, prompt: string, body: unknown, queued: QueuedReply | undefined, ctx: GeminiContext, model: string): Promise<void> {
   const reply = queued ?? {};
   if (reply.delayMs) await wait(reply.delayMs);
   if (reply.hangUp) {
@@ -143,20 +188,21 @@ async function answerGenerate(res: ServerResponse, prompt: string, body: unknown
     return;
   }
   const responseId = randomUUID().replace(/-/g, '').slice(0, 22);
+  if (reply.fault !== undefined) return sendError(res, faultReply(reply.fault, model, reply.retryDelay));
   if (reply.rawBody !== undefined) return send(res, 200, reply.rawBody);
   if (reply.status !== undefined && (reply.status < 200 || reply.status > 299)) {
     const body = reply.errorBody;
     return send(res, reply.status, body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body, null, 2));
   }
   if (reply.blocked || reply.blockReason !== undefined || reply.blockReasonMessage !== undefined) {
-    return sendJson(res, 200, blockedPromptBody(prompt, ctx.model, reply, responseId));
+    return sendJson(res, 200, blockedPromptBody(prompt, model, reply, responseId));
   }
-  const parts = reply.parts ?? (reply.text !== undefined ? [reply.text] : undefined);
-  if (parts || reply.finishReason !== undefined) {
-    return sendJson(res, 200, candidateBody(prompt, ctx.model, { parts, finishReason: reply.finishReason, finishMessage: reply.finishMessage }, responseId));
-  }
-  const text = defaultText(prompt, reply, ctx, jsonMode(body));
-  sendJson(res, 200, candidateBody(prompt, ctx.model, { parts: [text] }, responseId));
+  const given = reply.parts ?? (reply.text !== undefined ? [reply.text] : undefined);
+  const written = given ?? (reply.finishReason !== undefined ? [] : split(defaultText(prompt, reply, ctx, jsonMode(body)), reply.splitInto ?? 1));
+  const { thoughts, answerTokens } = budgetFor(body, model, reply);
+  const { parts, cut } = withinBudget(written, answerTokens);
+  const finishReason = cut ? 'MAX_TOKENS' : reply.finishReason;
+  sendJson(res, 200, candidateBody(prompt, model, { parts, finishReason, finishMessage: reply.finishMessage, thoughtsTokenCount: thoughts }, responseId));
 }
 
 async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): Promise<void> {
@@ -169,7 +215,9 @@ async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: UR
   const given = (Array.isArray(headerKey) ? headerKey[0] : headerKey) ?? url.searchParams.get('key') ?? '';
   if (!given) return sendError(res, missingKey());
   if (!sameKey(given, ctx.apiKey)) return sendError(res, invalidKey());
-  if (model !== ctx.model || method !== 'generateContent') return sendError(res, modelNotFound(model, version, method));
+  if (method === 'generateContent' && shutDownModels.includes(model)) return sendError(res, modelShutDown(model));
+  const served = modelsServed(ctx.model).find((entry) => entry.name === `models/${model}`);
+  if (!served?.supportedGenerationMethods.includes(method) || method !== 'generateContent') return sendError(res, modelNotFound(model, version, method));
 
   const parsed = parseJson(await ctx.readBody());
   if (!parsed.ok) return sendError(res, badRequest('Invalid JSON payload received. Unexpected token.'));
@@ -186,7 +234,19 @@ async function handleGenerate(req: IncomingMessage, res: ServerResponse, url: UR
   if (version === 'v1' && hasResponseSchema(parsed.value)) {
     return sendError(res, badRequest('Invalid JSON payload received. Unknown name "responseSchema" at \'generation_config\': Cannot find field.'));
   }
-  await answerGenerate(res, prompt, parsed.value, queued, ctx);
+  await answerGenerate(res, prompt, parsed.value, queued, ctx, model);
+}
+
+/** GET models: the models this key can use, a page at a time. */
+function handleList(req: IncomingMessage, res: ServerResponse, url: URL, ctx: GeminiContext): void {
+  const headerKey = req.headers['x-goog-api-key'];
+  const given = (Array.isArray(headerKey) ? headerKey[0] : headerKey) ?? url.searchParams.get('key') ?? '';
+  if (!given) return sendError(res, missingKey());
+  if (!sameKey(given, ctx.apiKey)) return sendError(res, invalidKey());
+  const pageSize = Number.parseInt(url.searchParams.get('pageSize') ?? '50', 10);
+  const page = modelsPage(modelsServed(ctx.model), Number.isNaN(pageSize) ? 50 : pageSize, url.searchParams.get('pageToken') ?? '');
+  if (!page) return sendError(res, badRequest('Invalid page token.'));
+  sendJson(res, 200, page);
 }
 
 function hasResponseSchema(body: unknown): boolean {
@@ -241,6 +301,7 @@ export async function handleGemini(req: IncomingMessage, res: ServerResponse, ur
     if (path.startsWith('/stand-in/images/')) handlePicture(req, res, url);
     else if (path.startsWith('/stand-in/gemini/') && ctx.testMode) await handleControl(req, res, url, ctx);
     else if (path.startsWith('/stand-in/')) send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    else if (listPath.test(path) && req.method === 'GET') handleList(req, res, url, ctx);
     else await handleGenerate(req, res, url, ctx);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;

@@ -72,7 +72,27 @@ describe('estimates of the meals the stand-in wrote', () => {
     expect(read?.days.flatMap((day) => day.meals)).toHaveLength(days.reduce((n, day) => n + day.meals.length, 0));
     const [first] = days;
     const breakfast = recipes.find((recipe) => recipe.name === first?.meals[0]?.name);
-    expect(read?.days[0]?.meals[0]).toEqual({ slot: 'Breakfast', ...recipeFigures(breakfast as (typeof recipes)[number]) });
+    expect(read?.days[0]?.meals[0]).toMatchObject({ slot: 'Breakfast', ...recipeFigures(breakfast as (typeof recipes)[number]) });
+  });
+
+  it('labels each meal from the food table, as the app reads its name and recipe', () => {
+    const days = daysOf({
+      weeklyPlan: [
+        {
+          day: 1,
+          breakfast: { name: 'Peanut Butter Banana Toast', recipe: 'Spread peanut butter on whole-wheat toast.' },
+          lunch: { name: 'Chicken Caesar Wrap', recipe: 'Chicken and romaine with Caesar dressing in a flour tortilla.' },
+          dinner: { name: 'Lentil Soup', recipe: 'Simmer red lentils with onion and cumin.' },
+          snacks: [],
+        },
+      ],
+    });
+    const read = readNutritionReply(days, writeEstimate(buildNutritionPrompt(days)));
+    expect(read?.days[0]?.meals.map(({ slot, allergens, meatOrFish }) => ({ slot, allergens, meatOrFish }))).toEqual([
+      { slot: 'Breakfast', allergens: ['peanut', 'gluten'], meatOrFish: false },
+      { slot: 'Lunch', allergens: ['dairy', 'egg', 'gluten', 'fish'], meatOrFish: true },
+      { slot: 'Dinner', allergens: [], meatOrFish: false },
+    ]);
   });
 });
 
@@ -100,10 +120,10 @@ describe('reading the prompt and spoiling the estimate on request', () => {
       [1, 2].map((day) => ({
         day: String(day),
         meals: [
-          { slot: 'Breakfast', name: 'A: colon' },
-          { slot: 'Lunch', name: 'B' },
-          { slot: 'Dinner', name: 'C' },
-          { slot: 'Snack 1', name: 'D' },
+          { slot: 'Breakfast', name: 'A: colon', recipe: '' },
+          { slot: 'Lunch', name: 'B', recipe: '' },
+          { slot: 'Dinner', name: 'C', recipe: '' },
+          { slot: 'Snack 1', name: 'D', recipe: '' },
         ],
       })),
     );
@@ -115,6 +135,13 @@ describe('reading the prompt and spoiling the estimate on request', () => {
       ['Breakfast', 'Dinner'],
       ['Breakfast', 'Dinner'],
     ]);
+  });
+
+  it('gives the meals a test names the wrong labels it asks for, and reads the rest from the table', () => {
+    const read = readNutritionReply(days, writeEstimate(prompt, undefined, [{ day: '2', slot: 'Dinner', allergens: ['peanut'], meatOrFish: true }]));
+    const labels = read?.days.map((day) => day.meals.map(({ allergens, meatOrFish }) => [allergens, meatOrFish]));
+    expect(labels?.[1]?.[2]).toEqual([['peanut'], true]);
+    expect(labels?.[0]?.[2]).toEqual([[], false]);
   });
 
   it('writes a figure as text for a malformed one, which the app cannot read', () => {

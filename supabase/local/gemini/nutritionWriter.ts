@@ -1,4 +1,6 @@
-import { nutrients, type MealFigures, type NutritionEstimate } from '../../../core/nutrition';
+import { labelsOf } from '../../../core/foodReading';
+import type { FoodFamily } from '../../../core/foods';
+import { nutrients, type MealFigures, type MealLabels, type NutritionEstimate } from '../../../core/nutrition';
 import { NUTRITION_PROMPT_HEADING } from '../../../core/prompts';
 
 import { nutrientsOf } from './nutrients';
@@ -7,7 +9,15 @@ import { recipes, type Recipe } from './recipes';
 /** The days and meals a nutrition prompt lists, as its lines give them. */
 export interface PromptDay {
   day: string;
-  meals: { slot: string; name: string }[];
+  meals: { slot: string; name: string; recipe: string }[];
+}
+
+/** A test's wrong label for one meal, which replaces what the stand-in reads in it. */
+export interface LabelOverride {
+  day: string;
+  slot: string;
+  allergens?: FoodFamily[];
+  meatOrFish?: boolean;
 }
 
 /** How a test asks the estimate to be spoiled: half its meals left out, or a figure as text. */
@@ -17,7 +27,7 @@ export function isNutritionPrompt(prompt: string): boolean {
   return prompt.startsWith(NUTRITION_PROMPT_HEADING);
 }
 
-/** "Day 1" opens a day; "- Breakfast: Name" lists a meal of the open day. */
+/** "Day 1" opens a day; "- Breakfast: Name" lists a meal of the open day, "  Recipe: …" its recipe. */
 export function readNutritionPrompt(prompt: string): PromptDay[] {
   const days: PromptDay[] = [];
   for (const line of prompt.split('\n')) {
@@ -28,7 +38,10 @@ export function readNutritionPrompt(prompt: string): PromptDay[] {
     }
     const meal = /^- ([^:]+): (.*)$/.exec(line);
     const open = days[days.length - 1];
-    if (meal && open) open.meals.push({ slot: meal[1] ?? '', name: meal[2] ?? '' });
+    if (meal && open) open.meals.push({ slot: meal[1] ?? '', name: meal[2] ?? '', recipe: '' });
+    const recipe = /^ {2}Recipe: (.*)$/.exec(line);
+    const last = open?.meals[open.meals.length - 1];
+    if (recipe && last) last.recipe = recipe[1] ?? '';
   }
   return days;
 }
@@ -87,15 +100,37 @@ function mealFigures(slot: string, name: string): MealFigures {
   return recipe ? recipeFigures(recipe) : guessedFigures(slot, name);
 }
 
-/** The estimate for every meal the prompt lists, in the shape the response schema asks for. */
-export function writeEstimate(prompt: string, fault?: EstimateFault): NutritionEstimate | Record<string, unknown> {
+/** A meal's labels as the food table reads its name and recipe, as a model reading it would. */
+function mealLabelsOf(name: string, recipe: string): Required<MealLabels> {
+  const [named, cooked] = [labelsOf(name), labelsOf(recipe)];
+  return {
+    allergens: [...new Set([...named.families, ...cooked.families])],
+    meatOrFish: named.meatOrFish || cooked.meatOrFish,
+  };
+}
+
+/**
+ * The estimate for every meal the prompt lists, in the shape the response schema asks for,
+ * each meal labelled from the food table unless a test gives it a wrong label.
+ */
+export function writeEstimate(prompt: string, fault?: EstimateFault, overrides: readonly LabelOverride[] = []): NutritionEstimate | Record<string, unknown> {
   let position = 0;
+  const overrideOf = (day: string, slot: string) => overrides.find((override) => override.day === day && override.slot === slot);
   const days = readNutritionPrompt(prompt).map(({ day, meals }) => ({
     day,
     // Partial: every second meal of the week is left out.
     meals: meals
       .filter(() => fault !== 'partial' || position++ % 2 === 0)
-      .map(({ slot, name }) => ({ slot, ...mealFigures(slot, name) })),
+      .map(({ slot, name, recipe }) => {
+        const labels = mealLabelsOf(name, recipe);
+        const override = overrideOf(day, slot);
+        return {
+          slot,
+          ...mealFigures(slot, name),
+          allergens: override?.allergens ?? labels.allergens,
+          meatOrFish: override?.meatOrFish ?? labels.meatOrFish,
+        };
+      }),
   }));
   if (fault !== 'malformed') return { days };
   const [first] = days.flatMap((day) => day.meals);

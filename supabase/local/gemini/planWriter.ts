@@ -2,7 +2,8 @@ import { pantry, type PantryName, type Unit } from './pantry';
 import type { PromptProfile } from './promptReader';
 import { shuffled, type Random } from './random';
 import { recipes, type Recipe, type Slot } from './recipes';
-import { itemHasAllergen, restrictionsFor, suits } from './suitability';
+import { detailedRecipeText } from './kitchenNotes';
+import { isAnimal, itemHasAllergen, restrictionsFor, suits } from './suitability';
 
 interface MealDoc {
   name: string;
@@ -59,8 +60,9 @@ export function recipeText(recipe: Recipe): string {
   return `Ingredients: ${ingredients}.\n\nSteps:\n${steps}`;
 }
 
-function mealDoc(recipe: Recipe): MealDoc {
-  return { name: recipe.name, recipe: recipeText(recipe), prepTime: `${recipe.minutes} minutes` };
+function mealDoc(recipe: Recipe, detailed: boolean): MealDoc {
+  const text = recipeText(recipe);
+  return { name: recipe.name, recipe: detailed ? detailedRecipeText(recipe, text) : text, prepTime: `${recipe.minutes} minutes` };
 }
 
 /** A shop quantity: weights and volumes up to the next 10, counted things up to whole ones. */
@@ -121,7 +123,7 @@ function slips(profile: PromptProfile): { day: number; slot: MainSlot; recipe: R
   const breaks: ((recipe: Recipe) => boolean)[] = allergies.map(
     (allergy) => (recipe) => recipe.ingredients.some(([item]) => itemHasAllergen(item, allergy)),
   );
-  if (vegetarian) breaks.push((recipe) => recipe.ingredients.some(([item]) => pantry[item].animal !== undefined));
+  if (vegetarian) breaks.push((recipe) => recipe.ingredients.some(([item]) => isAnimal(item)));
   const found: { day: number; slot: MainSlot; recipe: Recipe }[] = [];
   for (const breaksIt of breaks) {
     const turn = found.length;
@@ -142,10 +144,12 @@ function slips(profile: PromptProfile): { day: number; slot: MainSlot; recipe: R
 export interface WriteOptions {
   /** Put what the profile avoids into the plan (test mode only). */
   slip?: boolean;
+  /** Write each recipe at the length real replies have. */
+  detailed?: boolean;
 }
 
 /** A seven-day plan for the prompt's profile, or null when the catalogue has nothing that suits. */
-export function writePlan(profile: PromptProfile, random: Random, { slip = false }: WriteOptions = {}): PlanDoc | null {
+export function writePlan(profile: PromptProfile, random: Random, { slip = false, detailed = false }: WriteOptions = {}): PlanDoc | null {
   const breakfasts = slotPool('breakfast', profile);
   const lunches = slotPool('lunch', profile);
   const dinners = slotPool('dinner', profile);
@@ -162,10 +166,10 @@ export function writePlan(profile: PromptProfile, random: Random, { slip = false
     used.push(dayRecipes.breakfast, dayRecipes.lunch, dayRecipes.dinner, ...daySnacks);
     weeklyPlan.push({
       day: i + 1,
-      breakfast: mealDoc(dayRecipes.breakfast),
-      lunch: mealDoc(dayRecipes.lunch),
-      dinner: mealDoc(dayRecipes.dinner),
-      snacks: daySnacks.map(mealDoc),
+      breakfast: mealDoc(dayRecipes.breakfast, detailed),
+      lunch: mealDoc(dayRecipes.lunch, detailed),
+      dinner: mealDoc(dayRecipes.dinner, detailed),
+      snacks: daySnacks.map((snack) => mealDoc(snack, detailed)),
     });
   }
 

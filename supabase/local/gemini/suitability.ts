@@ -1,29 +1,31 @@
-import { readAllergy, wordsOf, type AllergyMatch } from '../../../core/foodReading';
-import { pantry, type PantryName } from './pantry';
+import { findAllergen, findNonVegetarian, readAllergy, readFoods, type AllergyMatch, type FoodText } from '../../../core/foodReading';
+import { isVegetarianDiet } from '../../../core/planChecks';
+
+import type { PantryName } from './pantry';
 import type { Recipe } from './recipes';
 
-const itemNames = new Map<PantryName, string[]>();
+export { isVegetarianDiet };
 
-/** The item's own name and each tag as singular words, padded so whole words and names match. */
-function namesOfItem(item: PantryName): string[] {
-  let names = itemNames.get(item);
-  if (!names) {
-    names = [item, ...pantry[item].tags].map((name) => ` ${wordsOf(name).join(' ')} `);
-    itemNames.set(item, names);
+const readings = new Map<PantryName, FoodText>();
+
+/** The item's name read once through the food table, as the app reads a grocery item. */
+function readingOf(item: PantryName): FoodText {
+  let reading = readings.get(item);
+  if (!reading) {
+    reading = readFoods(item);
+    readings.set(item, reading);
   }
-  return names;
+  return reading;
 }
 
-/** Whether the item belongs to a family the allergy names, or carries one of its other words or names. */
+/** Whether the item holds what the allergy rules out, as the app's checks would find it. */
 export function itemHasAllergen(item: PantryName, allergy: AllergyMatch): boolean {
-  if (pantry[item].allergens.some((family) => allergy.families.has(family))) return true;
-  const names = namesOfItem(item);
-  return [...allergy.words].some((word) => names.some((name) => name.includes(` ${word} `)));
+  return findAllergen(readingOf(item), allergy) !== null;
 }
 
-export function isVegetarianDiet(dietType: string | null): boolean {
-  const diet = (dietType ?? '').trim().toLowerCase();
-  return diet === 'vegetarian' || diet === 'vegan';
+/** Meat, fish or shellfish: what a vegetarian plan leaves out. */
+export function isAnimal(item: PantryName): boolean {
+  return findNonVegetarian(readingOf(item)) !== null;
 }
 
 export interface Restrictions {
@@ -45,5 +47,5 @@ export function isAllowed(item: PantryName, allergies: AllergyMatch[]): boolean 
 }
 
 export function suits(recipe: Recipe, { vegetarian, allergies }: Restrictions): boolean {
-  return recipe.ingredients.every(([item]) => !(vegetarian && pantry[item].animal) && isAllowed(item, allergies));
+  return recipe.ingredients.every(([item]) => !(vegetarian && isAnimal(item)) && isAllowed(item, allergies));
 }

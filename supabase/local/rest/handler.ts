@@ -2,7 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Queryable } from '../db';
 import { isPgError } from '../db';
-import { BodyTooLargeError, TOO_LARGE_HEADERS, header, parseRequestJson, sendEmpty, sendJson, sendText } from '../http';
+import {
+  BodyTooLargeError,
+  TOO_LARGE_HEADERS,
+  UNEXPECTED_REST_FAILURE,
+  header,
+  logUnexpected,
+  parseRequestJson,
+  sendEmpty,
+  sendJson,
+  sendText,
+} from '../http';
 import type { JwtClaims, JwtRefusal } from '../jwt';
 import { verifyProjectJwt } from '../jwt';
 import { callerToken, checkApiKey, keyRoleClaims, refuseBrowserSecret, type ProjectKeys } from '../apiKeys';
@@ -14,10 +24,14 @@ import { readPreferences, type Preferences } from './preferences';
 import {
   bodyColumns,
   findTable,
+  type OrderTerm,
+  type SelectItem,
   orderClause,
   pageClause,
   parseColumnList,
+  parseCount,
   parseFilters,
+  parseOrder,
   parseRead,
   parseSelect,
   selectList,
@@ -28,6 +42,8 @@ export interface RestContext {
   db: Database;
   catalog: Catalog;
   keys: ProjectKeys;
+  /** `[api] max_rows`: the most rows a read or a function answers; null for no cap. */
+  maxRows: number | null;
   readBody(): Promise<string>;
 }
 
@@ -99,10 +115,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** One statement plus how to answer its result. */
 interface Statement {
+  /** Answers one row: the rows as JSON (`body`) and their count (`n`), or for a write not answering them, the rows written. */
   sql: string;
   params: unknown[];
-  /** Rows come back as JSON (body, n); otherwise the statement's own result is ignored. */
-  returnsRows: boolean;
   /** The rows go into the answer; otherwise they are only counted. */
   answersRows: boolean;
   successStatus: number;
@@ -114,19 +129,57 @@ interface Statement {
   noRange?: boolean;
 }
 
-function wrapRows(inner: string, select: string): string {
-  return `with _pgrst_rows as (${inner}) select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (select ${select} from _pgrst_rows) _pgrst_t`;
+/** The limit a read runs with: the one asked for, within the project's cap. */
+function cappedLimit(limit: number | undefined, maxRows: number | null): number | undefined {
+  if (maxRows === null) return limit;
+  return limit === undefined ? maxRows : Math.min(limit, maxRows);
 }
 
-function readStatement(table: Table, params: URLSearchParams): Statement {
-  const shape = parseRead(table, params);
+/** What shapes the rows a write answers: PostgREST applies order, offset and limit to them alone. */
+interface Answered {
+  select: SelectItem[];
+  order: OrderTerm[];
+  limit?: number;
+  offset?: number;
+}
+
+function answeredShape(table: Table, params: URLSearchParams): Answered {
+  return {
+    select: parseSelect(table, params.get('select')),
+    order: parseOrder(table, params.get('order')),
+    limit: parseCount('limit', params.get('limit')),
+    offset: parseCount('offset', params.get('offset')),
+  };
+}
+
+/**
+ * A write (`inner`, without RETURNING) that answers its rows, ordered and paged as asked, or
+ * only counts them. Every row the write matches is written either way: limited writes are
+ * gone from PostgREST since version 13.
+ */
+function writeStatement(inner: string, values: unknown[], answered: Answered | null): Pick<Statement, 'sql' | 'params' | 'answersRows' | 'offset'> {
+  if (!answered) {
+    return { sql: `with _pgrst_rows as (${inner} returning 1) select null::text as body, count(*)::int as n from _pgrst_rows`, params: values, answersRows: false };
+  }
+  const rows = '_pgrst_rows';
+  const shaped = `select ${selectList(answered.select, rows)} from ${rows}${orderClause(answered.order, rows)}${pageClause(answered, values)}`;
+  return {
+    sql: `with ${rows} as (${inner} returning ${TARGET}.*) select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (${shaped}) _pgrst_t`,
+    params: values,
+    answersRows: true,
+    offset: answered.offset,
+  };
+}
+
+function readStatement(table: Table, params: URLSearchParams, maxRows: number | null): Statement {
+  const parsed = parseRead(table, params);
+  const shape = { ...parsed, limit: cappedLimit(parsed.limit, maxRows) };
   const values: unknown[] = [];
   const from = `from public.${ident(table.name)} as ${TARGET}`;
   const inner = `select ${selectList(shape.select, TARGET)} ${from}${whereClause(shape.filters, TARGET, values)}${orderClause(shape.order, TARGET)}${pageClause(shape, values)}`;
   return {
     sql: `select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n from (${inner}) _pgrst_t`,
     params: values,
-    returnsRows: true,
     answersRows: true,
     successStatus: 200,
     offset: shape.offset,
@@ -154,7 +207,7 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Preferen
   if (!rows.every(isRecord)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   const columns = insertColumns(table, params, rows);
   const { representation } = prefer;
-  const select = parseSelect(table, params.get('select'));
+  const answered = answeredShape(table, params);
   const names = columns.map((column) => ident(column.name)).join(', ');
   const tableSql = `public.${ident(table.name)}`;
 
@@ -186,17 +239,19 @@ function insertStatement(table: Table, params: URLSearchParams, prefer: Preferen
     values.push(JSON.stringify(rows));
     inner = `insert into ${tableSql} as ${TARGET} (${names}) select ${names} from json_populate_recordset(null::${tableSql}, $1::json)${conflict}`;
   }
-  if (!representation && !merge) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 201, noRange: true };
+  if (!representation && !merge) return { ...writeStatement(inner, values, null), successStatus: 201, noRange: true };
   // A merging upsert counts the rows it inserted: a fresh row has no deleting transaction (xmax 0).
   const written = `${inner} returning ${TARGET} as _pgrst_row, (${TARGET}.xmax = 0) as _pgrst_inserted`;
+  // Order, offset and limit shape the rows answered; a merge that answers none counts them all.
+  const shaping = representation ? `${orderClause(answered.order, '_pgrst_rows')}${pageClause(answered, values)}` : '';
   return {
     sql: `with _pgrst_written as (${written}), _pgrst_rows as (select (_pgrst_row).* from _pgrst_written)
           select coalesce(json_agg(_pgrst_t), '[]')::text as body, count(*)::int as n,
                  (select count(*) from _pgrst_written where _pgrst_inserted)::int as inserted
-            from (select ${selectList(select, '_pgrst_rows')} from _pgrst_rows) _pgrst_t`,
+            from (select ${selectList(answered.select, '_pgrst_rows')} from _pgrst_rows${shaping}) _pgrst_t`,
     params: values,
-    returnsRows: true,
     answersRows: representation,
+    offset: representation ? answered.offset : undefined,
     successStatus: 201,
     merges: merge,
     noRange: true,
@@ -212,39 +267,25 @@ function updateStatement(table: Table, params: URLSearchParams, prefer: Preferen
   if (Object.keys(body).length === 0) return null;
   const columns = bodyColumns(table, Object.keys(body));
   const filters = parseFilters(table, params);
-  const select = parseSelect(table, params.get('select'));
+  const answered = answeredShape(table, params);
   const values: unknown[] = [JSON.stringify(body)];
   const where = whereClause(filters, TARGET, values);
   requireFilter('UPDATE', where);
   const assignments = columns.map((column) => `${ident(column.name)} = _pgrst_body.${ident(column.name)}`).join(', ');
   const tableSql = `public.${ident(table.name)}`;
   const inner = `update ${tableSql} as ${TARGET} set ${assignments} from (select * from json_populate_record(null::${tableSql}, $1::json)) as _pgrst_body${where}`;
-  if (!prefer.representation) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 204 };
-  return {
-    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
-    params: values,
-    returnsRows: true,
-    answersRows: true,
-    successStatus: 200,
-  };
+  if (!prefer.representation) return { ...writeStatement(inner, values, null), successStatus: 204 };
+  return { ...writeStatement(inner, values, answered), successStatus: 200 };
 }
 
 function deleteStatement(table: Table, params: URLSearchParams, prefer: Preferences): Statement {
   const filters = parseFilters(table, params);
-  const select = parseSelect(table, params.get('select'));
+  const answered = answeredShape(table, params);
   const values: unknown[] = [];
   const where = whereClause(filters, TARGET, values);
   requireFilter('DELETE', where);
   const inner = `delete from public.${ident(table.name)} as ${TARGET}${where}`;
-  if (!prefer.representation) return { sql: inner, params: values, returnsRows: false, answersRows: false, successStatus: 204, noRange: true };
-  return {
-    sql: wrapRows(`${inner} returning ${TARGET}.*`, selectList(select, '_pgrst_rows')),
-    params: values,
-    returnsRows: true,
-    answersRows: true,
-    successStatus: 200,
-    noRange: true,
-  };
+  return { ...writeStatement(inner, values, prefer.representation ? answered : null), successStatus: prefer.representation ? 200 : 204, noRange: true };
 }
 
 function argumentText(value: unknown): unknown {
@@ -254,12 +295,28 @@ function argumentText(value: unknown): unknown {
   return JSON.stringify(value);
 }
 
-function rpcStatement(catalog: Catalog, name: string, args: Record<string, unknown>): { sql: string; params: unknown[]; fn: RpcFunction } {
-  const given = Object.keys(args).sort();
-  const fn = (catalog.functions.get(name) ?? []).find((candidate) => {
+const signature = (fn: RpcFunction) => `public.${fn.name}(${fn.args.map((arg) => `${arg.name} => ${arg.type}`).join(', ')})`;
+
+/**
+ * The function a call names: by its name and the names of its arguments, as PostgREST finds
+ * it. Overloads that the names alone do not tell apart are refused, never picked between.
+ */
+export function resolveFunction(catalog: Catalog, name: string, argNames: string[]): RpcFunction {
+  const given = [...argNames].sort();
+  const matches = (catalog.functions.get(name) ?? []).filter((candidate) => {
     const names = candidate.args.map((arg) => arg.name).sort();
     return names.length === given.length && names.every((argName, index) => argName === given[index]);
   });
+  const [fn, ...others] = matches;
+  if (fn && others.length > 0) {
+    throw new RestError(
+      300,
+      'PGRST203',
+      `Could not choose the best candidate function between: ${matches.map(signature).join(', ')}`,
+      null,
+      'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
+    );
+  }
   if (!fn) {
     const list = given.join(', ');
     throw new RestError(
@@ -269,10 +326,19 @@ function rpcStatement(catalog: Catalog, name: string, args: Record<string, unkno
       `Searched for the function public.${name} with parameters ${list || '(none)'} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
     );
   }
+  return fn;
+}
+
+function rpcStatement(catalog: Catalog, name: string, args: Record<string, unknown>, maxRows: number | null): { sql: string; params: unknown[]; fn: RpcFunction } {
+  const fn = resolveFunction(catalog, name, Object.keys(args));
   const params = fn.args.map((arg) => argumentText(args[arg.name]));
   const call = `public.${ident(fn.name)}(${fn.args.map((arg, index) => `${ident(arg.name)} := $${index + 1}::${arg.type}`).join(', ')})`;
   if (fn.returnsVoid) return { sql: `select ${call}`, params, fn };
-  if (fn.returnsSet) return { sql: `select coalesce(json_agg(_pgrst_r), '[]')::text as body from ${call} as _pgrst_r`, params, fn };
+  if (fn.returnsSet) {
+    // A set of rows is capped at the project's max_rows, as PostgREST caps a function's result.
+    const cap = maxRows === null ? '' : ` limit ${maxRows}`;
+    return { sql: `select coalesce(json_agg(_pgrst_r), '[]')::text as body from (select * from ${call}${cap}) as _pgrst_r`, params, fn };
+  }
   return { sql: `select to_json(${call})::text as body`, params, fn };
 }
 
@@ -309,7 +375,7 @@ async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestC
   const single = negotiate(header(req, 'accept')) === 'object';
   if (method === 'GET' && header(req, 'range') !== undefined) throw notImplemented(notLocally('the Range header; use limit and offset'));
   let statement: Statement | null;
-  if (method === 'GET' || method === 'HEAD') statement = readStatement(table, params);
+  if (method === 'GET' || method === 'HEAD') statement = readStatement(table, params, ctx.maxRows);
   else if (method === 'POST') statement = insertStatement(table, params, prefer, await readJson(ctx));
   else if (method === 'PATCH') statement = updateStatement(table, params, prefer, await readJson(ctx));
   else if (method === 'DELETE') statement = deleteStatement(table, params, prefer);
@@ -318,17 +384,17 @@ async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestC
 
   const planned = statement;
   const result = await runAs(ctx, caller, method, async (q) => {
-    const { rows } = await q.query<{ body: string; n: number; inserted?: number }>(planned.sql, planned.params);
-    if (!planned.returnsRows) return null;
+    const { rows } = await q.query<{ body: string | null; n: number; inserted?: number }>(planned.sql, planned.params);
     const row = rows[0] ?? { body: '[]', n: 0 };
-    // A single-object reply needs exactly one row; a write that gives any other count is undone.
-    if (single && planned.answersRows && row.n !== 1) throw notSingle(row.n);
+    // A single-object reply needs exactly one row, as PostgREST counts them: those answered, or
+    // for a write that answers none, those written. A write that gives any other count is undone.
+    if (single && row.n !== 1) throw notSingle(row.n);
     return row;
   });
 
   // As PostgREST: an upsert that only updated rows answers 200, one that inserted any 201.
   const status = planned.merges && result?.inserted === 0 ? 200 : planned.successStatus;
-  if (!result || !planned.answersRows) {
+  if (!planned.answersRows || result.body === null) {
     return sendEmpty(res, status, planned.noRange ? { 'Content-Range': '*/*' } : {});
   }
   const range = contentRange(planned, result.n);
@@ -341,15 +407,18 @@ async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestC
 }
 
 /**
- * A function's result is answered whole: query parameters that would shape it (select, filters,
- * order, limits; on GET, any that is not an argument) are refused, as is a single-object answer.
+ * A function's result is answered whole: query parameters that would shape it (select other
+ * than *, filters, order, limits; on GET, any that is not an argument) are refused, as is a
+ * single-object answer.
  */
 function refuseShapedResults(catalog: Catalog, name: string, method: string, params: URLSearchParams, accept: string | undefined): void {
   const overloads = catalog.functions.get(name);
   // An unknown function gets the schema cache's own error.
   if (!overloads) return;
   const argNames = new Set(overloads.flatMap((fn) => fn.args.map((arg) => arg.name)));
-  const shaping = [...new Set(params.keys())].filter((key) => method === 'POST' || !argNames.has(key));
+  // The whole result (select=*) is what is answered anyway.
+  const whole = (key: string) => key === 'select' && params.getAll(key).every((value) => value.trim() === '*');
+  const shaping = [...new Set(params.keys())].filter((key) => !whole(key) && (method === 'POST' || !argNames.has(key)));
   if (shaping.length > 0) {
     throw notImplemented(notLocally(`select, filters, order, limit or offset on function results (${shaping.join(', ')})`));
   }
@@ -377,9 +446,10 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     if (!isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
     args = body;
   } else {
-    args = Object.fromEntries(params);
+    // `select` is PostgREST's own word, never an argument.
+    args = Object.fromEntries([...params].filter(([key]) => key !== 'select'));
   }
-  const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args);
+  const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args, ctx.maxRows);
   const body = await runAs(ctx, caller, method, async (q) => {
     const { rows } = await q.query<{ body?: string }>(sql, values);
     return rows[0]?.body ?? null;
@@ -414,7 +484,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
       const rest = fromPgError(error, role);
       return sendJson(res, rest.status, rest.body());
     }
-    const message = error instanceof Error ? error.message : 'Unexpected error';
-    return sendJson(res, 500, { code: 'PGRST000', message, details: null, hint: null });
+    logUnexpected('REST', error);
+    return sendJson(res, 500, UNEXPECTED_REST_FAILURE);
   }
 }

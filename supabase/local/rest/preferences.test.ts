@@ -27,6 +27,9 @@ describe('the Prefer header', () => {
     ['a rollback among others', 'return=representation, tx=rollback', { code: 'PGRST127', details: 'The local backend does not support Prefer: tx=rollback' }],
     ['several it does not do', 'timezone=UTC, max-affected=5', { code: 'PGRST127', details: 'The local backend does not support Prefer: timezone=UTC, max-affected=5' }],
     ['a malformed bound, leniently', 'max-affected=many', plain],
+    // Names every object inherits are no preferences.
+    ['inherited names, leniently', 'hasOwnProperty=x, constructor=x, __proto__=x, toString=x', plain],
+    ['inherited names, strictly', 'handling=strict, constructor=x, hasOwnProperty=x', { code: 'PGRST122', details: 'Invalid preferences: constructor=x, hasOwnProperty=x' }],
   ])('%s', (_case, prefer, expected) => {
     expect(answer(prefer)).toEqual(expected);
   });

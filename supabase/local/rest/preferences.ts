@@ -15,24 +15,27 @@ type Support = 'done' | 'not here';
  * refused rather than ignored so nothing comes to rely on an answer hosted would not give.
  * A value function covers the names whose values are open.
  */
-const KNOWN: Record<string, Record<string, Support> | ((value: string) => Support | undefined)> = {
-  return: { minimal: 'done', representation: 'done', 'headers-only': 'not here' },
-  resolution: { 'merge-duplicates': 'done', 'ignore-duplicates': 'done' },
-  handling: { lenient: 'done', strict: 'done' },
-  missing: { null: 'done', default: 'not here' },
-  tx: { commit: 'done', rollback: 'not here' },
-  count: { exact: 'not here', planned: 'not here', estimated: 'not here' },
-  timezone: (value) => (value === '' ? undefined : 'not here'),
-  'max-affected': (value) => (/^\d+$/.test(value) ? 'not here' : undefined),
-};
+// Maps, not object literals: a name such as "constructor" or "hasOwnProperty" is the client's
+// text, never something every object inherits.
+const values = (entries: Record<string, Support>) => new Map(Object.entries(entries));
+const KNOWN = new Map<string, Map<string, Support> | ((value: string) => Support | undefined)>([
+  ['return', values({ minimal: 'done', representation: 'done', 'headers-only': 'not here' })],
+  ['resolution', values({ 'merge-duplicates': 'done', 'ignore-duplicates': 'done' })],
+  ['handling', values({ lenient: 'done', strict: 'done' })],
+  ['missing', values({ null: 'done', default: 'not here' })],
+  ['tx', values({ commit: 'done', rollback: 'not here' })],
+  ['count', values({ exact: 'not here', planned: 'not here', estimated: 'not here' })],
+  ['timezone', (value) => (value === '' ? undefined : 'not here')],
+  ['max-affected', (value) => (/^\d+$/.test(value) ? 'not here' : undefined)],
+]);
 
 function support(preference: string): Support | undefined {
   const equals = preference.indexOf('=');
   if (equals <= 0) return undefined;
-  const known = KNOWN[preference.slice(0, equals).trim()];
+  const known = KNOWN.get(preference.slice(0, equals).trim());
   const value = preference.slice(equals + 1).trim();
   if (typeof known === 'function') return known(value);
-  return known && Object.hasOwn(known, value) ? known[value] : undefined;
+  return known?.get(value);
 }
 
 /** The Prefer header's entries, in the order sent. */

@@ -36,9 +36,36 @@ function columnOf(table: Table, name: string): Column {
   return column;
 }
 
+/** The select list's items: split at commas outside parentheses, or null when they do not balance. */
+function topLevelItems(raw: string): string[] | null {
+  const items: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < raw.length; i += 1) {
+    const char = raw[i];
+    if (char === '(') depth += 1;
+    else if (char === ')') depth -= 1;
+    if (depth < 0) return null;
+    if (char === ',' && depth === 0) {
+      items.push(raw.slice(start, i));
+      start = i + 1;
+    }
+  }
+  if (depth !== 0) return null;
+  items.push(raw.slice(start));
+  return items;
+}
+
+// PostgREST's embedding of a related table: [...][alias:]table[!hint...](columns).
+const EMBEDDED = /^(?:\.\.\.)?(?:[A-Za-z_][A-Za-z0-9_]*:)?[A-Za-z_][A-Za-z0-9_]*(?:![A-Za-z_][A-Za-z0-9_]*)*\(.*\)$/s;
+
 export function parseSelect(table: Table, raw: string | null): SelectItem[] {
   if (raw === null || raw === '' || raw === '*') return [{ column: '*' }];
-  return raw.split(',').map((part) => {
+  const items = topLevelItems(raw);
+  if (items === null) throw parseError('select parameter (' + raw + ')', 'unbalanced parentheses');
+  const embedded = items.map((item) => item.trim()).filter((item) => EMBEDDED.test(item));
+  if (embedded.length > 0) throw notImplemented(notLocally(`embedded resources (${embedded.join(', ')})`));
+  return items.map((part) => {
     const item = part.trim();
     if (item === '*') return { column: '*' };
     const [first, second, ...rest] = item.split(':');
@@ -107,7 +134,7 @@ export function parseOrder(table: Table, raw: string | null): OrderTerm[] {
   });
 }
 
-function parseCount(name: string, raw: string | null): number | undefined {
+export function parseCount(name: string, raw: string | null): number | undefined {
   if (raw === null) return undefined;
   if (!/^\d{1,9}$/.test(raw)) throw parseError(`${name} (${raw})`, `${name} must be a whole number`);
   return Number(raw);

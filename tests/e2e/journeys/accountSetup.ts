@@ -7,7 +7,7 @@ import { DATA_ENTRIES } from '../../../supabase/local/dataFolder';
 import { startLocalBackend } from '../../setup/localBackend';
 import { confirmationLink } from '../../setup/mailbox';
 import { auditBothWays } from '../audit';
-import { expectVisible, openOnboarding, pageToSignIn, signUpThroughWizard, uniqueEmail } from '../flows';
+import { completeWizard, expectVisible, fillWizard, openOnboarding, pageToSignIn, signUpThroughWizard, uniqueEmail } from '../flows';
 import { ARTIFACTS, auditAndZoom, screenshots, type Journey } from '../journey';
 
 export const journeys: Journey[] = [
@@ -63,7 +63,7 @@ export const journeys: Journey[] = [
     },
   ],
   [
-    'with "Confirm email" on, a sign-up stays on the screen and asks to confirm; once confirmed, sign-in opens the tab shell',
+    'with "Confirm email" on, a sign-up stays on the screen and asks to confirm; once confirmed, sign-in lands in the wizard',
     async (ctx, page) => {
       // A second backend with confirmation on and the same project keys, so the build's key
       // holds there too; every request the build sends to its backend goes to this one instead.
@@ -92,6 +92,12 @@ export const journeys: Journey[] = [
         const confirmed = await fetch(confirmationLink(confirming.dataDir, email));
         if (confirmed.status !== 200) throw new Error(`the confirmation link answered ${confirmed.status}`);
         await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        // The confirmed account has no profile row yet: Home's first read of it opens the wizard.
+        await expectVisible(page, 'Basic Information');
+        if (!page.url().endsWith('/profile-setup')) throw new Error(`signed in at ${page.url()}, not in the wizard`);
+        await screenshots(page, 'confirmed-sign-in-wizard');
+        await fillWizard(page);
+        await completeWizard(page);
         await expectVisible(page, 'Home');
       } finally {
         // Leave the app, so none of its requests is still on its way when the backend stops.

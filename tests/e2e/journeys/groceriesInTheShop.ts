@@ -167,7 +167,7 @@ export const journeys: Journey[] = [
       await page.getByRole('heading', { name: 'Produce, 5 left', exact: true }).waitFor();
       await row(page, 'Feta cheese').click();
       await row(page, 'Bananas').click();
-      const marks = await page.evaluate(() => JSON.parse(localStorage.getItem('grocery_checked_items') ?? '{}') as Record<string, boolean>);
+      const marks = await page.evaluate(() => (JSON.parse(localStorage.getItem('grocery_checked_items') ?? '{}') as { marks?: Record<string, boolean> }).marks ?? {});
       if (marks['Feta cheese'] !== true || marks.Bananas !== true || marks.Eggs !== false) throw new Error(`marks not stored: ${JSON.stringify(marks)}`);
 
       await openTab(page, 'Profile');

@@ -4,13 +4,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { NUTRITION_PROMPT_HEADING } from '../../../core/prompts';
 import { queueReplies } from '../../../supabase/local/gemini/control';
 import { auditBothWays } from '../audit';
 import { completeWizard, expectVisible, openOnboarding, openTab, pageToSignIn, signUp, uniqueEmail } from '../flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
 
 const PLAN_WARNING = 'Check this plan: it mentions foods you avoid.';
-const GROCERY_WARNING = 'Some items are foods you avoid.';
+/** How many grocery items are foods the user avoids, and which. */
+const GROCERY_WARNING = /^\d+ items are foods you avoid: .+\.$/;
 
 /** The wizard for a vegetarian who picked Peanuts and typed "lactose intolerance". */
 async function fillWizard(page: Page, healthIssues: string): Promise<void> {
@@ -75,7 +77,40 @@ async function expectNoText(page: Page, text: string, where: string): Promise<vo
   if ((await page.getByText(text, { exact: true }).count()) > 0) throw new Error(`${where}: "${text}" is still shown`);
 }
 
+const aiLabelLine = /^Day 2 · Dinner: may contain peanut \(AI label; your allergy: Peanuts\)$/;
+
 export const journeys: Journey[] = [
+  [
+    'a peanut the model labels in a dinner whose words name none shows as an AI label on Plans and Recipes',
+    async (ctx, page) => {
+      const marker = `Asthma, journey ${Date.now().toString(36)}`;
+      await openOnboarding(page, ctx.appUrl);
+      await pageToSignIn(page);
+      await signUp(page, uniqueEmail(), 'correct horse battery');
+      await fillWizard(page, marker);
+      await expectVisible(page, 'AI Recommendations', 15_000);
+
+      // The plan avoids everything the profile rules out; the estimate's label of one dinner is wrong.
+      await queueReplies(ctx.backend.url, { match: NUTRITION_PROMPT_HEADING, labels: [{ day: '2', slot: 'Dinner', allergens: ['peanut'] }] });
+      await openTab(page, 'Plans');
+      if ((await page.getByRole('alert').filter({ hasText: PLAN_WARNING }).count()) > 0) throw new Error('Plans: a warning before any plan');
+      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await expectVisible(page, 'Current Diet Plan', 30_000);
+      await expectVisible(page, 'Daily average:', 30_000);
+      expectLines('Plans', await warningLines(page, PLAN_WARNING), [aiLabelLine]);
+      await page.getByRole('button', { name: /^Day 2(,|$)/ }).click();
+      await expectVisible(page, 'May contain peanut');
+      await screenshots(page, 'checks-ai-label-plans');
+      await markShots(page, 'May contain peanut', 'checks-ai-label-plans-mark');
+      await auditBothWays(page, 'Plans with an AI label');
+
+      // Stored with the estimate, so Recipes reads the same label back.
+      await openTab(page, 'Recipes');
+      expectLines('Recipes', await warningLines(page, PLAN_WARNING), [aiLabelLine]);
+      await expectVisible(page, 'May contain peanut');
+      await screenshots(page, 'checks-ai-label-recipes');
+    },
+  ],
   [
     'a plan that slips shows its warnings on Plans, Recipes and Groceries, and Profile takes an allergy away',
     async (ctx, page) => {
@@ -106,7 +141,9 @@ export const journeys: Journey[] = [
       await auditBothWays(page, 'Recipes with plan warnings');
 
       await openTab(page, 'Groceries');
-      await warningLines(page, GROCERY_WARNING);
+      const groceryBanner = page.getByRole('alert').filter({ hasText: GROCERY_WARNING });
+      await groceryBanner.waitFor();
+      await groceryBanner.getByText('peanut butter', { exact: true }).waitFor();
       await page.getByRole('checkbox', { name: /^peanut butter, .+, Contains peanut butter$/ }).waitFor();
       await screenshots(page, 'checks-groceries');
       await markShots(page, 'Contains peanut butter', 'checks-groceries-mark');

@@ -46,7 +46,11 @@ export const journeys: Journey[] = [
       const password = 'correct horse battery';
       const client = createClient(ctx.backend.url, ctx.backend.anonKey, { auth: { persistSession: false } });
       const signedUp = await client.auth.signUp({ email, password });
-      if (signedUp.error) throw new Error(`sign-up failed: ${signedUp.error.message}`);
+      if (signedUp.error || !signedUp.data.user) throw new Error(`sign-up failed: ${signedUp.error?.message}`);
+      // Through the wizard already: a user without a profile row is sent there.
+      const profile = { id: signedUp.data.user.id, age: 30, weight: 70, height: 175, diet_type: 'non_vegetarian', allergies: [], goal: 'maintain', health_issues: '' };
+      const { error } = await client.from('profiles').insert(profile);
+      if (error) throw new Error(`profile set-up failed: ${error.message}`);
 
       await page.goto(`${ctx.appUrl}/auth`);
       await page.getByPlaceholder('Email').fill(email);
