@@ -20,7 +20,7 @@ import {
 import { REFERENCE_HOME_TEXT } from './referenceApp';
 import { median } from './stats';
 
-export const LOGO_TARGET = 1.3;
+export const LOGO_TARGET = 1.25;
 export const TAB_SHELL_TARGET = 1.5;
 export const FONTS_TARGET_KIB = 250;
 export const FIRST_START_TARGET = 1.15;
