@@ -7,7 +7,7 @@ const here = (file) => path.join(__dirname, file);
 const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](main|module)[\\/]GoTrueClient\.js$/;
 
 /**
- * @typedef {{ why: string, platform?: string, importer: RegExp, request: string, file: string }} Substitute
+ * @typedef {{ why: string, platform?: string | RegExp, importer: RegExp, request: string | RegExp, file: string }} Substitute
  * @type {Substitute[]}
  */
 const substitutes = [
@@ -53,14 +53,28 @@ const substitutes = [
     request: './lib/locks',
     file: here('authLocks.web.ts'),
   },
+  {
+    why: 'the app draws no Material symbol (no SymbolView, no native tabs), so the font expo-symbols registers for them stays out',
+    importer: /[\\/]node_modules[\\/]expo-symbols[\\/]build[\\/]android[\\/]weights[\\/]regular[\\/]index\.js$/,
+    request: '@expo-google-fonts/material-symbols/400Regular',
+    file: here('materialSymbols.ts'),
+  },
+  {
+    why: "expo-router's own screens and JS headers carry pictures the app never draws; the phones ship none of them",
+    platform: /^(android|ios)$/,
+    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/,
+    request: /\.(png|xml)$/,
+    file: here('noPicture.js'),
+  },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
 ];
 
 /** The file to use instead of `request` imported by `importer`, or null. */
 function substituteFor(importer, request, platform) {
+  const matches = (pattern, value) => (typeof pattern === 'string' ? pattern === value : pattern.test(value));
   const match = substitutes.find(
-    (entry) => entry.request === request && (!entry.platform || entry.platform === platform) && entry.importer.test(importer),
+    (entry) => matches(entry.request, request) && (!entry.platform || matches(entry.platform, platform)) && entry.importer.test(importer),
   );
   return match ? match.file : null;
 }

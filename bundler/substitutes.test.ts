@@ -4,7 +4,7 @@ import path from 'node:path';
 import * as tslibHelpers from './tslib';
 
 const { substitutes, substituteFor } = jest.requireActual<{
-  substitutes: { request: string; file: string }[];
+  substitutes: { request: string | RegExp; file: string }[];
   substituteFor(importer: string, request: string, platform: string): string | null;
 }>('./substitutes');
 
@@ -35,6 +35,13 @@ describe('which imports the bundles take substitutes for', () => {
     ['the clipboard library, on the web', path.join(ROOT, 'ui', 'sharePlainText.web.ts'), 'expo-clipboard', 'web', here('clipboard.web.ts')],
     ['the clipboard library on a phone', path.join(ROOT, 'ui', 'sharePlainText.ts'), 'expo-clipboard', 'android', null],
     ['the Gemini SDK from the generator', path.join(ROOT, 'core', 'aiGenerator.ts'), '@google/generative-ai', 'ios', here('generativeAi.ts')],
+    ['the Material Symbols font from expo-symbols, on Android', modules('expo-symbols', 'build', 'android', 'weights', 'regular', 'index.js'), '@expo-google-fonts/material-symbols/400Regular', 'android', here('materialSymbols.ts')],
+    ['the Material Symbols font from the app', path.join(ROOT, 'ui', 'fonts.ts'), '@expo-google-fonts/material-symbols/400Regular', 'android', null],
+    ["a picture of expo-router's sitemap, on Android", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'android', here('noPicture.js')],
+    ["the JS header's back icon, on iOS", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'HeaderBackButton.js'), '../../../../assets/react-navigation/elements/back-icon.png', 'ios', here('noPicture.js')],
+    ["a picture of expo-router's sitemap, on the web", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'web', null],
+    ["expo-router's code itself, on a phone", modules('expo-router', 'build', 'views', 'Sitemap.js'), '../utils/url', 'android', null],
+    ['a picture of the app, on a phone', path.join(ROOT, 'ui', 'onboarding', 'OnboardingPhoto.tsx'), '../../assets/icon.png', 'android', null],
     ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
   ])('%s', (_case, importer, request, platform, expected) => {
     expect(substituteFor(importer, request, platform)).toBe(expected);
@@ -91,6 +98,15 @@ describe('the stand-ins cover every name their importers take', () => {
     });
     const wanted = new Set(files.flatMap((file) => namesImported(readFileSync(file, 'utf8'), 'tslib')));
     expect([...wanted].sort()).toEqual(Object.keys(tslibHelpers).sort());
+  });
+
+  it("expo-symbols's regular weight, the one it loads at start", () => {
+    // The weight its Android font lookup imports; another weight there would bring its own font file.
+    const lookup = readFileSync(modules('expo-symbols', 'build', 'utils.js'), 'utf8');
+    expect([...lookup.matchAll(/from '(\.\/android\/weights\/[^']+)'/g)].map((match) => match[1])).toEqual(['./android/weights/regular']);
+    const wanted = namesImported(readFileSync(modules('expo-symbols', 'build', 'android', 'weights', 'regular', 'index.js'), 'utf8'), '@expo-google-fonts/material-symbols/400Regular');
+    expect(wanted).toEqual(['MaterialSymbols_400Regular']);
+    expect(Object.keys(jest.requireActual<object>('./materialSymbols'))).toEqual(wanted);
   });
 
   it('tells what is missing when a part the app never offers is asked for', async () => {

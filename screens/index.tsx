@@ -7,9 +7,25 @@ import { hasStoredSession, storedSessionUserId } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
 import { afterTimeout } from '@/core/timeLimit';
 import { useAppFonts } from '@/ui/fontLoading';
+import { loadInBackground } from '@/ui/loadInBackground';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+
+/** The screens after the gate and the carousel, loaded while the logo plays (the web build splits them by route; the layouts come with the entry). */
+const laterScreens = [
+  () => import('./auth/index'),
+  () => import('./profile-setup/index'),
+  () => import('./profile-setup/goals'),
+  () => import('./profile-setup/diet'),
+  () => import('./profile-setup/allergies'),
+  () => import('./profile-setup/health-issues'),
+  () => import('./(tabs)/index'),
+  () => import('./(tabs)/plans'),
+  () => import('./(tabs)/recipes'),
+  () => import('./(tabs)/groceries'),
+  () => import('./(tabs)/profile'),
+];
 
 /** The launch gate: logo while the session is read, then the tab shell or the onboarding carousel. */
 export default function Index() {
@@ -30,6 +46,11 @@ export default function Index() {
       replace: (target) => router.replace(target),
     });
   }, [fontsLoaded, fontsFailed, router]);
+
+  // Once the logo is drawn, the screens that follow load while it plays.
+  useEffect(() => {
+    if (settled) loadInBackground(laterScreens);
+  }, [settled]);
 
   // Until the fonts settle the held splash screen covers the display.
   if (!settled) return null;

@@ -1,6 +1,6 @@
 /**
  * What users feel, each figure beside a reference measured in the same run:
- * bundle size (web, and the phones' Hermes bytecode), cold start, fonts and the first start's
+ * bundle size (web, and the phones' Hermes bytecode and whole exports), cold start, fonts and the first start's
  * download, requests per journey,
  * "Generate Plan" overhead, and the local backend's latency and memory. Prints a table and
  * writes it to .bench/ (ignored by git); `--record` writes the committed bench/results.json and
@@ -77,11 +77,14 @@ async function main(): Promise<void> {
     });
     figures.push(bundleFigure(appDir, referenceDir));
     const additions = additionsByPackage(appDir, referenceDir);
-    const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => ({
-      app: exportNative(path.join(work, 'app-native'), devAppSettings(backend), { extraArgs: ['--clear'] }).bundles,
-      reference: exportNative(path.join(work, 'reference-native'), {}, { projectDir: referenceSource, extraArgs: ['--clear'] }).bundles,
-    }));
-    const nativeSizes = nativeFigures(native.app, native.reference, { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') });
+    const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => {
+      const dirs = { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') };
+      return {
+        app: { dir: dirs.app, exported: exportNative(dirs.app, devAppSettings(backend), { extraArgs: ['--clear'] }) },
+        reference: { dir: dirs.reference, exported: exportNative(dirs.reference, {}, { projectDir: referenceSource, extraArgs: ['--clear'] }) },
+      };
+    });
+    const nativeSizes = nativeFigures(native.app, native.reference);
 
     const app = await serveBuild(appDir);
     const reference = await serveBuild(referenceDir);

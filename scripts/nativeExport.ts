@@ -22,8 +22,19 @@ export interface NativeBundle {
   hermes: boolean;
 }
 
+/** A file the export ships beside the bundle (a font, a picture). */
+export interface NativeAsset {
+  platform: NativePlatform;
+  /** Path of the file inside the export folder. */
+  file: string;
+  bytes: number;
+  /** Where it comes from, relative to the project: for example `node_modules/expo-router/assets/file.png`. */
+  source: string;
+}
+
 export interface NativeExport {
   bundles: NativeBundle[];
+  assets: NativeAsset[];
   /** The embedded app configuration's path, inside the export folder. */
   appConfig: string;
 }
@@ -55,7 +66,7 @@ export function exportNative(outDir: string, settings: Record<string, string>, o
   try {
     execFileSync(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outDir, ...(options.extraArgs ?? [])],
+      ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outDir, '--dump-assetmap', ...(options.extraArgs ?? [])],
       { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env },
     );
   } finally {
@@ -75,5 +86,35 @@ export function exportNative(outDir: string, settings: Record<string, string>, o
         return { platform, file: path.relative(outDir, file), bytes: statSync(file).size, hermes: isHermesBytecode(file) };
       });
   });
-  return { bundles, appConfig: 'app.config' };
+  return { bundles, assets: assetsOf(outDir, projectDir, platforms), appConfig: 'app.config' };
+}
+
+interface Metadata {
+  fileMetadata: Partial<Record<NativePlatform, { assets: { path: string }[] }>>;
+}
+interface AssetMapEntry {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  fileHashes: string[];
+}
+
+/** Each platform's shipped assets (from the export's metadata), named by their sources (from its asset map). */
+function assetsOf(outDir: string, projectDir: string, platforms: readonly NativePlatform[]): NativeAsset[] {
+  const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as Metadata;
+  const assetMap = JSON.parse(readFileSync(path.join(outDir, 'assetmap.json'), 'utf8')) as Record<string, AssetMapEntry>;
+  const sourceByHash = new Map<string, string>();
+  for (const entry of Object.values(assetMap)) {
+    // The server location is the source folder under "/assets/" (folders above the project as "../" in the URL).
+    const folder = decodeURIComponent(entry.httpServerLocation.replace(/^\/assets\/?/, '')).replace(/\.\.\//g, '../');
+    for (const hash of entry.fileHashes) sourceByHash.set(hash, path.posix.join(folder, `${entry.name}.${entry.type}`));
+  }
+  return platforms.flatMap((platform) =>
+    (metadata.fileMetadata[platform]?.assets ?? []).map(({ path: file }) => ({
+      platform,
+      file,
+      bytes: statSync(path.join(outDir, file)).size,
+      source: sourceByHash.get(path.basename(file)) ?? path.relative(projectDir, path.join(outDir, file)),
+    })),
+  );
 }

@@ -10,7 +10,7 @@ import { startServer } from '../../supabase/local/server';
 import { ratioFigure, ratioOf, type Figure } from './figures';
 import { median, percentile } from './stats';
 
-export const LATENCY_TARGET = 3;
+export const LATENCY_TARGET = 2.5;
 const CONCURRENT = 50;
 const SEQUENTIAL_RUNS = 300;
 const RUNS_PER_CLIENT = 20;

@@ -20,9 +20,13 @@ import {
 import { REFERENCE_HOME_TEXT } from './referenceApp';
 import { median } from './stats';
 
-export const LOGO_TARGET = 1.3;
+export const LOGO_TARGET = 1.25;
 export const TAB_SHELL_TARGET = 1.5;
 export const FONTS_TARGET_KIB = 250;
+export const FIRST_START_TARGET = 1.15;
+
+/** The route files on the way to the first carousel page: the root layout, the launch gate and the carousel. */
+const FIRST_PAGE_ROUTES = ['/screens/_layout.tsx', '/screens/index.tsx', '/screens/onboarding/_layout.tsx', '/screens/onboarding/index.tsx'];
 
 /** The Home tab's first drawing: its first section title, there before any data arrives. */
 const APP_HOME_TEXT = 'Analytics';
@@ -84,9 +88,15 @@ function fileBytes(dir: string, files: string[]): number {
 /** The five faces as phones ship them: the TTF files the web build's subsets are made from. */
 const phoneFontBytes = () => FACES.reduce((sum, face) => sum + statSync(require.resolve(face.ttf)).size, 0);
 
+type Bytes = { script: number; fonts: number; images: number; other: number };
+
 interface FirstStart {
-  /** Bytes as sent: text files gzip -9, fonts and images as they are. */
-  bytes: { script: number; fonts: number; images: number; other: number };
+  /** Bytes as sent of what the first page needs: text files gzip -9, fonts and images as they are. */
+  bytes: Bytes;
+  /** Bytes as sent of the later screens' code, which the launch gate loads in the background. */
+  background: Bytes;
+  /** The script files of each kind, by name. */
+  scripts: { own: string[]; background: string[] };
   /** Addresses on other hosts (stock photographs), which the benchmark cannot reach or count. */
   elsewhere: string[];
 }
@@ -107,24 +117,48 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
     if ('text' in until) await paintedText(page, until.text);
     else await paintedElement(page, until.element);
     await page.waitForTimeout(1000);
+    // The first page's own scripts are all asked for before the logo: nothing is drawn without them.
+    const { logoInserted, started } = await page.evaluate(() => ({
+      logoInserted: window.__probes?.elements.logo?.inserted ?? null,
+      started: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
+    }));
+    const startOf = new Map(started.map(([pathname, time]) => [decodeURIComponent(pathname), time]));
     const bytes = { script: 0, fonts: 0, images: 0, other: 0 };
-    for (const pathname of own) {
+    const background = { script: 0, fonts: 0, images: 0, other: 0 };
+    const scripts = { own: [] as string[], background: [] as string[] };
+    for (const pathname of new Set(own)) {
       const file = path.join(outDir, pathname);
       const served = existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
       const contents = readFileSync(served);
       const size = TEXT_FILE.test(served) ? gzipSync(contents, { level: 9 }).length : contents.length;
-      if (served.endsWith('.js') || served.endsWith('.html')) bytes.script += size;
-      else if (FONT_FILE.test(served)) bytes.fonts += size;
-      else if (IMAGE_FILE.test(served)) bytes.images += size;
-      else bytes.other += size;
+      const requested = startOf.get(pathname);
+      const afterLogo = logoInserted !== null && requested !== undefined && requested > logoInserted;
+      const later = afterLogo && servedInBackground(served);
+      const into = later ? background : bytes;
+      if (served.endsWith('.js')) (later ? scripts.background : scripts.own).push(path.basename(served));
+      if (served.endsWith('.js') || served.endsWith('.html')) into.script += size;
+      else if (FONT_FILE.test(served)) into.fonts += size;
+      else if (IMAGE_FILE.test(served)) into.images += size;
+      else into.other += size;
     }
-    return { bytes, elsewhere };
+    return { bytes, background, scripts, elsewhere };
   } finally {
     await context.close();
   }
 }
 
-const total = (start: FirstStart) => Object.values(start.bytes).reduce((sum, bytes) => sum + bytes, 0);
+/**
+ * Whether a script asked for after the logo is a later screen's code: it holds no route file on
+ * the way to the first carousel page (the shared chunk of the later screens holds none at all).
+ */
+function servedInBackground(file: string): boolean {
+  if (!file.endsWith('.js') || !existsSync(`${file}.map`)) return false;
+  const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+  return !sources.some((source) => FIRST_PAGE_ROUTES.includes(source));
+}
+
+const sumOf = (bytes: Bytes) => Object.values(bytes).reduce((sum, part) => sum + part, 0);
+const total = (start: FirstStart) => sumOf(start.bytes);
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 /**
@@ -198,18 +232,26 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
       met: loadedFonts <= FONTS_TARGET_KIB,
       note: `${fontFiles.length} files: ${fontFiles.map((file) => path.basename(file)).join(', ')}`,
     },
-    {
-      figure: 'First start: JavaScript, fonts and images to the first carousel page vs the minimal app to its first paint',
-      value: total(appStart) / 1024,
-      unit: 'KiB',
-      reference: total(referenceStart) / 1024,
-      ratio: ratioOf(total(appStart), total(referenceStart)),
-      target: 'reported',
-      met: null,
-      note:
-        `app: script ${kib(appStart.bytes.script)}, fonts ${kib(appStart.bytes.fonts)}, images ${kib(appStart.bytes.images)}, other ${kib(appStart.bytes.other)} KiB; ` +
+    ratioFigure(
+      'First start: JavaScript, fonts and images the first carousel page loads vs the minimal app to its first paint',
+      total(appStart) / 1024,
+      'KiB',
+      total(referenceStart) / 1024,
+      FIRST_START_TARGET,
+      `app: script ${kib(appStart.bytes.script)}, fonts ${kib(appStart.bytes.fonts)}, images ${kib(appStart.bytes.images)}, other ${kib(appStart.bytes.other)} KiB ` +
+        `(${appStart.scripts.own.join(', ')}); ` +
         `minimal app: script ${kib(referenceStart.bytes.script)}, other ${kib(referenceStart.bytes.other + referenceStart.bytes.fonts + referenceStart.bytes.images)} KiB; ` +
         `text files counted as gzip -9${appStart.elsewhere.length ? `; not counted: ${appStart.elsewhere.length} pictures from ${[...new Set(appStart.elsewhere)].join(', ')}, which the benchmark cannot reach` : ''}`,
+    ),
+    {
+      figure: 'First start: everything downloaded by the first carousel page, the later screens the launch gate loads in the background included',
+      value: (total(appStart) + sumOf(appStart.background)) / 1024,
+      unit: 'KiB',
+      reference: total(referenceStart) / 1024,
+      ratio: ratioOf(total(appStart) + sumOf(appStart.background), total(referenceStart)),
+      target: 'reported',
+      met: null,
+      note: `background: ${appStart.scripts.background.length} scripts, ${kib(sumOf(appStart.background))} KiB (${appStart.scripts.background.join(', ')})`,
     },
   ];
 }

@@ -14,6 +14,8 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 export interface Context {
   backend: RunningBackend;
   appUrl: string;
+  /** The web export the app is served from. */
+  buildDir: string;
   browser: Browser;
 }
 

@@ -51,7 +51,7 @@ async function main(): Promise<void> {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       try {
-        await run({ backend, appUrl: server.url, browser }, page);
+        await run({ backend, appUrl: server.url, buildDir, browser }, page);
         if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('; ')}`);
         passed += 1;
         console.log(`✓ ${name}`);

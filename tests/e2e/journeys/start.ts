@@ -1,11 +1,11 @@
 // The start: launch gate, carousel, not-found and a direct open of a screen.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { audit, auditBothWays, viewports } from '../audit';
-import { expectVisible, openOnboarding } from '../../../scripts/browser/flows';
+import { expectVisible, openOnboarding, pageToSignIn } from '../../../scripts/browser/flows';
 import { expectDrawnIn } from '../fonts';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
 import { untilStill } from '../../../scripts/browser/still';
@@ -55,6 +55,30 @@ export const journeys: Journey[] = [
       if (!page.url().endsWith('/onboarding')) throw new Error(`expected /onboarding, at ${page.url()}`);
       await untilStill(page); // the entrance animation is over, for the picture
       await page.screenshot({ path: path.join(ARTIFACTS, 'onboarding.png') });
+    },
+  ],
+  [
+    "the later screens' code loads while the launch gate's logo plays, each chunk once",
+    async (ctx, page) => {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) scripts.push(path.basename(pathname));
+      });
+      await openOnboarding(page, ctx.appUrl);
+      const beforeCarousel = [...scripts];
+      // The carousel and the sign-in screen after it ask for nothing more.
+      await pageToSignIn(page);
+      // Every script of the export but the not-found screen's, which no journey from the gate reaches.
+      const exported = (readdirSync(ctx.buildDir, { recursive: true, encoding: 'utf8' }) as string[])
+        .filter((file) => file.endsWith('.js') && !path.basename(file).startsWith('+not-found-'))
+        .map((file) => path.basename(file));
+      if (exported.length < 10) throw new Error(`expected the export split by route, found ${exported.length} scripts`);
+      const missing = exported.filter((file) => !beforeCarousel.includes(file));
+      if (missing.length) throw new Error(`not loaded before the carousel: ${missing.join(', ')}`);
+      const twice = scripts.filter((file, index) => scripts.indexOf(file) !== index);
+      if (twice.length) throw new Error(`fetched more than once: ${twice.join(', ')}`);
+      if (scripts.length !== beforeCarousel.length) throw new Error(`fetched after the carousel: ${scripts.slice(beforeCarousel.length).join(', ')}`);
     },
   ],
   [
