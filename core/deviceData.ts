@@ -1,10 +1,9 @@
-import { readGroceryMarks } from '@/backend/groceryMarks';
+import { readGroceryMarks, removeGroceryMarks } from '@/backend/groceryMarks';
 
-import { forgetCheckedState } from './groceryChecklist';
 import { marksOwner } from './groceryMarks';
 import { forgetKeptPlan, forgetKeptPlanOfOthers } from './keptPlan';
 import { forgetProfile } from './sessionProfile';
-import { forgetSwapSession, forgetSwapsOfOthers } from './swapFlows';
+import { forgetSwapSession, forgetSwapsOfOthers } from './swapSession';
 
 /**
  * What the device keeps of a user (the grocery ticks, the kept plan with its profile and
@@ -36,4 +35,13 @@ async function forgetMarksOfOthers(userId: string): Promise<void> {
     owner = '';
   }
   if (owner !== null && owner !== userId) await forgetCheckedState();
+}
+
+/** Deletes the stored marks, so the next account on the device starts with none; never fails. */
+async function forgetCheckedState(): Promise<void> {
+  try {
+    await removeGroceryMarks();
+  } catch (error) {
+    console.error('Error clearing checked state:', error);
+  }
 }

@@ -1,5 +1,5 @@
 import { storedSessionUserId } from '@/backend/auth';
-import { readGroceryMarks, removeGroceryMarks, writeGroceryMarks } from '@/backend/groceryMarks';
+import { readGroceryMarks, writeGroceryMarks } from '@/backend/groceryMarks';
 
 import { marksText, toggled, withStoredMarks, type GroceryRow } from './groceryMarks';
 import { loadShownPlan } from './planFlows';
@@ -24,15 +24,6 @@ export async function saveCheckedState(rows: readonly GroceryRow[]): Promise<voi
     await writeGroceryMarks(marksText(rows, userId));
   } catch (error) {
     console.error('Error saving checked state:', error);
-  }
-}
-
-/** Deletes the stored marks, so the next account on the device starts with none; never fails. */
-export async function forgetCheckedState(): Promise<void> {
-  try {
-    await removeGroceryMarks();
-  } catch (error) {
-    console.error('Error clearing checked state:', error);
   }
 }
 

@@ -9,7 +9,7 @@ import { calculateAndUpdateMetrics } from './metricsService';
 import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING, type PlanNutritionReading } from './nutritionFlows';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 import { rememberProfile } from './sessionProfile';
-import { forgetSwap } from './swapFlows';
+import { forgetSwap } from './swapSession';
 
 export const PLAN_LIMIT_MESSAGE = "You can't generate a plan more than 2 times a day.";
 export const OFFLINE_GENERATE_MESSAGE = "You're offline. Connect to generate a new plan.";

@@ -19,80 +19,9 @@ import {
 } from './mealSwap';
 import { toPlanProfile, type ProfileRow } from './records';
 import { cachedProfile, rememberProfile } from './sessionProfile';
+import { nextPlanVersion, overtakenCount, swapSession, updateSwapSession, type PlanVersion } from './swapSession';
 
-/**
- * Swapping one meal, and undoing the last swap. The session keeps one swap at a time, its
- * notice with what Undo restores, and the newest plan a swap or an undo left, which every plan
- * tab shows at once (the Plans tab reads the stored plan only once).
- */
-
-/** A stored plan with its stored estimate, if any. */
-export interface PlanVersion {
-  stored: StoredPlan;
-  estimate: NutritionEstimate | null;
-}
-
-export interface SwapNotice {
-  text: string;
-  /** The plan as it was before the swap, which Undo stores again. */
-  previous: PlanVersion;
-  /** The swapped plan's row: Undo is offered only while it is the plan shown. */
-  planId: string;
-}
-
-export interface SwapSession {
-  /** The meal being swapped, or "undo" while an undo is stored. */
-  running: (MealSlot & { planId: string }) | 'undo' | null;
-  /** The last swap's or undo's failure, at the meal it was for (none for an undo). */
-  failure: { slot: (MealSlot & { planId: string }) | null; message: string } | null;
-  notice: SwapNotice | null;
-  /** The newest plan as the last swap or undo stored it; `version` counts them. */
-  latest: { version: number; plan: PlanVersion } | null;
-}
-
-const idle: SwapSession = { running: null, failure: null, notice: null, latest: null };
-let session: SwapSession = idle;
-// Never reset, so a screen that saw a version before a sign-out never mistakes a later one for it.
-let versions = 0;
-// Counts the generations and sign-outs: a swap or an undo that one overtook stores and shows nothing.
-let overtaken = 0;
-const listeners = new Set<() => void>();
-
-function update(change: Partial<SwapSession>): void {
-  session = { ...session, ...change };
-  listeners.forEach((listener) => listener());
-}
-
-/** The session's swap state; a new object after each change. */
-export function swapSession(): SwapSession {
-  return session;
-}
-
-export function subscribeToSwaps(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/**
- * A generation or a sign-out ends what Undo could restore. The newest plan a swap left stays
- * known (screens already show it), but no notice or failure is kept.
- */
-export function forgetSwap(): void {
-  overtaken += 1;
-  if (session.notice !== null || session.failure !== null) update({ notice: null, failure: null });
-}
-
-/** A session that ends leaves nothing of its user's swaps behind. */
-export function forgetSwapSession(): void {
-  overtaken += 1;
-  update(idle);
-}
-
-/** Another account's session began: the last user's swaps go. */
-export function forgetSwapsOfOthers(userId: string): void {
-  const owner = session.latest?.plan.stored.userId ?? session.notice?.previous.stored.userId;
-  if (owner !== undefined && owner !== userId) forgetSwapSession();
-}
+/** Swapping one meal, and undoing the last swap; the state they leave is in `swapSession`. */
 
 async function profileFor(userId: string): Promise<ProfileRow> {
   const known = cachedProfile();
@@ -143,10 +72,10 @@ async function storeAsNewest(userId: string, plan: StoredPlan['plan'], preferenc
  * notice with what Undo restores. A failure leaves everything as it was. One at a time.
  */
 export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<void> {
-  if (session.running !== null) return;
+  if (swapSession().running !== null) return;
   const running = { ...slot, planId: current.stored.id };
-  const since = overtaken;
-  update({ running, failure: null });
+  const since = overtakenCount();
+  updateSwapSession({ running, failure: null });
   try {
     const target = swapTarget(current.stored.plan, slot);
     if (!target) throw new Error(SWAP_FAILURE_MESSAGE);
@@ -155,36 +84,36 @@ export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<vo
     const profile = await profileFor(user.id);
     const { preferences } = current.stored;
     const reply = await findAnotherDish(toPlanProfile(profile), preferences, target);
-    if (overtaken !== since) return update({ running: null });
+    if (overtakenCount() !== since) return updateSwapSession({ running: null });
     const stored = await storeAsNewest(user.id, withSwappedMeal(current.stored.plan, slot, reply), preferences);
     const days = estimableDays(stored.plan);
     const merged = current.estimate && days ? mergedEstimate(days, current.estimate, slot, await freshFigures(stored.plan, slot)) : null;
     const estimate = await storeEstimate(stored, merged);
-    if (overtaken !== since) return update({ running: null });
-    update({
+    if (overtakenCount() !== since) return updateSwapSession({ running: null });
+    updateSwapSession({
       running: null,
       notice: { text: swapNoticeText(slotTitle(target.day, target.meal), target.meal.name, reply.meal.name), previous: current, planId: stored.id },
-      latest: { version: (versions += 1), plan: { stored, estimate } },
+      latest: { version: nextPlanVersion(), plan: { stored, estimate } },
     });
   } catch (error) {
-    update({ running: null, failure: { slot: running, message: failureMessage(error) } });
+    updateSwapSession({ running: null, failure: { slot: running, message: failureMessage(error) } });
   }
 }
 
 /** Stores the plan as it was before the last swap as the newest plan again, with its estimate; no AI call. */
 export async function undoLastSwap(): Promise<void> {
-  const notice = session.notice;
-  if (session.running !== null || !notice) return;
-  const since = overtaken;
-  update({ running: 'undo', failure: null });
+  const notice = swapSession().notice;
+  if (swapSession().running !== null || !notice) return;
+  const since = overtakenCount();
+  updateSwapSession({ running: 'undo', failure: null });
   try {
     const user = await getCurrentUser();
     if (!user) throw new Error('User not authenticated');
-    if (overtaken !== since) return update({ running: null });
+    if (overtakenCount() !== since) return updateSwapSession({ running: null });
     const stored = await storeAsNewest(user.id, notice.previous.stored.plan, notice.previous.stored.preferences);
     const estimate = await storeEstimate(stored, notice.previous.estimate);
-    update({ running: null, notice: null, latest: { version: (versions += 1), plan: { stored, estimate } } });
+    updateSwapSession({ running: null, notice: null, latest: { version: nextPlanVersion(), plan: { stored, estimate } } });
   } catch (error) {
-    update({ running: null, failure: { slot: null, message: failureMessage(error) } });
+    updateSwapSession({ running: null, failure: { slot: null, message: failureMessage(error) } });
   }
 }

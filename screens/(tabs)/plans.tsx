@@ -6,7 +6,7 @@ import type { StoredPlan } from '@/core/dietPlanStore';
 
 import { generatePlan, loadExistingPlan, NO_PROFILE_MESSAGE } from '@/core/planFlows';
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
-import type { PlanVersion } from '@/core/swapFlows';
+import type { PlanVersion } from '@/core/swapSession';
 import { Button } from '@/ui/Button';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { storedPlanFigures } from '@/core/nutrition';
 import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING } from '@/core/nutritionFlows';
 import { planDays, UNREADABLE_PLAN_MESSAGE } from '@/core/planView';
-import type { PlanVersion } from '@/core/swapFlows';
+import type { PlanVersion } from '@/core/swapSession';
 import { BusyScreen } from '@/ui/BusyScreen';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { NoPlanCard } from '@/ui/NoPlanCard';

@@ -7,7 +7,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { signOut } from '@/backend/auth';
 import { supabase } from '@/backend/supabase';
 import { getLatestStoredPlan } from '@/core/dietPlanStore';
-import { forgetSwapSession } from '@/core/swapFlows';
+import { forgetSwapSession } from '@/core/swapSession';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { subscribeToSwaps, swapMeal, swapSession, undoLastSwap, type PlanVersion } from '@/core/swapFlows';
+import { swapMeal, undoLastSwap } from '@/core/swapFlows';
+import { subscribeToSwaps, swapSession, type PlanVersion } from '@/core/swapSession';
 
 /** What one day's meals show of swapping. */
 export interface DaySwap {
