@@ -20,6 +20,12 @@ function exportNamesRead(binding) {
   const names = new Set();
   for (const reference of binding.referencePaths) {
     const parent = reference.parentPath;
+    // `<RN.View />` reads the binding as a JSX member (of a component the index has, or it stays whole).
+    if (parent && parent.isJSXMemberExpression({ object: reference.node })) {
+      if (!isExported(parent.node.property.name)) return null;
+      names.add(parent.node.property.name);
+      continue;
+    }
     if (!parent || !parent.isMemberExpression({ object: reference.node }) || parent.node.computed) return null;
     // A write (`RN.X = …`, `RN.X++`, `delete RN.X`) is not a plain read.
     if (parent.parentPath.isAssignmentExpression({ left: parent.node }) || parent.parentPath.isUpdateExpression()) return null;
@@ -48,12 +54,12 @@ function rewriteReads(t, binding, locals) {
   for (const reference of binding.referencePaths) {
     const member = reference.parentPath;
     const local = locals.get(member.node.property.name);
-    member.replaceWith(local ? t.cloneNode(local) : t.unaryExpression('void', t.numericLiteral(0)));
+    if (member.isJSXMemberExpression()) member.replaceWith(t.jsxIdentifier(local.name));
+    else member.replaceWith(local ? t.cloneNode(local) : t.unaryExpression('void', t.numericLiteral(0)));
   }
 }
 
 module.exports = function reactNativeWebExports({ types: t }) {
-  if (process.env.RNW_DEBUG) require('fs').appendFileSync('/tmp/ts/rnw.log', 'loaded\n');
   const localsFor = (scope, names) =>
     new Map([...names].filter(isExported).map((name) => [name, scope.generateUidIdentifier(`rn${name}`)]));
 
@@ -66,7 +72,6 @@ module.exports = function reactNativeWebExports({ types: t }) {
         if (!path.parentPath.isVariableDeclaration() || path.parentPath.node.declarations.length !== 1) return;
         const binding = path.scope.getBinding(id.name);
         const names = exportNamesRead(binding);
-        if (process.env.RNW_DEBUG) require('fs').appendFileSync('/tmp/ts/rnw.log', `${this.filename} ${names ? [...names] : 'KEPT'}\n`);
         if (!names) return;
         const locals = localsFor(path.scope, names);
         rewriteReads(t, binding, locals);
@@ -83,7 +88,6 @@ module.exports = function reactNativeWebExports({ types: t }) {
         if (!SOURCES.has(source.value) || specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
         const binding = path.scope.getBinding(specifiers[0].local.name);
         const names = exportNamesRead(binding);
-        if (process.env.RNW_DEBUG) require('fs').appendFileSync('/tmp/ts/rnw.log', `${this.filename} ${names ? [...names] : 'KEPT'}\n`);
         if (!names) return;
         const locals = localsFor(path.scope, names);
         rewriteReads(t, binding, locals);
