@@ -1,6 +1,7 @@
 // Bundler configuration: Expo's defaults, with a cache that cannot hand one build the
 // settings of another.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
@@ -18,7 +19,10 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => [name, process.env[name]]);
 const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
+// The Babel plugin of the web build is read through babel.config.js, whose own contents alone enter
+// Expo's key: a change to the plugin must rebuild too.
+const pluginHash = createHash('sha256').update(readFileSync(require.resolve('./bundler/reactNativeWebExports'))).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`, `plugin-${pluginHash}`].filter(Boolean).join(':');
 
 // Test builds keep a cache folder of their own, apart from the one shared by `expo start`.
 if (process.env.ZESTORA_METRO_CACHE_DIR) {
