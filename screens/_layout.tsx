@@ -1,12 +1,13 @@
 import { Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { checkSupabaseSettings, settingSources } from '@/backend/settings';
 import { useAppFonts } from '@/ui/fontLoading';
 import { MissingConfiguration } from '@/ui/MissingConfiguration';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
+import type { FontScope } from '@/ui/webFontLoader';
 import { useSessionFollower } from '@/ui/useSessionFollower';
 
 // Hold the splash screen from the very start; the launch gate hides it once the fonts settle.
@@ -19,7 +20,7 @@ export default function RootLayout() {
   const settings = useMemo(() => checkSupabaseSettings(), []);
   // Registered here too, so a screen opened at its own path (a link, a browser reload) is
   // first drawn in its faces; the launch gate still waits for them itself.
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [fontsLoaded, fontError] = useAppFonts(useFirstFontScope());
   // Fonts that fail count as settled: the screens then fall back to the platform's faces.
   const fontsSettled = fontsLoaded || fontError !== null;
   useSplashHandover(settings.ok, fontsSettled);
@@ -36,6 +37,17 @@ export default function RootLayout() {
       <StatusBar style="auto" />
     </>
   );
+}
+
+/**
+ * A first start (the launch gate, the carousel) waits only for the faces it draws; a screen
+ * opened at its own path waits for them all. Fixed at the first render, so a later screen never
+ * takes the app back to waiting.
+ */
+function useFirstFontScope(): FontScope {
+  const segments: string[] = useSegments();
+  const [scope] = useState<FontScope>(segments.length === 0 || segments[0] === 'onboarding' ? 'first' : 'all');
+  return scope;
 }
 
 /**

@@ -31,7 +31,7 @@ const laterScreens = [
 export default function Index() {
   useFrameworkReady();
   const router = useRouter();
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [fontsLoaded, fontError] = useAppFonts('first');
   const fontsFailed = fontError !== null;
   const settled = fontsLoaded || fontsFailed;
 

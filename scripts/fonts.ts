@@ -26,7 +26,7 @@ function differences(files: Map<string, Buffer>): string[] {
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const { files, faces } = await buildWebFonts(ROOT);
-  for (const face of faces) {
+  for (const face of faces.filter((file) => file.part === 'first')) {
     if (face.missing.length) console.log(`${face.family} has no glyph for ${face.missing.join(' ')}: the system face draws them`);
   }
   if (check) {
@@ -36,14 +36,14 @@ async function main(): Promise<void> {
       process.exitCode = 1;
       return;
     }
-    console.log(`The web fonts match a fresh build (${faces.length} faces).`);
+    console.log(`The web fonts match a fresh build (${faces.length} files).`);
     return;
   }
   rmSync(path.join(ROOT, FONT_DIR), { recursive: true, force: true });
   mkdirSync(path.join(ROOT, FONT_DIR), { recursive: true });
   for (const [file, contents] of files) writeFileSync(path.join(ROOT, file), contents);
   const total = [...files].filter(([file]) => file.startsWith(FONT_DIR)).reduce((sum, [, contents]) => sum + contents.length, 0);
-  console.log(`Wrote ${faces.length} faces (${(total / 1024).toFixed(1)} KiB) to ${FONT_DIR}, their ranges to ui/webFontFaces.ts and their preloads to public/index.html.`);
+  console.log(`Wrote ${faces.length} font files (${(total / 1024).toFixed(1)} KiB) to ${FONT_DIR}, their ranges to ui/webFontFaces.ts and their preloads to public/index.html.`);
 }
 
 main().catch((error: unknown) => {

@@ -3,8 +3,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { makeWebFontLoader, type FontPlatform, type LoadableFace, type WebFontFace } from './webFontLoader';
 
 const FACES: WebFontFace[] = [
-  { family: 'Poppins-Bold', source: '/assets/Poppins-Bold.1a2b.woff2', unicodeRange: 'U+20-7E' },
-  { family: 'Inter-Regular', source: '/assets/Inter-Regular.3c4d.woff2', unicodeRange: 'U+20-7E, U+2248' },
+  { family: 'Poppins-Bold', source: '/assets/Poppins-Bold.1a2b.woff2', unicodeRange: 'U+20-7E', first: true },
+  { family: 'Inter-Regular', source: '/assets/Inter-Regular.3c4d.woff2', unicodeRange: 'U+20-7E, U+2248', first: true },
+];
+
+/** A first start's file, a later screen's face and the rest of the first face. */
+const SPLIT: WebFontFace[] = [
+  { family: 'Poppins-Bold', source: '/fonts/Poppins-Bold.woff2', unicodeRange: 'U+20-7E', first: true },
+  { family: 'Poppins-SemiBold', source: '/fonts/Poppins-SemiBold.woff2', unicodeRange: 'U+20-7E', first: false },
+  { family: 'Poppins-Bold', source: '/fonts/Poppins-Bold-Extended.woff2', unicodeRange: 'U+A0-FF', first: false },
 ];
 
 /** The browser's FontFace and document.fonts: a face loads or fails when the test says so. */
@@ -26,6 +33,7 @@ class StandInFace implements LoadableFace {
 function standInBrowser() {
   const registered: StandInFace[] = [];
   const created: StandInFace[] = [];
+  const frames: (() => void)[] = [];
   const platform: FontPlatform<StandInFace> = {
     create: (family, source, descriptors) => {
       const face = new StandInFace(family, source, descriptors);
@@ -33,8 +41,11 @@ function standInBrowser() {
       return face;
     },
     register: (face) => void registered.push(face),
+    afterNextFrame: (run) => void frames.push(run),
   };
-  return { platform: () => platform, registered, created };
+  /** Draws the next frame: what waited for it runs. */
+  const drawFrame = () => frames.splice(0).forEach((run) => run());
+  return { platform: () => platform, registered, created, drawFrame };
 }
 
 describe('the web build registering its fonts', () => {
@@ -98,5 +109,62 @@ describe('the web build registering its fonts', () => {
     const failure = new TypeError('bad font data');
     await act(async () => browser.created[0]!.settle.reject(failure));
     expect(gate.result.current).toEqual([false, failure]);
+  });
+
+  describe('a first start', () => {
+    const loads = (browser: ReturnType<typeof standInBrowser>) => browser.created.map((face) => [face.source, face.loads]);
+
+    it('waits for its own files alone, registering the rest for the browser to fetch on need, and loads those once its first frame is drawn', async () => {
+      const browser = standInBrowser();
+      const loader = makeWebFontLoader(SPLIT, browser.platform);
+      const first = loader.load('first');
+      expect(browser.registered).toHaveLength(3);
+      expect(loads(browser)).toEqual([
+        ['url("/fonts/Poppins-Bold.woff2") format("woff2")', 1],
+        ['url("/fonts/Poppins-SemiBold.woff2") format("woff2")', 0],
+        ['url("/fonts/Poppins-Bold-Extended.woff2") format("woff2")', 0],
+      ]);
+      browser.created[0]!.settle.resolve();
+      await first;
+      expect([loader.state('first'), loader.state('all')]).toEqual([{ loaded: true, error: null }, { loaded: false, error: null }]);
+      // Nothing more before the frame: the logo's first paint shares the network with nothing.
+      expect(browser.created.map((face) => face.loads)).toEqual([1, 0, 0]);
+      browser.drawFrame();
+      expect(browser.created.map((face) => face.loads)).toEqual([1, 1, 1]);
+      browser.created[1]!.settle.resolve();
+      browser.created[2]!.settle.resolve();
+      await loader.load('all');
+      expect(loader.state('all')).toEqual({ loaded: true, error: null });
+    });
+
+    it("is not failed by a later screen's file, which fails the screens that wait for every file", async () => {
+      const browser = standInBrowser();
+      const loader = makeWebFontLoader(SPLIT, browser.platform);
+      const first = loader.load('first');
+      browser.created[0]!.settle.resolve();
+      await first;
+      browser.drawFrame();
+      const failure = new Error('NetworkError: A network error occurred.');
+      browser.created[1]!.settle.reject(failure);
+      await expect(loader.load('all')).rejects.toBe(failure);
+      expect([loader.state('first').loaded, loader.state('all').error]).toEqual([true, failure]);
+    });
+
+    it('a screen opened at its own path waits for every file, each loaded once', async () => {
+      const browser = standInBrowser();
+      const loader = makeWebFontLoader(SPLIT, browser.platform);
+      const screen = renderHook(() => loader.useFonts('all'));
+      loader.load('first').catch(() => undefined);
+      expect(browser.created.map((face) => face.loads)).toEqual([1, 1, 1]);
+      await act(async () => browser.created[0]!.settle.resolve());
+      expect(screen.result.current).toEqual([false, null]);
+      await act(async () => {
+        browser.created[1]!.settle.resolve();
+        browser.created[2]!.settle.resolve();
+      });
+      expect(screen.result.current).toEqual([true, null]);
+      browser.drawFrame();
+      expect(browser.created.map((face) => face.loads)).toEqual([1, 1, 1]);
+    });
   });
 });

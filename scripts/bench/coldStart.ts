@@ -1,9 +1,10 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { webFontFaces } from '../../ui/webFontFaces';
 import { FACES } from '../webFonts/faces';
 import { ratioFigure, ratioOf, type Figure } from './figures';
 import {
@@ -56,7 +57,6 @@ interface Load {
   logo: number | undefined;
   /** When the launch gate's timer fired, if it did. */
   gate: number | null;
-  fontFiles: string[];
 }
 
 /**
@@ -67,15 +67,10 @@ async function load(browser: Browser, url: string, element: Watched, options: { 
   const context = await phoneContext(browser, options.storageState, options.text ? [options.text] : []);
   try {
     const page = await uncachedPage(context);
-    const fontFiles: string[] = [];
-    page.on('response', (response) => {
-      const { pathname } = new URL(response.url());
-      if (FONT_FILE.test(pathname)) fontFiles.push(decodeURIComponent(pathname));
-    });
     await page.goto(url, { waitUntil: 'commit' });
     const { painted } = await paintedElement(page, element);
     const textPainted = options.text ? (await paintedText(page, options.text)).painted : painted;
-    return { painted: Math.max(painted, textPainted), logo: (await sightings(page)).logo?.painted, gate: await gateFired(page), fontFiles };
+    return { painted: Math.max(painted, textPainted), logo: (await sightings(page)).logo?.painted, gate: await gateFired(page) };
   } finally {
     await context.close();
   }
@@ -97,8 +92,29 @@ interface FirstStart {
   background: Bytes;
   /** The script files of each kind, by name. */
   scripts: { own: string[]; background: string[] };
+  /** The font files of each kind: the first page's are those asked for before the logo or drawn on the page. */
+  fonts: { own: string[]; background: string[] };
   /** Addresses on other hosts (stock photographs), which the benchmark cannot reach or count. */
   elsewhere: string[];
+}
+
+/** Whether a CSS unicode-range ("U+20-7E, U+2014") holds a character. */
+function rangeHolds(range: string, char: string): boolean {
+  const point = char.codePointAt(0) ?? 0;
+  return range.split(',').some((part) => {
+    const [first, last = first] = part.trim().replace(/^U\+/, '').split('-').map((hex) => parseInt(hex, 16));
+    return first !== undefined && last !== undefined && point >= first && point <= last;
+  });
+}
+
+/** The font files (addresses) whose family and range hold a character of a drawn text. */
+function filesDrawn(texts: [family: string, text: string][]): Set<string> {
+  const drawn = new Set<string>();
+  for (const face of webFontFaces) {
+    const used = texts.some(([family, text]) => family === face.family && [...text].some((char) => rangeHolds(face.unicodeRange, char)));
+    if (used) drawn.add(new URL(face.source, 'http://app').pathname);
+  }
+  return drawn;
 }
 
 /** What a first start downloads from the app's own server until `until` is painted (and a moment for pictures). */
@@ -118,14 +134,28 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
     else await paintedElement(page, until.element);
     await page.waitForTimeout(1000);
     // The first page's own scripts are all asked for before the logo: nothing is drawn without them.
-    const { logoInserted, started } = await page.evaluate(() => ({
-      logoInserted: window.__probes?.elements.logo?.inserted ?? null,
-      started: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
-    }));
+    const { logoInserted, started, texts } = await page.evaluate(() => {
+      // Every text on the page with the family it asks for: which font files the first page draws with.
+      const drawn: [string, string][] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const element = walker.currentNode.parentElement;
+        const text = walker.currentNode.textContent ?? '';
+        if (!element || !text.trim() || element.getClientRects().length === 0) continue;
+        drawn.push([getComputedStyle(element).fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, ''), text]);
+      }
+      return {
+        logoInserted: window.__probes?.elements.logo?.inserted ?? null,
+        started: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
+        texts: drawn,
+      };
+    });
+    const fontsDrawn = filesDrawn(texts);
     const startOf = new Map(started.map(([pathname, time]) => [decodeURIComponent(pathname), time]));
     const bytes = { script: 0, fonts: 0, images: 0, other: 0 };
     const background = { script: 0, fonts: 0, images: 0, other: 0 };
     const scripts = { own: [] as string[], background: [] as string[] };
+    const fonts = { own: [] as string[], background: [] as string[] };
     for (const pathname of new Set(own)) {
       const file = path.join(outDir, pathname);
       const served = existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
@@ -133,15 +163,16 @@ async function firstStart(browser: Browser, url: string, outDir: string, until: 
       const size = TEXT_FILE.test(served) ? gzipSync(contents, { level: 9 }).length : contents.length;
       const requested = startOf.get(pathname);
       const afterLogo = logoInserted !== null && requested !== undefined && requested > logoInserted;
-      const later = afterLogo && servedInBackground(served);
+      const later = afterLogo && (FONT_FILE.test(served) ? !fontsDrawn.has(pathname) : servedInBackground(served));
       const into = later ? background : bytes;
       if (served.endsWith('.js')) (later ? scripts.background : scripts.own).push(path.basename(served));
+      if (FONT_FILE.test(served)) (later ? fonts.background : fonts.own).push(path.basename(served));
       if (served.endsWith('.js') || served.endsWith('.html')) into.script += size;
       else if (FONT_FILE.test(served)) into.fonts += size;
       else if (IMAGE_FILE.test(served)) into.images += size;
       else into.other += size;
     }
-    return { bytes, background, scripts, elsewhere };
+    return { bytes, background, scripts, fonts, elsewhere };
   } finally {
     await context.close();
   }
@@ -172,7 +203,6 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
   const beyondGate: number[] = [];
   const gateToShell: number[] = [];
   const referenceGateToShell: number[] = [];
-  let fontFiles: string[] = [];
   const gateStep = (loaded: Load) => {
     if (loaded.gate === null) throw new Error('the launch gate timer never fired');
     return loaded.painted - loaded.gate;
@@ -181,7 +211,6 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
     reference.push((await load(browser, urls.reference, 'referenceScreen')).painted);
     const first = await load(browser, urls.app, 'logo');
     logo.push(first.painted);
-    if (run === 0) fontFiles = [...new Set(first.fontFiles)];
     const shell = await load(browser, urls.app, 'tabShell', { storageState: signedIn, text: APP_HOME_TEXT });
     beyondGate.push(shell.painted - LAUNCH_GATE_MS);
     gateToShell.push(gateStep(shell));
@@ -191,6 +220,8 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
   const referenceStart = await firstStart(browser, urls.reference, dirs.reference, { element: 'referenceScreen' });
 
   const referencePaint = median(reference);
+  // Every font file the web build serves: a first start loads its own, then the rest in the background.
+  const fontFiles = readdirSync(path.join(dirs.app, 'fonts')).filter((file) => FONT_FILE.test(file)).map((file) => path.join('fonts', file));
   const loadedFonts = fileBytes(dirs.app, fontFiles) / 1024;
   const phoneFonts = phoneFontBytes() / 1024;
   const samples = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
@@ -239,7 +270,7 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
       total(referenceStart) / 1024,
       FIRST_START_TARGET,
       `app: script ${kib(appStart.bytes.script)}, fonts ${kib(appStart.bytes.fonts)}, images ${kib(appStart.bytes.images)}, other ${kib(appStart.bytes.other)} KiB ` +
-        `(${appStart.scripts.own.join(', ')}); ` +
+        `(${appStart.scripts.own.join(', ')}; ${appStart.fonts.own.join(', ')}); ` +
         `minimal app: script ${kib(referenceStart.bytes.script)}, other ${kib(referenceStart.bytes.other + referenceStart.bytes.fonts + referenceStart.bytes.images)} KiB; ` +
         `text files counted as gzip -9${appStart.elsewhere.length ? `; not counted: ${appStart.elsewhere.length} pictures from ${[...new Set(appStart.elsewhere)].join(', ')}, which the benchmark cannot reach` : ''}`,
     ),
@@ -251,7 +282,9 @@ export async function coldStart(browser: Browser, urls: Urls, dirs: AppDirs, sig
       ratio: ratioOf(total(appStart) + sumOf(appStart.background), total(referenceStart)),
       target: 'reported',
       met: null,
-      note: `background: ${appStart.scripts.background.length} scripts, ${kib(sumOf(appStart.background))} KiB (${appStart.scripts.background.join(', ')})`,
+      note:
+        `background: ${appStart.scripts.background.length} scripts and ${appStart.fonts.background.length} font files, ${kib(sumOf(appStart.background))} KiB ` +
+        `(${[...appStart.scripts.background, ...appStart.fonts.background].join(', ')})`,
     },
   ];
 }

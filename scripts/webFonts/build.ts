@@ -1,7 +1,8 @@
 /**
- * Builds the web build's fonts: each registered face as WOFF2, subset to the app's fixed texts
- * and the kept blocks, served from the public folder; the module that registers them with their
- * unicode-range; and the page that preloads them. The output depends only on the source faces,
+ * Builds the web build's fonts: each registered face as two WOFF2 files, subset to the app's
+ * fixed texts and the kept blocks (the characters nearly every text is written in, and the rest),
+ * served from the public folder; the module that registers them with their unicode-range; and
+ * the page that preloads the files a first start draws. The output depends only on the source faces,
  * the app's texts and the tools' versions.
  */
 import { createHash } from 'node:crypto';
@@ -12,7 +13,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { theme } from '../../ui/theme';
-import { blockCodePoints, FACES, LAYOUT_FEATURES, SYMBOLS, type FaceSource } from './faces';
+import { blockCodePoints, FACES, FIRST_START_FACES, inFirstFile, LAYOUT_FEATURES, SYMBOLS, type FaceSource } from './faces';
 import { appSourceFiles, fixedTextCodePoints } from './fixedTexts';
 import { indexHtml } from './indexHtml';
 import { mappedCodePoints } from './sfnt';
@@ -26,6 +27,10 @@ export const INDEX_HTML = 'public/index.html';
 export interface BuiltFace {
   key: FaceSource['key'];
   family: string;
+  /** The face's first file (`Family.woff2`) or the rest of it (`Family-Extended.woff2`). */
+  part: 'first' | 'extended';
+  /** A first start waits for this file: the first file of a face the launch gate or the carousel's first page draws. */
+  first: boolean;
   file: string;
   /** The file's address on the page; its version changes with its contents, so no cache keeps an old face. */
   source: string;
@@ -44,9 +49,9 @@ export interface WebFonts {
 function facesModule(faces: readonly BuiltFace[]): string {
   return [
     "// Written by `npm run fonts`; do not edit. The web build's faces: WOFF2 subsets of the",
-    "// phones' TTF files holding the app's fixed texts and the kept blocks, served from",
-    "// public/fonts and preloaded by public/index.html; characters outside a face's range are",
-    "// drawn in the system face.",
+    "// phones' TTF files holding the app's fixed texts and the kept blocks, two files a face,",
+    "// served from public/fonts; public/index.html preloads those a first start draws.",
+    "// Characters outside a family's ranges are drawn in the system face.",
     "import { theme } from './theme';",
     "import type { WebFontFace } from './webFontLoader';",
     '',
@@ -57,6 +62,7 @@ function facesModule(faces: readonly BuiltFace[]): string {
         `    family: theme.fontFamily.${face.key},`,
         `    source: '${face.source}',`,
         `    unicodeRange: '${face.unicodeRange}',`,
+        `    first: ${face.first},`,
         '  },',
       ].join('\n'),
     ),
@@ -65,23 +71,34 @@ function facesModule(faces: readonly BuiltFace[]): string {
   ].join('\n');
 }
 
-async function buildFace(face: FaceSource, wanted: Set<number>, fixed: Set<number>, resolve: NodeJS.RequireResolve): Promise<{ built: BuiltFace; font: Buffer }> {
+async function buildFace(face: FaceSource, wanted: Set<number>, fixed: Set<number>, resolve: NodeJS.RequireResolve): Promise<{ built: BuiltFace; font: Buffer }[]> {
   const family = theme.fontFamily[face.key];
   const ttf = readFileSync(resolve(face.ttf));
   const available = mappedCodePoints(ttf);
   const kept = [...wanted].filter((point) => available.has(point)).sort((a, b) => a - b);
-  const font = await subsetFont(ttf, String.fromCodePoint(...kept), { targetFormat: 'woff2', keepFeatures: LAYOUT_FEATURES });
   const missing = [...fixed].filter((point) => !available.has(point)).sort((a, b) => a - b);
-  return {
-    built: {
-      key: face.key,
-      family,
-      file: `${family}.woff2`,
-      source: `/fonts/${family}.woff2?v=${createHash('sha256').update(font).digest('hex').slice(0, 12)}`,
-      unicodeRange: unicodeRange(kept), missing: missing.map((point) => String.fromCodePoint(point)),
-    },
-    font,
-  };
+  const parts = [
+    { part: 'first' as const, file: `${family}.woff2`, points: kept.filter((point) => inFirstFile(point, fixed)) },
+    { part: 'extended' as const, file: `${family}-Extended.woff2`, points: kept.filter((point) => !inFirstFile(point, fixed)) },
+  ];
+  return Promise.all(
+    parts.map(async ({ part, file, points }) => {
+      const font = await subsetFont(ttf, String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures: LAYOUT_FEATURES });
+      return {
+        built: {
+          key: face.key,
+          family,
+          part,
+          first: part === 'first' && FIRST_START_FACES.includes(face.key),
+          file,
+          source: `/fonts/${file}?v=${createHash('sha256').update(font).digest('hex').slice(0, 12)}`,
+          unicodeRange: unicodeRange(points),
+          missing: missing.map((point) => String.fromCodePoint(point)),
+        },
+        font,
+      };
+    }),
+  );
 }
 
 /** `sourceFiles`: where the fixed texts are read, the app's own files unless told. */
@@ -93,11 +110,12 @@ export async function buildWebFonts(root: string, sourceFiles: readonly string[]
   const files = new Map<string, Buffer>();
   const faces: BuiltFace[] = [];
   for (const face of FACES) {
-    const { built, font } = await buildFace(face, wanted, fixed, resolve);
-    files.set(`${FONT_DIR}/${built.file}`, font);
-    faces.push(built);
+    for (const { built, font } of await buildFace(face, wanted, fixed, resolve)) {
+      files.set(`${FONT_DIR}/${built.file}`, font);
+      faces.push(built);
+    }
   }
   files.set(FACES_MODULE, Buffer.from(facesModule(faces)));
-  files.set(INDEX_HTML, Buffer.from(indexHtml(faces.map((face) => face.source))));
+  files.set(INDEX_HTML, Buffer.from(indexHtml(faces.filter((face) => face.first).map((face) => face.source))));
   return { files, faces };
 }

@@ -29,6 +29,19 @@ export const BLOCKS: readonly (readonly [name: string, first: number, last: numb
   ['General Punctuation', 0x2000, 0x206f],
 ];
 
+/** The faces the launch gate and the carousel's first page draw: a first start waits for these alone. */
+export const FIRST_START_FACES: readonly FaceSource['key'][] = ['bold', 'regular', 'medium'];
+
+/**
+ * What each face's first file holds, the characters nearly every text is written in: Basic Latin
+ * and the General Punctuation of the fixed texts (`fixed`). The rest of the face (accented
+ * letters, other punctuation, symbols) is its second file, which the browser asks for when a text
+ * needs it.
+ */
+export function inFirstFile(point: number, fixed: ReadonlySet<number>): boolean {
+  return (point >= 0x20 && point <= 0x7e) || (point >= 0x2000 && point <= 0x206f && fixed.has(point));
+}
+
 /** A few symbols that figures are written with: approximately, minus, euro. */
 export const SYMBOLS = '≈−€';
 

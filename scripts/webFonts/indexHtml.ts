@@ -1,7 +1,7 @@
 /**
  * The web build's page: Expo's own template (the CLI fills in the language, the title and the
- * script), with the five faces preloaded, so they download beside the JavaScript instead of
- * after it has run.
+ * script), with the font files a first start draws preloaded, so they download beside the
+ * JavaScript instead of after it has run.
  */
 export function indexHtml(fontSources: readonly string[]): string {
   const preloads = fontSources.map((source) => `    <link rel="preload" href="${source}" as="font" type="font/woff2" crossorigin />`);
@@ -12,7 +12,7 @@ export function indexHtml(fontSources: readonly string[]): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
-    <!-- Written by \`npm run fonts\`. The faces the launch gate waits for, asked for at once. -->
+    <!-- Written by \`npm run fonts\`. The font files the launch gate waits for, asked for at once. -->
 ${preloads.join('\n')}
     <!-- The \`react-native-web\` recommended style reset: https://necolas.github.io/react-native-web/docs/setup/#root-element -->
     <style id="expo-reset">
