@@ -6,14 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { hasStoredSession, storedSessionUserId } from '@/backend/auth';
 import { runStartupSequence } from '@/core/startup';
 import { afterTimeout } from '@/core/timeLimit';
-import { useAppFonts } from '@/ui/fontLoading';
+import { loadAppFonts, useAppFonts } from '@/ui/fontLoading';
 import { loadInBackground } from '@/ui/loadInBackground';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
-/** The screens after the gate and the carousel, loaded while the logo plays (the web build splits them by route; the layouts come with the entry). */
+/** The screens after the gate and the carousel and the faces they draw, loaded while the logo plays (the web build splits them by route; the layouts come with the entry). */
 const laterScreens = [
+  () => loadAppFonts('all'),
   () => import('./auth/index'),
   () => import('./profile-setup/index'),
   () => import('./profile-setup/goals'),

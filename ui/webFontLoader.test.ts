@@ -33,7 +33,6 @@ class StandInFace implements LoadableFace {
 function standInBrowser() {
   const registered: StandInFace[] = [];
   const created: StandInFace[] = [];
-  const frames: (() => void)[] = [];
   const platform: FontPlatform<StandInFace> = {
     create: (family, source, descriptors) => {
       const face = new StandInFace(family, source, descriptors);
@@ -41,11 +40,8 @@ function standInBrowser() {
       return face;
     },
     register: (face) => void registered.push(face),
-    afterNextFrame: (run) => void frames.push(run),
   };
-  /** Draws the next frame: what waited for it runs. */
-  const drawFrame = () => frames.splice(0).forEach((run) => run());
-  return { platform: () => platform, registered, created, drawFrame };
+  return { platform: () => platform, registered, created };
 }
 
 describe('the web build registering its fonts', () => {
@@ -114,7 +110,7 @@ describe('the web build registering its fonts', () => {
   describe('a first start', () => {
     const loads = (browser: ReturnType<typeof standInBrowser>) => browser.created.map((face) => [face.source, face.loads]);
 
-    it('waits for its own files alone, registering the rest for the browser to fetch on need, and loads those once its first frame is drawn', async () => {
+    it('waits for its own files alone, registering the rest for the browser to fetch on need, and loads those when every file is asked for', async () => {
       const browser = standInBrowser();
       const loader = makeWebFontLoader(SPLIT, browser.platform);
       const first = loader.load('first');
@@ -127,13 +123,13 @@ describe('the web build registering its fonts', () => {
       browser.created[0]!.settle.resolve();
       await first;
       expect([loader.state('first'), loader.state('all')]).toEqual([{ loaded: true, error: null }, { loaded: false, error: null }]);
-      // Nothing more before the frame: the logo's first paint shares the network with nothing.
+      // Nothing more until asked: the logo's first paint shares the network with nothing.
       expect(browser.created.map((face) => face.loads)).toEqual([1, 0, 0]);
-      browser.drawFrame();
+      const all = loader.load('all');
       expect(browser.created.map((face) => face.loads)).toEqual([1, 1, 1]);
       browser.created[1]!.settle.resolve();
       browser.created[2]!.settle.resolve();
-      await loader.load('all');
+      await all;
       expect(loader.state('all')).toEqual({ loaded: true, error: null });
     });
 
@@ -143,7 +139,6 @@ describe('the web build registering its fonts', () => {
       const first = loader.load('first');
       browser.created[0]!.settle.resolve();
       await first;
-      browser.drawFrame();
       const failure = new Error('NetworkError: A network error occurred.');
       browser.created[1]!.settle.reject(failure);
       await expect(loader.load('all')).rejects.toBe(failure);
@@ -163,7 +158,7 @@ describe('the web build registering its fonts', () => {
         browser.created[2]!.settle.resolve();
       });
       expect(screen.result.current).toEqual([true, null]);
-      browser.drawFrame();
+      await loader.load('all');
       expect(browser.created.map((face) => face.loads)).toEqual([1, 1, 1]);
     });
   });

@@ -15,11 +15,10 @@ export interface LoadableFace {
   load(): Promise<unknown>;
 }
 
-/** The page's font set (`document.fonts`), the FontFace constructor, and a way to run work once the next frame is drawn. */
+/** The page's font set (`document.fonts`) and the FontFace constructor: the browser's own. */
 export interface FontPlatform<Face extends LoadableFace> {
   create(family: string, source: string, descriptors: { unicodeRange: string }): Face;
   register(face: Face): void;
-  afterNextFrame(run: () => void): void;
 }
 
 /** Which files a screen waits for: those of a first start, or every file. */
@@ -34,8 +33,8 @@ export interface FontsState {
 export interface WebFontLoader {
   /**
    * Registers every file once and loads those of the scope; later calls join the same load. The
-   * other files are registered too, so a text that needs one has the browser fetch it, and load
-   * in the background once the first start's files have settled. Fails as the first file that fails.
+   * other files are registered too, so a text that needs one has the browser fetch it (the launch
+   * gate loads them all while its logo plays). Fails as the first file that fails.
    */
   load(scope?: FontScope): Promise<void>;
   /** The state of the scope now. */
@@ -77,11 +76,6 @@ export function makeWebFontLoader<Face extends LoadableFace>(faces: readonly Web
       .map((file) => (file.loading ??= file.font.load()));
     const settled = settle(scope, files);
     loading[scope] = settled;
-    if (scope === 'first') {
-      // The later screens' faces come while the first start's screens are shown; a failure is theirs to see.
-      const later = () => fonts.afterNextFrame(() => void load('all').catch(() => undefined));
-      settled.then(later, later);
-    }
     return settled;
   };
 
