@@ -8,25 +8,13 @@ import { runStartupSequence } from '@/core/startup';
 import { afterTimeout } from '@/core/timeLimit';
 import { loadAppFonts, useAppFonts } from '@/ui/fontLoading';
 import { loadInBackground } from '@/ui/loadInBackground';
+import { loadLaterScreens } from '@/ui/laterScreens';
 import { LogoAnimation } from '@/ui/LogoAnimation';
 import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
-/** The screens after the gate and the carousel and the faces they draw, loaded while the logo plays (the web build splits them by route; the layouts come with the entry). */
-const laterScreens = [
-  () => loadAppFonts('all'),
-  () => import('./auth/index'),
-  () => import('./profile-setup/index'),
-  () => import('./profile-setup/goals'),
-  () => import('./profile-setup/diet'),
-  () => import('./profile-setup/allergies'),
-  () => import('./profile-setup/health-issues'),
-  () => import('./(tabs)/index'),
-  () => import('./(tabs)/plans'),
-  () => import('./(tabs)/recipes'),
-  () => import('./(tabs)/groceries'),
-  () => import('./(tabs)/profile'),
-];
+/** The screens after the gate and the carousel and the faces they draw, loaded while the logo plays. */
+const laterScreens = [loadLaterScreens, () => loadAppFonts('all')];
 
 /** The launch gate: logo while the session is read, then the tab shell or the onboarding carousel. */
 export default function Index() {

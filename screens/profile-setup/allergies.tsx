@@ -1,29 +1,3 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { laterScreen } from '@/ui/laterScreens';
 
-import { useProfileSetup } from '@/state/ProfileSetupProvider';
-import { AllergyPicker } from '@/ui/wizard/AllergyPicker';
-import { WizardFrame } from '@/ui/wizard/WizardFrame';
-
-export default function AllergiesScreen() {
-  const router = useRouter();
-  const { profileData, updateProfileData } = useProfileSetup();
-  const [allergies, setAllergies] = useState<string[]>(() => profileData.allergies ?? []);
-
-  // The list and the setup record change together, so leaving the screen loses nothing.
-  const change = (next: string[]) => {
-    setAllergies(next);
-    updateProfileData({ allergies: next });
-  };
-
-  return (
-    <WizardFrame
-      title="Food Allergies"
-      subtitle="Let us know if you have any food allergies or intolerances"
-      actionTitle="Next"
-      onAction={() => router.push('/profile-setup/health-issues')}
-    >
-      <AllergyPicker allergies={allergies} onChange={change} />
-    </WizardFrame>
-  );
-}
+export default laterScreen('AllergiesScreen');
