@@ -42,6 +42,15 @@ describe('which imports the bundles take substitutes for', () => {
     ["a picture of expo-router's sitemap, on the web", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'web', null],
     ["expo-router's code itself, on a phone", modules('expo-router', 'build', 'views', 'Sitemap.js'), '../utils/url', 'android', null],
     ['a picture of the app, on a phone', path.join(ROOT, 'ui', 'onboarding', 'OnboardingPhoto.tsx'), '../../assets/icon.png', 'android', null],
+    ["Animated's FlatList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedFlatList', 'web', here('animatedList.web.tsx')],
+    ["Animated's SectionList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedSectionList', 'web', here('animatedList.web.tsx')],
+    ["Animated's ScrollView, which the carousel draws", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedScrollView', 'web', null],
+    ["expo-router's head provider from its entry, on the web", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'web', here('expoHead.web.tsx')],
+    ["expo-router's head provider on a phone", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'ios', null],
+    ["the sitemap screen from expo-router's root, on the web", modules('expo-router', 'build', 'ExpoRoot.js'), './views/Sitemap', 'web', here('sitemap.web.ts')],
+    ["the sitemap hook from expo-router's exports, on the web", modules('expo-router', 'build', 'exports.js'), './views/useSitemap', 'web', here('sitemap.web.ts')],
+    ["the not-found screen from expo-router's root", modules('expo-router', 'build', 'ExpoRoot.js'), './views/Unmatched', 'web', null],
+    ["the JS header's search field, on the web", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'Header.js'), './HeaderSearchBar', 'web', here('headerSearchBar.web.ts')],
     ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
   ])('%s', (_case, importer, request, platform, expected) => {
     expect(substituteFor(importer, request, platform)).toBe(expected);
@@ -59,7 +68,7 @@ function namesImported(source: string, request: string): string[] {
   const quoted = request.replace(/[./]/g, (char) => `\\${char}`);
   const named = new RegExp(`import \\{([^}]*)\\} from ["']${quoted}["']`).exec(source)?.[1];
   if (named) return named.split(',').map((name) => name.trim()).filter(Boolean);
-  const binding = new RegExp(`const (\\w+) = require\\(["']${quoted}["']\\)`).exec(source)?.[1];
+  const binding = new RegExp(`(?:const|var) (\\w+) = require\\(["']${quoted}["']\\)`).exec(source)?.[1];
   if (!binding) return [];
   return [...new Set([...source.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))].map((match) => match[1] as string))];
 }
@@ -107,6 +116,26 @@ describe('the stand-ins cover every name their importers take', () => {
     const wanted = namesImported(readFileSync(modules('expo-symbols', 'build', 'android', 'weights', 'regular', 'index.js'), 'utf8'), '@expo-google-fonts/material-symbols/400Regular');
     expect(wanted).toEqual(['MaterialSymbols_400Regular']);
     expect(Object.keys(jest.requireActual<object>('./materialSymbols'))).toEqual(wanted);
+  });
+
+  it.each([
+    ['expo-router/build/qualified-entry.js', './head', './expoHead.web'],
+    ['expo-router/build/ExpoRoot.js', './views/Sitemap', './sitemap.web'],
+    ['expo-router/build/exports.js', './views/Sitemap', './sitemap.web'],
+    ['expo-router/build/exports.js', './views/useSitemap', './sitemap.web'],
+    ['expo-router/build/react-navigation/elements/Header/Header.js', './HeaderSearchBar', './headerSearchBar.web'],
+  ])('%s, %s', (importer, request, standIn) => {
+    const wanted = namesImported(readFileSync(modules(...importer.split('/')), 'utf8'), request);
+    expect(wanted.length).toBeGreaterThan(0);
+    const exported = Object.keys(jest.requireActual<object>(standIn));
+    expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+
+  it("Animated's list wrappers, its only users of the virtualized list, taken as default imports", () => {
+    const animated = readFileSync(modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), 'utf8');
+    expect(animated).toMatch(/import FlatList from '\.\/components\/AnimatedFlatList'/);
+    expect(animated).toMatch(/import SectionList from '\.\/components\/AnimatedSectionList'/);
+    expect(() => jest.requireActual<{ default: () => never }>('./animatedList.web').default()).toThrow('not part of this web build');
   });
 
   it('tells what is missing when a part the app never offers is asked for', async () => {

@@ -58,27 +58,31 @@ export const journeys: Journey[] = [
     },
   ],
   [
-    "the later screens' code loads while the launch gate's logo plays, each chunk once",
+    "the later screens' code and font files load while the launch gate's logo plays, each once",
     async (ctx, page) => {
       const scripts: string[] = [];
+      const fonts: string[] = [];
       page.on('request', (request) => {
         const { pathname } = new URL(request.url());
         if (pathname.endsWith('.js')) scripts.push(path.basename(pathname));
+        if (pathname.endsWith('.woff2')) fonts.push(path.basename(pathname));
       });
       await openOnboarding(page, ctx.appUrl);
       const beforeCarousel = [...scripts];
+      const fontsBeforeCarousel = [...fonts];
       // The carousel and the sign-in screen after it ask for nothing more.
       await pageToSignIn(page);
-      // Every script of the export but the not-found screen's, which no journey from the gate reaches.
-      const exported = (readdirSync(ctx.buildDir, { recursive: true, encoding: 'utf8' }) as string[])
-        .filter((file) => file.endsWith('.js') && !path.basename(file).startsWith('+not-found-'))
-        .map((file) => path.basename(file));
-      if (exported.length < 10) throw new Error(`expected the export split by route, found ${exported.length} scripts`);
-      const missing = exported.filter((file) => !beforeCarousel.includes(file));
+      // The entry and the later screens' chunk; every font file of the export.
+      const exported = (readdirSync(ctx.buildDir, { recursive: true, encoding: 'utf8' }) as string[]).map((file) => path.basename(file));
+      const exportedScripts = exported.filter((file) => file.endsWith('.js'));
+      const exportedFonts = exported.filter((file) => file.endsWith('.woff2'));
+      if (exportedScripts.length !== 2) throw new Error(`expected the entry and the later screens' chunk, found ${exportedScripts.join(', ')}`);
+      const missing = [...exportedScripts.filter((file) => !beforeCarousel.includes(file)), ...exportedFonts.filter((file) => !fontsBeforeCarousel.includes(file))];
       if (missing.length) throw new Error(`not loaded before the carousel: ${missing.join(', ')}`);
-      const twice = scripts.filter((file, index) => scripts.indexOf(file) !== index);
+      const twice = [...scripts, ...fonts].filter((file, index, all) => all.indexOf(file) !== index);
       if (twice.length) throw new Error(`fetched more than once: ${twice.join(', ')}`);
-      if (scripts.length !== beforeCarousel.length) throw new Error(`fetched after the carousel: ${scripts.slice(beforeCarousel.length).join(', ')}`);
+      const after = [...scripts.slice(beforeCarousel.length), ...fonts.slice(fontsBeforeCarousel.length)];
+      if (after.length) throw new Error(`fetched after the carousel: ${after.join(', ')}`);
     },
   ],
   [

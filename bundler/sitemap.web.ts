@@ -1,0 +1,9 @@
+// expo-router's sitemap screen, which the app turns off (the router plugin's `sitemap: false`):
+// neither the router nor the app draws it.
+const off = (): never => {
+  throw new Error("expo-router's sitemap is off in this app");
+};
+
+export const Sitemap = off;
+export const getNavOptions = off;
+export const useSitemap = off;
