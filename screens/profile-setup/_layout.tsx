@@ -1,20 +1,3 @@
-import { Stack } from 'expo-router';
+import { laterScreen } from '@/ui/laterScreens';
 
-import { ProfileSetupProvider } from '@/state/ProfileSetupProvider';
-import { useFrameworkReady } from '@/ui/useFrameworkReady';
-
-// The setup record lives exactly as long as this layout's history entry.
-export default function ProfileSetupLayout() {
-  useFrameworkReady();
-  return (
-    <ProfileSetupProvider>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="diet" />
-        <Stack.Screen name="allergies" />
-        <Stack.Screen name="health-issues" />
-        <Stack.Screen name="goals" />
-      </Stack>
-    </ProfileSetupProvider>
-  );
-}
+export default laterScreen('ProfileSetupLayout');

@@ -1,4 +1,4 @@
-// The screens a user reaches after the launch gate and the carousel. Their route files name them
+// The screens a user reaches after the launch gate and the carousel, and their layouts. Their route files name them
 // through `laterScreen`, so the web build carries all of them, and the code only they use, in one
 // chunk it loads while the launch gate's logo plays.
 export { AllergiesScreen } from './AllergiesScreen';
@@ -10,5 +10,7 @@ export { GroceriesScreen } from './GroceriesScreen';
 export { HealthIssuesScreen } from './HealthIssuesScreen';
 export { HomeScreen } from './HomeScreen';
 export { PlansScreen } from './PlansScreen';
+export { ProfileSetupLayout } from './ProfileSetupLayout';
 export { ProfileScreen } from './ProfileScreen';
 export { RecipesScreen } from './RecipesScreen';
+export { TabLayout } from './TabLayout';
