@@ -148,9 +148,13 @@ export const journeys: Journey[] = [
       await expectVisible(page, 'AI Powered Diet Planning');
       await expectDrawnIn(page, 'zestora', 'Poppins');
       await expectDrawnIn(page, 'AI Powered Diet Planning', 'Inter');
+      // Each face's two files once each; the first three asked for are those the gate and the first page draw.
       const registered = ['Poppins-Regular', 'Poppins-SemiBold', 'Poppins-Bold', 'Inter-Regular', 'Inter-Medium'];
-      if (JSON.stringify([...fontFiles].sort()) !== JSON.stringify(registered.map((family) => `${family}.woff2`).sort())) {
-        throw new Error(`the launch gate loaded ${fontFiles.join(', ')}; expected the five WOFF2 faces once each`);
+      const files = registered.flatMap((family) => [`${family}.woff2`, `${family}-Extended.woff2`]);
+      const first = ['Poppins-Bold.woff2', 'Inter-Regular.woff2', 'Inter-Medium.woff2'];
+      await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('.woff2')).length >= count, files.length, { timeout: 5000 });
+      if (JSON.stringify([...fontFiles].sort()) !== JSON.stringify([...files].sort()) || JSON.stringify(fontFiles.slice(0, 3).sort()) !== JSON.stringify([...first].sort())) {
+        throw new Error(`the launch gate loaded ${fontFiles.join(', ')}; expected ${first.join(', ')} first, then the other font files, each once`);
       }
       // A screen opened at its own path waits for the same faces.
       await page.goto(`${ctx.appUrl}/auth`);
