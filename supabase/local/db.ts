@@ -3,6 +3,9 @@ import path from 'node:path';
 import { Pool } from 'pg';
 
 import { DATA_ENTRIES } from './dataFolder';
+import { runPipeline, type Statement } from './pipeline';
+
+export type { Statement } from './pipeline';
 
 /** The part of a connection that request handlers use: one parameterised statement at a time. */
 export interface Queryable {
@@ -11,9 +14,22 @@ export interface Queryable {
   script(sql: string): Promise<void>;
 }
 
+export interface BatchOptions<R> {
+  /** Runs as a read-only transaction (BEGIN READ ONLY). */
+  readOnly?: boolean;
+  /** Sees the last statement's rows before the commit; when it throws, everything is rolled back. */
+  accept?: (rows: R[]) => void;
+}
+
 export interface Database {
   /** Runs `work` inside BEGIN/COMMIT, rolling back when it throws. */
   transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `statements` in order as one transaction and answers the last one's rows; when one
+   * fails, the rest do not run and nothing of them stays. The embedded database takes the
+   * whole transaction in one call.
+   */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options?: BatchOptions<R>): Promise<R[]>;
   close(): Promise<void>;
 }
 
@@ -52,12 +68,15 @@ class EmbeddedDatabase implements Database {
     return run;
   }
 
+  /** The embedded clock ticks in milliseconds; starting each transaction in a fresh millisecond keeps server-filled timestamps distinct and in request order. */
+  private async freshMillisecond(): Promise<void> {
+    while (Date.now() <= this.lastStart) await sleep(1);
+    this.lastStart = Date.now();
+  }
+
   transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      // The embedded clock ticks in milliseconds; starting each transaction in a fresh
-      // millisecond keeps server-filled timestamps distinct and in request order.
-      while (Date.now() <= this.lastStart) await sleep(1);
-      this.lastStart = Date.now();
+      await this.freshMillisecond();
       return this.pg.transaction(async (tx) => {
         const q: Queryable = {
           query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
@@ -73,6 +92,30 @@ class EmbeddedDatabase implements Database {
     });
   }
 
+  /**
+   * BEGIN, the statements and, unless `accept` must see the rows first, COMMIT: one pipeline
+   * of extended-protocol messages with one Sync. A failure skips the rest of the pipeline and
+   * leaves the block aborted, so a ROLLBACK follows it; so does a refusal by `accept`.
+   */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> {
+    return this.enqueue(async () => {
+      await this.freshMillisecond();
+      const { accept } = options;
+      const begin = { sql: options.readOnly ? 'begin read only' : 'begin' };
+      const pipeline = [begin, ...statements, ...(accept ? [] : [{ sql: 'commit' }])];
+      const outcome = await runPipeline<R>(this.pg, pipeline, statements.length);
+      try {
+        if (outcome.error) throw outcome.error;
+        accept?.(outcome.rows);
+      } catch (error) {
+        if (outcome.status !== 'I') await this.pg.exec('rollback');
+        throw error;
+      }
+      if (accept) await this.pg.exec('commit');
+      return outcome.rows;
+    });
+  }
+
   close(): Promise<void> {
     return this.enqueue(() => this.pg.close());
   }
@@ -82,10 +125,24 @@ class EmbeddedDatabase implements Database {
 class ServerDatabase implements Database {
   constructor(private readonly pool: Pool) {}
 
-  async transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+    return this.run('begin', work);
+  }
+
+  /** The same statements in the same transaction, one after another: a pooled client takes one at a time. */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> {
+    return this.run(options.readOnly ? 'begin read only' : 'begin', async (q) => {
+      let rows: R[] = [];
+      for (const statement of statements) rows = (await q.query<R>(statement.sql, statement.params)).rows;
+      options.accept?.(rows);
+      return rows;
+    });
+  }
+
+  private async run<T>(begin: string, work: (q: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query('begin');
+      await client.query(begin);
       const q: Queryable = {
         query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
           const result = await client.query<R>(sql, params);
