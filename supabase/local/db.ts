@@ -58,7 +58,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 class EmbeddedDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
-  private lastStart = 0;
+  private lastEnd = 0;
 
   constructor(private readonly pg: PGlite) {}
 
@@ -68,16 +68,25 @@ class EmbeddedDatabase implements Database {
     return run;
   }
 
-  /** The embedded clock ticks in milliseconds; starting each transaction in a fresh millisecond keeps server-filled timestamps distinct and in request order. */
-  private async freshMillisecond(): Promise<void> {
-    while (Date.now() <= this.lastStart) await sleep(1);
-    this.lastStart = Date.now();
+  /**
+   * Runs `job` in its turn, in a millisecond after the one the last job ended in. The embedded
+   * clock ticks in milliseconds, so every transaction's server-filled timestamps are then
+   * distinct from and later than the one before's: a transaction's clock reads fall within it.
+   */
+  private inTurn<T>(job: () => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      while (Date.now() <= this.lastEnd) await sleep(1);
+      try {
+        return await job();
+      } finally {
+        this.lastEnd = Date.now();
+      }
+    });
   }
 
   transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
-      await this.freshMillisecond();
-      return this.pg.transaction(async (tx) => {
+    return this.inTurn(() =>
+      this.pg.transaction(async (tx) => {
         const q: Queryable = {
           query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
             const result = await tx.query<R>(sql, params);
@@ -88,8 +97,8 @@ class EmbeddedDatabase implements Database {
           },
         };
         return work(q);
-      });
-    });
+      }),
+    );
   }
 
   /**
@@ -98,8 +107,7 @@ class EmbeddedDatabase implements Database {
    * leaves the block aborted, so a ROLLBACK follows it; so does a refusal by `accept`.
    */
   batch<R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> {
-    return this.enqueue(async () => {
-      await this.freshMillisecond();
+    return this.inTurn(async () => {
       const { accept } = options;
       const begin = { sql: options.readOnly ? 'begin read only' : 'begin' };
       const pipeline = [begin, ...statements, ...(accept ? [] : [{ sql: 'commit' }])];
