@@ -50,7 +50,9 @@ export function isPgError(error: unknown): error is PgError {
   );
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A timer waits a whole millisecond or more; yielding to the event loop until the clock moves
+// waits only for the rest of the current one, and lets requests go on meanwhile.
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Embedded Postgres. It runs one statement at a time, so every transaction waits its turn
@@ -75,7 +77,7 @@ class EmbeddedDatabase implements Database {
    */
   private inTurn<T>(job: () => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      while (Date.now() <= this.lastEnd) await sleep(1);
+      while (Date.now() <= this.lastEnd) await nextTurn();
       try {
         return await job();
       } finally {
