@@ -86,3 +86,16 @@ describe('a write is undone as a whole', () => {
     expect(await titlesOf(a)).toEqual(['a1']);
   });
 });
+
+describe('server-filled times', () => {
+  it('writes sent at once are each given a time of their own', async () => {
+    const user = await signUpTestUser();
+    const sent = Array.from({ length: 120 }, (_, index) => user.client.from('ai_recommendations').insert(recommendation(user.user.id, `r${index}`)));
+    for (const { error } of await Promise.all(sent)) expect(error).toBeNull();
+    const { data, error } = await user.client.from('ai_recommendations').select('created_at');
+    expect(error).toBeNull();
+    const times = (data as { created_at: string }[]).map((row) => row.created_at);
+    expect(times).toHaveLength(120);
+    expect(new Set(times).size).toBe(120);
+  });
+});
