@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { Database, Queryable } from '../../supabase/local/db';
+import type { BatchOptions, Database, Queryable, Statement } from '../../supabase/local/db';
 import { startServer } from '../../supabase/local/server';
 import { ratioFigure, ratioOf, type Figure } from './figures';
 import { median, percentile } from './stats';
@@ -16,11 +16,6 @@ const SEQUENTIAL_RUNS = 300;
 const RUNS_PER_CLIENT = 20;
 const WARM_UP = 30;
 const COLD_ROUNDS = 2;
-
-interface Statement {
-  sql: string;
-  params: unknown[] | undefined;
-}
 
 interface Caller {
   client: SupabaseClient;
@@ -45,34 +40,63 @@ const ACCESSES: Access[] = [
   },
 ];
 
-/** The statements one call sends to the database, caught on their way in. */
-async function captureStatements(db: Database, call: () => PromiseLike<unknown>): Promise<Statement[]> {
-  const captured: Statement[] = [];
-  const original = db.transaction;
-  const bound = original.bind(db);
-  db.transaction = <T>(work: (q: Queryable) => Promise<T>): Promise<T> =>
-    bound((q: Queryable) =>
+/** What one call asked of the database: its statements, and how it sent them. */
+interface DatabaseWork {
+  statements: Statement[];
+  /** Sent as one batch (with its options), or one statement at a time in a transaction. */
+  batch: BatchOptions<Record<string, unknown>> | null;
+}
+
+/** The work one call sends to the database, caught on its way in. */
+async function captureWork(db: Database, call: () => PromiseLike<unknown>): Promise<DatabaseWork> {
+  const captured: DatabaseWork[] = [];
+  const { transaction, batch } = db;
+  const boundTransaction = transaction.bind(db);
+  const boundBatch = batch.bind(db);
+  db.transaction = <T>(work: (q: Queryable) => Promise<T>): Promise<T> => {
+    const seen: DatabaseWork = { statements: [], batch: null };
+    captured.push(seen);
+    return boundTransaction((q: Queryable) =>
       work({
         ...q,
         query: (sql, params) => {
-          captured.push({ sql, params });
+          seen.statements.push({ sql, params });
           return q.query(sql, params);
         },
       }),
     );
+  };
+  db.batch = <R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> => {
+    captured.push({ statements, batch: { readOnly: options.readOnly } });
+    return boundBatch(statements, options);
+  };
   try {
     await call();
   } finally {
-    db.transaction = original;
+    db.transaction = transaction;
+    db.batch = batch;
   }
-  if (captured.length === 0) throw new Error('the call reached no statement');
-  return captured;
+  const [only, ...more] = captured;
+  if (!only || only.statements.length === 0) throw new Error('the call reached no statement');
+  if (more.length > 0) throw new Error(`the call ran ${captured.length} transactions`);
+  return only;
 }
 
-const direct = (db: Database, statements: Statement[]) => () =>
-  db.transaction(async (q) => {
-    for (const statement of statements) await q.query(statement.sql, statement.params);
-  });
+/** The same work run directly on the same database, the way the call sent it. */
+const direct = (db: Database, work: DatabaseWork) => async (): Promise<void> => {
+  if (work.batch) await db.batch(work.statements, work.batch);
+  else {
+    await db.transaction(async (q) => {
+      for (const statement of work.statements) await q.query(statement.sql, statement.params);
+    });
+  }
+};
+
+/** "2 statements in 1 database call": a batch is one call into the embedded database; otherwise BEGIN, each statement and COMMIT are a call each. */
+const workNote = (work: DatabaseWork) => {
+  const calls = work.batch ? 1 : work.statements.length + 2;
+  return `${work.statements.length} statements in ${calls} database call${calls === 1 ? '' : 's'} per call`;
+};
 
 /** Runs `each` `runs` times in a row on each of `lanes` parallel lanes; answers every duration and the failures. */
 async function load(lanes: number, runs: number, each: (lane: number) => PromiseLike<{ error: unknown } | void>) {
@@ -139,8 +163,8 @@ export async function backendLatency(): Promise<{ figures: Figure[]; notes: stri
     }
     notes.push(`a fresh server's first burst of ${CONCURRENT} clients × ${RUNS_PER_CLIENT} reads: p99 ${percentile(cold, 0.99).toFixed(0)} ms, max ${Math.max(...cold).toFixed(0)} ms (${COLD_ROUNDS} such bursts warm it up before the figures).`);
     for (const access of ACCESSES) {
-      const statements = await captureStatements(server.database, () => access.viaServer(first));
-      const straight = direct(server.database, statements);
+      const work = await captureWork(server.database, () => access.viaServer(first));
+      const straight = direct(server.database, work);
       await load(1, WARM_UP, () => access.viaServer(first));
       await load(1, WARM_UP, straight);
 
@@ -184,7 +208,7 @@ export async function backendLatency(): Promise<{ figures: Figure[]; notes: stri
       );
       notes.push(
         `${access.name} (median / p99 ms): 1 client ${ms(one.durations)} vs direct ${ms(oneDirect.durations)}; ` +
-          `${CONCURRENT} clients ${ms(many.durations)} vs direct ${ms(manyDirect.durations)}; ${statements.length} statements per call.`,
+          `${CONCURRENT} clients ${ms(many.durations)} vs direct ${ms(manyDirect.durations)}; ${workNote(work)}.`,
       );
     }
     figures.push({

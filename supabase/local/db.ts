@@ -3,6 +3,9 @@ import path from 'node:path';
 import { Pool } from 'pg';
 
 import { DATA_ENTRIES } from './dataFolder';
+import { runPipeline, type Statement } from './pipeline';
+
+export type { Statement } from './pipeline';
 
 /** The part of a connection that request handlers use: one parameterised statement at a time. */
 export interface Queryable {
@@ -11,9 +14,22 @@ export interface Queryable {
   script(sql: string): Promise<void>;
 }
 
+export interface BatchOptions<R> {
+  /** Runs as a read-only transaction (BEGIN READ ONLY). */
+  readOnly?: boolean;
+  /** Sees the last statement's rows before the commit; when it throws, everything is rolled back. */
+  accept?: (rows: R[]) => void;
+}
+
 export interface Database {
   /** Runs `work` inside BEGIN/COMMIT, rolling back when it throws. */
   transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `statements` in order as one transaction and answers the last one's rows; when one
+   * fails, the rest do not run and nothing of them stays. The embedded database takes the
+   * whole transaction in one call.
+   */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options?: BatchOptions<R>): Promise<R[]>;
   close(): Promise<void>;
 }
 
@@ -34,7 +50,9 @@ export function isPgError(error: unknown): error is PgError {
   );
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A timer waits a whole millisecond or more; yielding to the event loop until the clock moves
+// waits only for the rest of the current one, and lets requests go on meanwhile.
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Embedded Postgres. It runs one statement at a time, so every transaction waits its turn
@@ -42,7 +60,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 class EmbeddedDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
-  private lastStart = 0;
+  private lastEnd = 0;
 
   constructor(private readonly pg: PGlite) {}
 
@@ -52,13 +70,25 @@ class EmbeddedDatabase implements Database {
     return run;
   }
 
-  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+  /**
+   * Runs `job` in its turn, in a millisecond after the one the last job ended in. The embedded
+   * clock ticks in milliseconds, so every transaction's server-filled timestamps are then
+   * distinct from and later than the one before's: a transaction's clock reads fall within it.
+   */
+  private inTurn<T>(job: () => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      // The embedded clock ticks in milliseconds; starting each transaction in a fresh
-      // millisecond keeps server-filled timestamps distinct and in request order.
-      while (Date.now() <= this.lastStart) await sleep(1);
-      this.lastStart = Date.now();
-      return this.pg.transaction(async (tx) => {
+      while (Date.now() <= this.lastEnd) await nextTurn();
+      try {
+        return await job();
+      } finally {
+        this.lastEnd = Date.now();
+      }
+    });
+  }
+
+  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+    return this.inTurn(() =>
+      this.pg.transaction(async (tx) => {
         const q: Queryable = {
           query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
             const result = await tx.query<R>(sql, params);
@@ -69,7 +99,30 @@ class EmbeddedDatabase implements Database {
           },
         };
         return work(q);
-      });
+      }),
+    );
+  }
+
+  /**
+   * BEGIN, the statements and, unless `accept` must see the rows first, COMMIT: one pipeline
+   * of extended-protocol messages with one Sync. A failure skips the rest of the pipeline and
+   * leaves the block aborted, so a ROLLBACK follows it; so does a refusal by `accept`.
+   */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> {
+    return this.inTurn(async () => {
+      const { accept } = options;
+      const begin = { sql: options.readOnly ? 'begin read only' : 'begin' };
+      const pipeline = [begin, ...statements, ...(accept ? [] : [{ sql: 'commit' }])];
+      const outcome = await runPipeline<R>(this.pg, pipeline, statements.length);
+      try {
+        if (outcome.error) throw outcome.error;
+        accept?.(outcome.rows);
+      } catch (error) {
+        if (outcome.status !== 'I') await this.pg.exec('rollback');
+        throw error;
+      }
+      if (accept) await this.pg.exec('commit');
+      return outcome.rows;
     });
   }
 
@@ -82,10 +135,24 @@ class EmbeddedDatabase implements Database {
 class ServerDatabase implements Database {
   constructor(private readonly pool: Pool) {}
 
-  async transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+  transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
+    return this.run('begin', work);
+  }
+
+  /** The same statements in the same transaction, one after another: a pooled client takes one at a time. */
+  batch<R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> {
+    return this.run(options.readOnly ? 'begin read only' : 'begin', async (q) => {
+      let rows: R[] = [];
+      for (const statement of statements) rows = (await q.query<R>(statement.sql, statement.params)).rows;
+      options.accept?.(rows);
+      return rows;
+    });
+  }
+
+  private async run<T>(begin: string, work: (q: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query('begin');
+      await client.query(begin);
       const q: Queryable = {
         query: async <R extends Record<string, unknown>>(sql: string, params?: unknown[]) => {
           const result = await client.query<R>(sql, params);

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Database, Queryable } from '../db';
+import type { Database, Statement as DbStatement } from '../db';
 import { isPgError } from '../db';
 import {
   BodyTooLargeError,
@@ -342,19 +342,26 @@ function rpcStatement(catalog: Catalog, name: string, args: Record<string, unkno
   return { sql: `select to_json(${call})::text as body`, params, fn };
 }
 
-function runAs<T>(ctx: RestContext, caller: Caller, method: string, work: (q: Queryable) => Promise<T>): Promise<T> {
-  return ctx.db.transaction(async (q) => {
-    // Reads run read-only, as the hosted service runs them: a function that writes, called
-    // by GET, fails with the database's own error and changes nothing.
-    if (method === 'GET' || method === 'HEAD') await q.query('set transaction read only');
-    await q.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claim.role', $1, true),
-              set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
-              set_config('request.method', $4, true)`,
-      [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : '', method],
-    );
-    return work(q);
-  });
+/** PostgREST's prelude: the caller's role and claims, set local to the transaction. */
+function callerPrelude(caller: Caller, method: string): DbStatement {
+  return {
+    sql: `select set_config('role', $1, true), set_config('request.jwt.claim.role', $1, true),
+                 set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
+                 set_config('request.method', $4, true)`,
+    params: [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : '', method],
+  };
+}
+
+/**
+ * Runs `main` as the caller, after the prelude, in one transaction. The main statement is
+ * parsed, planned and checked only after the prelude has run, so its privileges and
+ * row-level security are the caller's.
+ */
+function runAs<R extends Record<string, unknown>>(ctx: RestContext, caller: Caller, method: string, main: DbStatement, accept?: (rows: R[]) => void): Promise<R[]> {
+  // Reads run read-only, as the hosted service runs them: a function that writes, called
+  // by GET, fails with the database's own error and changes nothing.
+  const readOnly = method === 'GET' || method === 'HEAD';
+  return ctx.db.batch<R>([callerPrelude(caller, method), main], { readOnly, accept });
 }
 
 function notSingle(count: number): RestError {
@@ -383,14 +390,19 @@ async function handleTable(req: IncomingMessage, res: ServerResponse, ctx: RestC
   if (!statement) return sendEmpty(res, 204);
 
   const planned = statement;
-  const result = await runAs(ctx, caller, method, async (q) => {
-    const { rows } = await q.query<{ body: string | null; n: number; inserted?: number }>(planned.sql, planned.params);
-    const row = rows[0] ?? { body: '[]', n: 0 };
-    // A single-object reply needs exactly one row, as PostgREST counts them: those answered, or
-    // for a write that answers none, those written. A write that gives any other count is undone.
-    if (single && row.n !== 1) throw notSingle(row.n);
-    return row;
-  });
+  type Answer = { body: string | null; n: number; inserted?: number };
+  const first = (rows: Answer[]): Answer => rows[0] ?? { body: '[]', n: 0 };
+  // A single-object reply needs exactly one row, as PostgREST counts them: those answered, or
+  // for a write that answers none, those written. A write that gives any other count is undone
+  // before it commits; a read has nothing to undo.
+  const checkSingle = (rows: Answer[]) => {
+    const { n } = first(rows);
+    if (single && n !== 1) throw notSingle(n);
+  };
+  const writes = method !== 'GET' && method !== 'HEAD';
+  const rows = await runAs<Answer>(ctx, caller, method, planned, single && writes ? checkSingle : undefined);
+  if (!writes) checkSingle(rows);
+  const result = first(rows);
 
   // As PostgREST: an upsert that only updated rows answers 200, one that inserted any 201.
   const status = planned.merges && result?.inserted === 0 ? 200 : planned.successStatus;
@@ -450,10 +462,8 @@ async function handleRpc(req: IncomingMessage, res: ServerResponse, ctx: RestCon
     args = Object.fromEntries([...params].filter(([key]) => key !== 'select'));
   }
   const { sql, params: values, fn } = rpcStatement(ctx.catalog, name, args, ctx.maxRows);
-  const body = await runAs(ctx, caller, method, async (q) => {
-    const { rows } = await q.query<{ body?: string }>(sql, values);
-    return rows[0]?.body ?? null;
-  });
+  const rows = await runAs<{ body?: string }>(ctx, caller, method, { sql, params: values });
+  const body = rows[0]?.body ?? null;
   if (fn.returnsVoid) return sendEmpty(res, 204);
   return sendText(res, 200, body ?? 'null');
 }
