@@ -4,7 +4,12 @@
 const path = require('node:path');
 
 const here = (file) => path.join(__dirname, file);
-const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](main|module)[\\/]GoTrueClient\.js$/;
+const phones = /^(android|ios)$/;
+/** The auth library's files named by `names`, of its `builds` (main: CommonJS, module: ES). */
+const authPart = (builds, names) => new RegExp(`[\\\\/]node_modules[\\\\/]@supabase[\\\\/]auth-js[\\\\/]dist[\\\\/](${builds})[\\\\/](${names})\\.js$`);
+const authClient = authPart('main|module', 'GoTrueClient');
+/** The app's own files, not a library's. */
+const appFile = /^(?![\s\S]*[\\/]node_modules[\\/])/;
 
 /**
  * @typedef {{ why: string, platform?: string | RegExp, importer: RegExp, request: string | RegExp, file: string }} Substitute
@@ -42,16 +47,22 @@ const substitutes = [
   {
     why: "the admin API needs the service key; the app only signs out through it",
     platform: 'web',
-    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|AuthAdminApi|index)\.js$/,
+    importer: authPart('module', 'GoTrueClient|AuthAdminApi|index'),
     request: './GoTrueAdminApi',
     file: here('authAdmin.web.ts'),
   },
   {
+    why: "the admin API needs the service key; the app only signs out through it (the phones take the library's CommonJS build)",
+    platform: phones,
+    importer: authPart('main', 'GoTrueClient|AuthAdminApi|index'),
+    request: './GoTrueAdminApi',
+    file: here('authAdmin.native.ts'),
+  },
+  {
     why: 'the client renews sessions without a lock unless given one, and the app gives none',
-    platform: 'web',
-    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|index)\.js$/,
+    importer: authPart('main|module', 'GoTrueClient|index'),
     request: './lib/locks',
-    file: here('authLocks.web.ts'),
+    file: here('authLocks.ts'),
   },
   {
     why: 'the app draws no Material symbol (no SymbolView, no native tabs), so the font expo-symbols registers for them stays out',
@@ -61,10 +72,38 @@ const substitutes = [
   },
   {
     why: "expo-router's own screens and JS headers carry pictures the app never draws; the phones ship none of them",
-    platform: /^(android|ios)$/,
+    platform: phones,
     importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/,
     request: /\.(png|xml)$/,
     file: here('noPicture.js'),
+  },
+  {
+    why: "the app's files take eight names from expo-router; its index also carries the experimental stack, the sitemap, the standard navigator, icon primitives and colours",
+    platform: phones,
+    importer: appFile,
+    request: 'expo-router',
+    file: here('expoRouter.native.ts'),
+  },
+  {
+    why: 'the app has no native tabs, so no layout child is a native tab trigger; the triggers bring icon conversion and, on Android, the Material symbol table',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]layouts[\\/]withLayoutContext\.js$/,
+    request: '../native-tabs/NativeTabTrigger',
+    file: here('nativeTabTrigger.native.ts'),
+  },
+  {
+    why: "the app and lucide's icons draw five SVG elements; the library's index also carries the rest, the filters, and XML and CSS readers",
+    platform: phones,
+    importer: /^(?![\s\S]*[\\/]node_modules[\\/])|[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    request: 'react-native-svg',
+    file: here('svgElements.native.js'),
+  },
+  {
+    why: 'no drawing of the app gives a transform as text, so the two parsers for it never run',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    request: /^\.\/(transform|transformToRn)$/,
+    file: here('svgTransformText.native.js'),
   },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
