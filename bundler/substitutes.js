@@ -31,6 +31,13 @@ const substitutes = [
     file: here('lucideIcon.web.tsx'),
   },
   {
+    why: "lucide's icon component builds class names, reads a defaults context and looks elements up among all of react-native-svg's; the phones draw the same icons with less",
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+    request: '../createLucideIcon.mjs',
+    file: here('lucideIcon.native.tsx'),
+  },
+  {
     why: 'the web build only copies plain text; the clipboard library also reads, takes images and HTML, and draws a paste button',
     platform: 'web',
     importer: /./,
@@ -104,6 +111,13 @@ const substitutes = [
     importer: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
     request: /^\.\/(transform|transformToRn)$/,
     file: here('svgTransformText.native.js'),
+  },
+  {
+    why: 'the app turns the sitemap off, so expo-router never adds its screen',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](ExpoRoot|getRoutes)\.js$/,
+    request: './views/Sitemap',
+    file: here('sitemap.native.ts'),
   },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
