@@ -4,15 +4,19 @@
  * clients) need the service key and never run in the app. Built on the library's own request
  * and error helpers, from whichever build (ES or CommonJS) the bundle takes the client from.
  */
-import type { isAuthError } from '@supabase/auth-js/dist/main/lib/errors';
-import type { _request } from '@supabase/auth-js/dist/main/lib/fetch';
-import type { resolveFetch } from '@supabase/auth-js/dist/main/lib/helpers';
 import type { SIGN_OUT_SCOPES } from '@supabase/auth-js/dist/main/lib/types';
 
+/** An auth error as both builds have it: their error classes are distinct types of one shape. */
+export interface AuthErrorShape extends Error {
+  status?: number;
+  code?: string;
+}
+
+/** The helpers of one build. */
 export interface AuthHelpers {
-  isAuthError: typeof isAuthError;
-  _request: typeof _request;
-  resolveFetch: typeof resolveFetch;
+  isAuthError(error: unknown): error is AuthErrorShape;
+  _request(fetcher: typeof fetch, method: 'POST', url: string, options: { headers: Record<string, string>; jwt: string; noResolveJson: boolean }): Promise<unknown>;
+  resolveFetch(customFetch?: typeof fetch): typeof fetch;
   SIGN_OUT_SCOPES: typeof SIGN_OUT_SCOPES;
 }
 
