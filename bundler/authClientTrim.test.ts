@@ -4,8 +4,8 @@ import { supabase } from '@/backend/supabase';
 import { uniqueEmail } from '@/tests/setup/clients';
 
 interface MockTrims {
-  trimClass(source: string, className: string, calls: string[]): { source: string };
-  trimFor(file: string, platform: string): { className: string; calls: string[] };
+  trimClass(source: string, className: string, calls: string[], never: string[]): { source: string };
+  trimFor(file: string, platform: string): { className: string; calls: string[]; never: string[] };
 }
 
 jest.mock('@supabase/auth-js/dist/main/GoTrueClient', () => {
@@ -17,7 +17,7 @@ jest.mock('@supabase/auth-js/dist/main/GoTrueClient', () => {
   const trim = trimFor(file, 'ios');
   const module = { exports: {} };
   const requireHere = (request: string) => jest.requireActual(request.startsWith('.') ? join(dirname(file), request) : request);
-  new Function('exports', 'require', 'module', trimClass(readFileSync(file, 'utf8'), trim.className, trim.calls).source)(module.exports, requireHere, module);
+  new Function('exports', 'require', 'module', trimClass(readFileSync(file, 'utf8'), trim.className, trim.calls, trim.never).source)(module.exports, requireHere, module);
   return module.exports;
 });
 

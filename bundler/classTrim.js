@@ -45,9 +45,10 @@ function namespaceEntries(constructorPath) {
 
 /**
  * `source` with the class `className` cut to what `calls` (method names, or namespace paths
- * such as 'mfa.verify') reach. Returns the new source and the names of the cut methods.
+ * such as 'mfa.verify') reach, less the methods `never` names (mentioned only on paths the
+ * caller cannot take). Returns the new source and the names of the cut methods.
  */
-function trimClass(source, className, calls) {
+function trimClass(source, className, calls, never = []) {
   const ast = parse(source, { sourceType: 'unambiguous', plugins: ['classProperties', 'classPrivateProperties', 'classPrivateMethods'] });
   let classPath = null;
   traverse(ast, {
@@ -74,7 +75,7 @@ function trimClass(source, className, calls) {
   const queue = [];
   const reach = (name) => {
     const method = namespaces.entries.get(name) ?? name;
-    if (methods.has(method) && !kept.has(method)) {
+    if (methods.has(method) && !kept.has(method) && !never.includes(method)) {
       kept.add(method);
       queue.push(methods.get(method));
     }
@@ -97,10 +98,10 @@ function trimClass(source, className, calls) {
         }
       },
     });
-  for (const call of calls) {
-    if (!methods.has(namespaces.entries.get(call) ?? call)) throw new Error(`classTrim: ${className} has no method ${call}`);
-    reach(call);
+  for (const name of [...calls, ...never]) {
+    if (!methods.has(namespaces.entries.get(name) ?? name)) throw new Error(`classTrim: ${className} has no method ${name}`);
   }
+  calls.forEach(reach);
   // Getters, setters, statics and the constructor always stay, with everything they mention.
   for (const member of classPath.get('body.body')) {
     const node = member.node;

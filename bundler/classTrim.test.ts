@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { trimClass } = jest.requireActual<{ trimClass(source: string, className: string, calls: string[]): { source: string; cut: string[] } }>('./classTrim');
+const { trimClass } = jest.requireActual<{ trimClass(source: string, className: string, calls: string[], never?: string[]): { source: string; cut: string[] } }>('./classTrim');
 const { trims, trimFor } = jest.requireActual<{
-  trims: { className: string; calls: string[] }[];
+  trims: { className: string; calls: string[]; never: string[] }[];
   trimFor(file: string, platform: string): { className: string } | null;
 }>('./trims');
 
@@ -50,6 +50,13 @@ describe('cutting a class to what its callers reach', () => {
     if (calls.includes('signIn')) expect(client.signIn!()).toBe('session:listed');
   });
 
+  it('cuts a method named as never reached, though kept code mentions it', () => {
+    const trimmed = trimClass(SAMPLE, 'Client', ['signInWithOtp'], ['_session']);
+    expect(trimmed.cut.sort()).toEqual(['_list', '_session', '_verify', 'signIn']);
+    const client = new (load<{ Client: new () => Record<string, () => string> }>(trimmed.source).Client)();
+    expect(() => client.signInWithOtp!()).toThrow('Client._session is not part of this app');
+  });
+
   it('refuses a call the class does not have, and a class the source does not hold', () => {
     expect(() => trimClass(SAMPLE, 'Client', ['signInWithPasskey'])).toThrow('Client has no method signInWithPasskey');
     expect(() => trimClass(SAMPLE, 'Other', ['signIn'])).toThrow('no class Other');
@@ -77,8 +84,31 @@ describe("the auth client's cut", () => {
     );
     expect(calls).toContain('signInWithPassword');
     expect([...new Set(calls)].filter((call) => !authTrim.calls.includes(call))).toEqual([]);
-    const { cut } = trimClass(readFileSync(CLIENT, 'utf8'), 'GoTrueClient', authTrim.calls);
-    expect(cut).toEqual(expect.arrayContaining(['signInWithOtp', 'signInWithOAuth', 'signInWithPasskey', '_enroll', 'linkIdentity']));
+    const { cut } = trimClass(readFileSync(CLIENT, 'utf8'), 'GoTrueClient', authTrim.calls, authTrim.never);
+    expect(cut).toEqual(expect.arrayContaining(['signInWithOtp', 'signInWithOAuth', 'signInWithPasskey', '_enroll', 'linkIdentity', ...authTrim.never]));
     expect(cut.filter((name) => authTrim.calls.includes(name))).toEqual([]);
+  });
+
+  it("reaches the session-in-the-address methods only from start-up's browser branch, which the app also turns off", () => {
+    const source = readFileSync(CLIENT, 'utf8');
+    const { cut } = trimClass(source, 'GoTrueClient', authTrim.calls, authTrim.never);
+    // The kept methods that mention one: only start-up, where each mention sits under a browser check.
+    const methods = [...source.matchAll(/^ {4}(?:async )?(\w+)\([^)]*\) \{$([\s\S]*?)^ {4}\}$/gm)];
+    const mentioning = methods.filter(([, name, body]) => !cut.includes(name!) && authTrim.never.some((never) => body!.includes(`this.${never}(`)));
+    expect(mentioning.map(([, name]) => name)).toEqual(['_initialize']);
+    const start = mentioning[0]![2]!;
+    // The blocks of `if ((0, helpers_1.isBrowser)() …) { … }`, by brace matching.
+    const browserBlocks = [...start.matchAll(/if \(\(0, helpers_1\.isBrowser\)\(\)[^{]*\{/g)].map((match) => {
+      let depth = 0;
+      for (let at = match.index + match[0].length - 1; at < start.length; at += 1) {
+        depth += start[at] === '{' ? 1 : start[at] === '}' ? -1 : 0;
+        if (depth === 0) return [match.index, at] as const;
+      }
+      return [match.index, start.length] as const;
+    });
+    const mentions = authTrim.never.flatMap((never) => [...start.matchAll(new RegExp(`this\\.${never}\\(`, 'g'))].map((match) => match.index));
+    expect(mentions.length).toBeGreaterThan(0);
+    expect(mentions.filter((at) => !browserBlocks.some(([from, to]) => from < at && at < to))).toEqual([]);
+    expect(readFileSync(path.join(ROOT, 'backend', 'supabase.ts'), 'utf8')).toContain('detectSessionInUrl: false');
   });
 });

@@ -12,7 +12,7 @@ const { trimClass } = require('./classTrim');
 function transform(args) {
   const trim = trimFor(args.filename, args.options.platform);
   if (!trim) return upstream.transform(args);
-  return upstream.transform({ ...args, src: trimClass(args.src, trim.className, trim.calls).source });
+  return upstream.transform({ ...args, src: trimClass(args.src, trim.className, trim.calls, trim.never).source });
 }
 
 // The trims change what files become, so they are part of the cache key.

@@ -1,7 +1,8 @@
 // Library classes the phone builds cut to the methods the app reaches (bundler/classTrim.js):
-// the cut methods' bodies become a throw naming them. `calls` are the app's own calls.
+// the cut methods' bodies become a throw naming them. `calls` are the app's own calls; `never`
+// the methods kept code mentions only on a path a phone never takes, `whyNever` says which.
 /**
- * @typedef {{ why: string, platform: RegExp, file: RegExp, className: string, calls: string[] }} Trim
+ * @typedef {{ why: string, platform: RegExp, file: RegExp, className: string, calls: string[], never: string[], whyNever: string }} Trim
  * @type {Trim[]}
  */
 const trims = [
@@ -11,6 +12,8 @@ const trims = [
     file: /(^|[\\/])node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]main[\\/]GoTrueClient\.js$/,
     className: 'GoTrueClient',
     calls: ['initialize', 'getSession', 'getUser', 'onAuthStateChange', 'signUp', 'signInWithPassword', 'signOut', 'startAutoRefresh', 'stopAutoRefresh'],
+    never: ['_isImplicitGrantCallback', '_isPKCECallback', '_getSessionFromURL', '_exchangeCodeForSession'],
+    whyNever: "a session in the page's address, read only in a browser (and the app turns detectSessionInUrl off)",
   },
 ];
 
