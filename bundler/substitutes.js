@@ -119,6 +119,13 @@ const substitutes = [
     request: './views/Sitemap',
     file: here('sitemap.native.ts'),
   },
+  {
+    why: 'React Native installs regenerator-runtime only where generators are not native, and Hermes has them',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpRegeneratorRuntime\.js$/,
+    request: 'regenerator-runtime/runtime',
+    file: here('regeneratorRuntime.native.js'),
+  },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },
 ];

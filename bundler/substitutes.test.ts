@@ -28,6 +28,8 @@ describe('which imports the bundles take substitutes for', () => {
     ['the native tab trigger from the layouts, on a phone', modules('expo-router', 'build', 'layouts', 'withLayoutContext.js'), '../native-tabs/NativeTabTrigger', 'android', here('nativeTabTrigger.native.ts')],
     ['the native tab trigger from native tabs themselves', modules('expo-router', 'build', 'native-tabs', 'NativeTabs.js'), './NativeTabTrigger', 'android', null],
     ['the sitemap from the router root, on a phone', modules('expo-router', 'build', 'ExpoRoot.js'), './views/Sitemap', 'ios', here('sitemap.native.ts')],
+    ['regenerator-runtime from React Native, on a phone', modules('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js'), 'regenerator-runtime/runtime', 'ios', here('regeneratorRuntime.native.js')],
+    ['regenerator-runtime from React Native, on the web', modules('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js'), 'regenerator-runtime/runtime', 'web', null],
     ['the sitemap on the web', modules('expo-router', 'build', 'ExpoRoot.js'), './views/Sitemap', 'web', null],
     ['tslib from the auth client', authJs('module', 'lib/fetch.js'), 'tslib', 'web', here('tslib.ts')],
     ['tslib from the auth client on a phone', authJs('main', 'GoTrueClient.js'), 'tslib', 'ios', here('tslib.ts')],
@@ -235,6 +237,13 @@ describe("the phone builds' stand-ins hold what the app takes", () => {
     expect([...tags].filter((tag) => !ELEMENTS[tag])).toEqual([]);
     // In the phone builds the icon component takes its elements from the cut index too.
     expect(Object.keys(ELEMENTS).filter((tag) => !elements[tag[0]!.toUpperCase() + tag.slice(1)])).toEqual([]);
+  });
+
+  it('React Native asks for regenerator-runtime only where generators are not native', () => {
+    const setUp = readFileSync(modules('react-native', 'Libraries', 'Core', 'setUpRegeneratorRuntime.js'), 'utf8');
+    expect(setUp).toMatch(/if \(!hasNativeGenerator\) \{\s*polyfillGlobal\('regeneratorRuntime'/);
+    expect(setUp.match(/require\('regenerator-runtime\/runtime'\)/g)).toHaveLength(1);
+    expect(() => jest.requireActual('./regeneratorRuntime.native.js')).toThrow('Hermes runs generators natively');
   });
 
   it('no drawing of the app gives a transform as text, and the parsers stand-in covers their one name', () => {
