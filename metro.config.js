@@ -37,4 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Expo's transformer, after cutting library classes to what the app reaches (bundler/trims.js).
+config.transformer.babelTransformerPath = require.resolve('./bundler/transformer');
+
 module.exports = config;

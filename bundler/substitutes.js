@@ -4,7 +4,12 @@
 const path = require('node:path');
 
 const here = (file) => path.join(__dirname, file);
-const authClient = /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/](main|module)[\\/]GoTrueClient\.js$/;
+const phones = /^(android|ios)$/;
+/** The auth library's files named by `names`, of its `builds` (main: CommonJS, module: ES). */
+const authPart = (builds, names) => new RegExp(`[\\\\/]node_modules[\\\\/]@supabase[\\\\/]auth-js[\\\\/]dist[\\\\/](${builds})[\\\\/](${names})\\.js$`);
+const authClient = authPart('main|module', 'GoTrueClient');
+/** The app's own files, not a library's. */
+const appFile = /^(?![\s\S]*[\\/]node_modules[\\/])/;
 
 /**
  * @typedef {{ why: string, platform?: string | RegExp, importer: RegExp, request: string | RegExp, file: string }} Substitute
@@ -26,6 +31,13 @@ const substitutes = [
     file: here('lucideIcon.web.tsx'),
   },
   {
+    why: "lucide's icon component builds class names, reads a defaults context and looks elements up among all of react-native-svg's; the phones draw the same icons with less",
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+    request: '../createLucideIcon.mjs',
+    file: here('lucideIcon.native.tsx'),
+  },
+  {
     why: 'the web build only copies plain text; the clipboard library also reads, takes images and HTML, and draws a paste button',
     platform: 'web',
     importer: /./,
@@ -42,16 +54,22 @@ const substitutes = [
   {
     why: "the admin API needs the service key; the app only signs out through it",
     platform: 'web',
-    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|AuthAdminApi|index)\.js$/,
+    importer: authPart('module', 'GoTrueClient|AuthAdminApi|index'),
     request: './GoTrueAdminApi',
     file: here('authAdmin.web.ts'),
   },
   {
+    why: "the admin API needs the service key; the app only signs out through it (the phones take the library's CommonJS build)",
+    platform: phones,
+    importer: authPart('main', 'GoTrueClient|AuthAdminApi|index'),
+    request: './GoTrueAdminApi',
+    file: here('authAdmin.native.ts'),
+  },
+  {
     why: 'the client renews sessions without a lock unless given one, and the app gives none',
-    platform: 'web',
-    importer: /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/](GoTrueClient|index)\.js$/,
+    importer: authPart('main|module', 'GoTrueClient|index'),
     request: './lib/locks',
-    file: here('authLocks.web.ts'),
+    file: here('authLocks.ts'),
   },
   {
     why: 'the app draws no Material symbol (no SymbolView, no native tabs), so the font expo-symbols registers for them stays out',
@@ -61,7 +79,7 @@ const substitutes = [
   },
   {
     why: "expo-router's own screens and JS headers carry pictures the app never draws; the phones ship none of them",
-    platform: /^(android|ios)$/,
+    platform: phones,
     importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/,
     request: /\.(png|xml)$/,
     file: here('noPicture.js'),
@@ -81,18 +99,52 @@ const substitutes = [
     file: here('expoHead.web.tsx'),
   },
   {
-    why: "expo-router's sitemap screen is off (`sitemap: false`), so neither the router nor the app draws it",
-    platform: 'web',
-    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](ExpoRoot|exports)\.js$/,
-    request: /^\.\/views\/(Sitemap|useSitemap)$/,
-    file: here('sitemap.web.ts'),
-  },
-  {
     why: "the JS header's search field opens only for a screen with headerSearchBarOptions, which no screen sets",
     platform: 'web',
     importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]Header[\\/]Header\.js$/,
     request: './HeaderSearchBar',
     file: here('headerSearchBar.web.ts'),
+  },
+  {
+    why: "expo-router's sitemap screen is off (`sitemap: false`), so the router never adds it and nothing draws it",
+    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](ExpoRoot|exports|getRoutes)\.js$/,
+    request: /^\.\/views\/(Sitemap|useSitemap)$/,
+    file: here('sitemap.ts'),
+  },
+  {
+    why: "the app's files take eight names from expo-router; its index also carries the experimental stack, the sitemap, the standard navigator, icon primitives and colours",
+    platform: phones,
+    importer: appFile,
+    request: 'expo-router',
+    file: here('expoRouter.native.ts'),
+  },
+  {
+    why: 'the app has no native tabs, so no layout child is a native tab trigger; the triggers bring icon conversion and, on Android, the Material symbol table',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]layouts[\\/]withLayoutContext\.js$/,
+    request: '../native-tabs/NativeTabTrigger',
+    file: here('nativeTabTrigger.native.ts'),
+  },
+  {
+    why: "the app and lucide's icons draw five SVG elements; the library's index also carries the rest, the filters, and XML and CSS readers",
+    platform: phones,
+    importer: /^(?![\s\S]*[\\/]node_modules[\\/])|[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    request: 'react-native-svg',
+    file: here('svgElements.native.js'),
+  },
+  {
+    why: 'no drawing of the app gives a transform as text, so the two parsers for it never run',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    request: /^\.\/(transform|transformToRn)$/,
+    file: here('svgTransformText.native.js'),
+  },
+  {
+    why: 'React Native installs regenerator-runtime only where generators are not native, and Hermes has them',
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpRegeneratorRuntime\.js$/,
+    request: 'regenerator-runtime/runtime',
+    file: here('regeneratorRuntime.native.js'),
   },
   { why: 'passkeys and WebAuthn factors are not offered', importer: authClient, request: './lib/webauthn', file: here('authWebAuthn.ts') },
   { why: 'wallet sign-in is not offered', importer: authClient, request: './lib/web3/ethereum', file: here('authEthereum.ts') },

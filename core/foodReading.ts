@@ -274,10 +274,15 @@ function phraseIs(list: TextWord[], at: number, words: string[]): boolean {
   return words.every((word, i) => list[at + i]?.word === word && (i === 0 || (list[at + i] as TextWord).joined));
 }
 
+// The two patterns with Unicode classes are built from text when the module loads: as literals,
+// each class compiles into a large table of the phones' bytecode.
+const QUOTED = String.raw`(^|[^\p{L}\p{N}])(["“”‘'])([^"“”‘’'\n]{1,40}?)(["“”’'])(?![\p{L}\p{N}])`;
+const CAPITAL = new RegExp(String.raw`\p{Lu}`, 'u');
+
 /** Spans of a text inside quotation marks: "Chickpea 'Tuna' Salad" names no tuna. */
 function quotedSpans(text: string): [number, number][] {
   const spans: [number, number][] = [];
-  const quoted = /(^|[^\p{L}\p{N}])(["“”‘'])([^"“”‘’'\n]{1,40}?)(["“”’'])(?![\p{L}\p{N}])/gu;
+  const quoted = new RegExp(QUOTED, 'gu');
   for (let match = quoted.exec(text); match !== null; match = quoted.exec(text)) {
     const start = match.index + (match[1] ?? '').length;
     spans.push([start, start + match[0].length - (match[1] ?? '').length]);
@@ -358,7 +363,7 @@ export function readFoods(text: string): FoodText {
     const named = termAt(list, at);
     // "Beyond Burger", "Impossible sausage": a plant-based brand before a meat.
     const brand = brands.get(token.word);
-    const capital = /\p{Lu}/u.test(text[token.start] ?? '');
+    const capital = CAPITAL.test(text[token.start] ?? '');
     if (brand && capital && list[at + 1]?.joined && termAt(list, at + 1)?.reading.meat) {
       without = new Set([...without, ...animalKinds]);
       if (brand.length > 0) mentions.push({ found: text.slice(token.start, token.end), term: token.word, families: brand, meat: false, kinds: [token.word], index: token.start });

@@ -8,6 +8,7 @@
  *
  *   npm run bench
  *   npm run bench -- --record
+ *   npm run bench -- --only native   (the phones' figures alone: exports only, printed, never recorded)
  *
  * Everything runs on this machine: a private local backend on a free port, the web export
  * served on 127.0.0.1, and Chromium kept to loopback addresses.
@@ -44,6 +45,11 @@ import { exportWeb, ROOT } from './bench/webExport';
 // A run only records the committed figures when asked, so trying a change leaves git clean.
 const RESULTS_DIR = path.join(ROOT, process.argv.includes('--record') ? 'bench' : '.bench');
 
+// `--only native` measures the phone exports and nothing else, for work on the phones' bundles.
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+if (only !== undefined && only !== 'native') throw new Error(`--only takes "native", not ${JSON.stringify(only)}`);
+if (only && process.argv.includes('--record')) throw new Error('--only native is never recorded: the committed figures are a whole run');
+
 async function phase<T>(name: string, run: () => Promise<T> | T): Promise<T> {
   const started = performance.now();
   process.stdout.write(`${name}… `);
@@ -65,7 +71,25 @@ async function main(): Promise<void> {
   const backend = await phase('local backend', () => startLocalBackend({ testMode: true, env: { ...process.env, GEMINI_DAILY_ALLOWANCE: '1000', GEMINI_DAILY_PLANS: '1000', GEMINI_DAILY_RECOMMENDATIONS: '1000', GEMINI_DAILY_NUTRITION: '1000' } }));
   let browser: Browser | undefined;
   const servers: { close(): Promise<void> }[] = [];
+  const phoneExports = () =>
+    phase('phone exports (Hermes bytecode) of the app and the minimal app', () => {
+      const dirs = { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') };
+      return {
+        app: { dir: dirs.app, exported: exportNative(dirs.app, devAppSettings(backend), { extraArgs: ['--clear'] }) },
+        reference: { dir: dirs.reference, exported: exportNative(dirs.reference, {}, { projectDir: referenceSource, extraArgs: ['--clear'] }) },
+      };
+    });
   try {
+    if (only === 'native') {
+      writeReferenceApp(referenceSource);
+      const native = await phoneExports();
+      const nativeSizes = nativeFigures(native.app, native.reference);
+      console.log(`\n${textTable(nativeSizes)}\n`);
+      for (const figure of nativeSizes) if (figure.note) console.log(`- ${figure.figure}: ${figure.note}.`);
+      const missed = nativeSizes.filter((figure) => figure.met === false).length;
+      console.log(missed ? `${missed} figure(s) missed their target.` : 'Every judged figure met its target.');
+      return;
+    }
     await phase('web export of the app', () => exportWeb(ROOT, appDir, path.join(work, 'tmp-app'), devAppSettings(backend)));
     await phase('web export of the minimal expo-router app', () => {
       writeReferenceApp(referenceSource);
@@ -77,13 +101,7 @@ async function main(): Promise<void> {
     });
     figures.push(bundleFigure(appDir, referenceDir));
     const additions = additionsByPackage(appDir, referenceDir);
-    const native = await phase('phone exports (Hermes bytecode) of the app and the minimal app', () => {
-      const dirs = { app: path.join(work, 'app-native'), reference: path.join(work, 'reference-native') };
-      return {
-        app: { dir: dirs.app, exported: exportNative(dirs.app, devAppSettings(backend), { extraArgs: ['--clear'] }) },
-        reference: { dir: dirs.reference, exported: exportNative(dirs.reference, {}, { projectDir: referenceSource, extraArgs: ['--clear'] }) },
-      };
-    });
+    const native = await phoneExports();
     const nativeSizes = nativeFigures(native.app, native.reference);
 
     const app = await serveBuild(appDir);

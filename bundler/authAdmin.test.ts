@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { GoTrueAdminApi as RealAdminApi } from '@supabase/auth-js';
 
-import StandIn from './authAdmin.web';
+import NativeStandIn from './authAdmin.native';
+import WebStandIn from './authAdmin.web';
 
 // The web build takes the library's ES build; jest reads the same code as its CommonJS build.
 jest.mock('@supabase/auth-js/dist/module/lib/errors', () => jest.requireActual('@supabase/auth-js/dist/main/lib/errors'));
@@ -28,7 +29,9 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-async function signOut(Api: typeof StandIn | typeof RealAdminApi, url: string, scope?: 'global' | 'local' | 'others') {
+type CutApi = typeof WebStandIn;
+
+async function signOut(Api: CutApi | typeof RealAdminApi, url: string, scope?: 'global' | 'local' | 'others') {
   seen = [];
   const api = new Api({ url, headers: { apikey: 'anon-key' } });
   try {
@@ -39,7 +42,10 @@ async function signOut(Api: typeof StandIn | typeof RealAdminApi, url: string, s
   }
 }
 
-describe('sign-out through the cut admin API, against the library', () => {
+describe.each([
+  ['the web build', WebStandIn],
+  ['the phone builds', NativeStandIn],
+] as [string, CutApi][])('sign-out through the cut admin API of %s, against the library', (_build, StandIn) => {
   it.each([
     ['signed out', { status: 204 }, undefined],
     ['signed out of the other sessions only', { status: 204 }, 'others' as const],

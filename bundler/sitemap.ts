@@ -1,5 +1,5 @@
 // expo-router's sitemap screen, which the app turns off (the router plugin's `sitemap: false`):
-// neither the router nor the app draws it.
+// the router never adds it and nothing draws it; asked for anyway, it says why.
 const off = (): never => {
   throw new Error("expo-router's sitemap is off in this app");
 };
