@@ -8,6 +8,7 @@ import { generatePlan, loadExistingPlan, NO_PROFILE_MESSAGE } from '@/core/planF
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
 import type { PlanVersion } from '@/core/swapFlows';
 import { Button } from '@/ui/Button';
+import { drawNow } from '@/ui/drawNow';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
@@ -68,10 +69,13 @@ export default function PlansScreen() {
     submit(() =>
       generatePlan(preferences, (fresh, stored) => {
         generated.current = true;
-        setPlan(fresh);
-        setStored(stored);
-        setOffline(false);
-        showGenerated(stored);
+        // Drawn before the metrics request is made, not after.
+        drawNow(() => {
+          setPlan(fresh);
+          setStored(stored);
+          setOffline(false);
+          showGenerated(stored);
+        });
       }),
     );
 
