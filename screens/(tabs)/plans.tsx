@@ -64,20 +64,23 @@ export default function PlansScreen() {
     }, [showStored]),
   );
 
-  const handleGenerate = () =>
-    // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
-    submit(() =>
-      generatePlan(preferences, (fresh, stored) => {
-        generated.current = true;
-        // Drawn before the metrics request is made, not after.
-        drawNow(() => {
-          setPlan(fresh);
-          setStored(stored);
-          setOffline(false);
-          showGenerated(stored);
-        });
-      }),
-    );
+  const handleGenerate = useCallback(
+    () =>
+      // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
+      submit(() =>
+        generatePlan(preferences, (fresh, stored) => {
+          generated.current = true;
+          // Drawn before the metrics request is made, not after.
+          drawNow(() => {
+            setPlan(fresh);
+            setStored(stored);
+            setOffline(false);
+            showGenerated(stored);
+          });
+        }),
+      ),
+    [submit, preferences, showGenerated],
+  );
 
   // A swap or an undo, here or on Recipes, stores a newer plan than the one read.
   const showSwapped = useCallback(
