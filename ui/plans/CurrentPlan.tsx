@@ -54,6 +54,7 @@ export const CurrentPlan = memo(function CurrentPlan({
   const estimate = shownEstimate(nutrition);
   const figures = useMemo(() => (read.readable && estimate ? planFigures(read.days, estimate) : null), [read, estimate]);
   const comparison = useMemo(() => compareWithTarget(figures, energyTarget ?? null), [figures, energyTarget]);
+  const coverage = useMemo(() => (read.readable && figures ? estimateCoverage(read.days, figures) : null), [read, figures]);
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -66,7 +67,7 @@ export const CurrentPlan = memo(function CurrentPlan({
       <NutritionSummary
         state={nutrition}
         dailyAverage={figures?.dailyAverage ?? null}
-        coverage={read.readable && figures ? estimateCoverage(read.days, figures) : null}
+        coverage={coverage}
         onTarget={comparison.averageOnTarget}
         onEstimate={onEstimateNutrition}
       />
