@@ -52,6 +52,7 @@ const madeWithout = new Map<string, Kind[]>([
   ['eggless', ['egg']],
 ]);
 const longestMarker = 2;
+const markerStarts = new Set([...madeWithout.keys()].map((marker) => marker.split(' ')[0]));
 
 // Free of these still holds the rest of their family: lactose-free milk is milk.
 const partOfAFamily = new Set(['lactose']);
@@ -80,7 +81,10 @@ const plainLetter = new Map(plainLetters.flatMap(([accented, plain]) => [...acce
 
 /** Lower case without accents: "Crème" → "creme". */
 function plain(word: string): string {
-  return [...word.toLowerCase()].map((letter) => plainLetter.get(letter) ?? letter).join('');
+  const lower = word.toLowerCase();
+  // Most words hold no accent: the letter-by-letter pass is for those that do.
+  if (/^[a-z]*$/.test(lower)) return lower;
+  return [...lower].map((letter) => plainLetter.get(letter) ?? letter).join('');
 }
 
 /** One word of a text, where it stands. */
@@ -129,6 +133,13 @@ for (const food of foods) {
   for (const name of food.names) vocabulary.set(normal(name), { families: food.families, meat: food.meat, key, kinds: food.kinds });
 }
 const longestTerm = Math.max(...[...vocabulary.keys()].map((term) => term.split(' ').length));
+// The most words of a name that starts with a given word: most words of a text start none.
+const longestFrom = new Map<string, number>();
+for (const term of vocabulary.keys()) {
+  const words = term.split(' ');
+  const first = words[0] ?? '';
+  longestFrom.set(first, Math.max(longestFrom.get(first) ?? 0, words.length));
+}
 
 const rowByName = new Map<string, Food>();
 for (const food of foods) for (const name of food.names) if (food.per100g || !rowByName.get(normal(name))?.per100g) rowByName.set(normal(name), food);
@@ -151,20 +162,34 @@ const longestTyped = Math.max(longestTerm, ...[...typedNames.keys()].map((name) 
 
 /** The phrase of `size` words at `at`, or null when a break (a comma, a bracket) falls inside it. */
 function phraseAt(list: TextWord[], at: number, size: number): string | null {
-  if (at + size > list.length) return null;
-  for (let i = at + 1; i < at + size; i += 1) if (!(list[i] as TextWord).joined) return null;
-  return list
-    .slice(at, at + size)
-    .map((token) => token.word)
-    .join(' ');
+  if (at + size > list.length || size < 1) return null;
+  let phrase = (list[at] as TextWord).word;
+  for (let i = at + 1; i < at + size; i += 1) {
+    const token = list[i] as TextWord;
+    if (!token.joined) return null;
+    phrase += ` ${token.word}`;
+  }
+  return phrase;
 }
 
 /** The longest vocabulary name at `at`, with its size in words. */
 function termAt(list: TextWord[], at: number): { term: string; size: number; reading: TermReading } | null {
-  for (let size = Math.min(longestTerm, list.length - at); size > 0; size -= 1) {
-    const term = phraseAt(list, at, size);
-    const reading = term === null ? undefined : vocabulary.get(term);
-    if (term !== null && reading) return { term, size, reading };
+  const first = list[at];
+  if (!first) return null;
+  // No name runs past the words that start there, nor over a break.
+  let size = Math.min(longestFrom.get(first.word) ?? 0, list.length - at);
+  for (let i = 1; i < size; i += 1) {
+    if (!(list[at + i] as TextWord).joined) {
+      size = i;
+      break;
+    }
+  }
+  const phrases = [first.word];
+  for (let i = 1; i < size; i += 1) phrases.push(`${phrases[i - 1]} ${(list[at + i] as TextWord).word}`);
+  for (; size > 0; size -= 1) {
+    const term = phrases[size - 1] as string;
+    const reading = vocabulary.get(term);
+    if (reading) return { term, size, reading };
   }
   return null;
 }
@@ -245,9 +270,8 @@ export interface FoodText {
   absent: Set<number>;
 }
 
-/** The words `at` and after that name one food, or the single word there. */
-function subjectAt(list: TextWord[], at: number): { size: number; kinds: Kind[] } {
-  const named = termAt(list, at);
+/** The words `at` and after that name one food, or the single word there; `named` is that name when already looked up. */
+function subjectAt(list: TextWord[], at: number, named = termAt(list, at)): { size: number; kinds: Kind[] } {
   if (!named) return { size: 1, kinds: [] };
   return { size: named.size, kinds: partOfAFamily.has(named.term) ? [] : kindsOf(named.reading) };
 }
@@ -255,13 +279,28 @@ function subjectAt(list: TextWord[], at: number): { size: number; kinds: Kind[] 
 const isWord = (list: TextWord[], at: number, word: string) => list[at]?.word === word && (list[at] as TextWord).joined;
 const isFreeOf = (list: TextWord[], at: number) => list[at]?.word === 'free' && (isWord(list, at + 1, 'of') || isWord(list, at + 1, 'from'));
 
+/** Phrases as singular words, in their order, filed by their first word: each text word is looked up once. */
+function byFirstWord(phrases: string[]): Map<string, string[][]> {
+  const filed = new Map<string, string[][]>();
+  for (const words of phrases.map(wordsOf)) {
+    const first = words[0] ?? '';
+    filed.set(first, [...(filed.get(first) ?? []), words]);
+  }
+  return filed;
+}
+
+/** The first of the filed phrases that stands at `at`. */
+function phraseFrom(filed: Map<string, string[][]>, list: TextWord[], at: number): string[] | undefined {
+  return filed.get((list[at] as TextWord).word)?.find((words) => phraseIs(list, at, words));
+}
+
 /** Words that say the food after them is left out or swapped away, with their size in words. */
-const leftOut = ['instead of', 'in place of', 'rather than', 'in lieu of', 'without', 'skip', 'omit', 'omitting', 'skipping', 'leave out', 'leaving out', 'hold the', 'minus', 'sans', 'no', 'replace', 'replacing', 'swap out', 'swap'].map((phrase) => wordsOf(phrase));
+const leftOut = byFirstWord(['instead of', 'in place of', 'rather than', 'in lieu of', 'without', 'skip', 'omit', 'omitting', 'skipping', 'leave out', 'leaving out', 'hold the', 'minus', 'sans', 'no', 'replace', 'replacing', 'swap out', 'swap']);
 // Words between a leaving-out word and its food: "skip the fish sauce".
 const articles = new Set(['the', 'a', 'an', 'any', 'all', 'some', 'your', 'traditional', 'usual', 'regular', 'added']);
 
 /** Words that say the food after them is only what a dish looks or tastes like. */
-const likeness = ['resemble', 'resembles', 'resembling', 'mimic', 'mimics', 'mimicking', 'imitate', 'imitates', 'imitating', 'reminiscent of', 'similar to', 'taste like', 'tastes like', 'look like', 'looks like', 'in the style of', 'stand in for', 'stands in for', 'substitute for', 'alternative to', 'reminds of'].map((phrase) => wordsOf(phrase));
+const likeness = byFirstWord(['resemble', 'resembles', 'resembling', 'mimic', 'mimics', 'mimicking', 'imitate', 'imitates', 'imitating', 'reminiscent of', 'similar to', 'taste like', 'tastes like', 'look like', 'looks like', 'in the style of', 'stand in for', 'stands in for', 'substitute for', 'alternative to', 'reminds of']);
 /** Words after a food that say it is only a likeness: "tuna-style", "bacon-like". */
 const likenessAfter = new Set(['style', 'like', 'inspired']);
 /** Plant-based brands whose names go before a meat's: "Beyond Burger", "Impossible sausage". */
@@ -328,7 +367,7 @@ export function readFoods(text: string): FoodText {
     const token = list[at] as TextWord;
     if (!token.joined || runEnds.has(token.word)) without = new Set();
     // "instead of", "in place of": looked for before "in" ends a run.
-    const leaving = leftOut.find((words) => phraseIs(list, at, words));
+    const leaving = phraseFrom(leftOut, list, at);
     if (leaving && list[at + leaving.length]?.joined) {
       at = leaveOut(at + leaving.length);
       continue;
@@ -347,7 +386,7 @@ export function readFoods(text: string): FoodText {
       at = leaveOut(at + 2);
       continue;
     }
-    const like = likeness.find((words) => phraseIs(list, at, words));
+    const like = phraseFrom(likeness, list, at);
     if (like && list[at + like.length]?.joined) {
       at = likenessRun(at + like.length);
       continue;
@@ -363,8 +402,8 @@ export function readFoods(text: string): FoodText {
     const named = termAt(list, at);
     // "Beyond Burger", "Impossible sausage": a plant-based brand before a meat.
     const brand = brands.get(token.word);
-    const capital = CAPITAL.test(text[token.start] ?? '');
-    if (brand && capital && list[at + 1]?.joined && termAt(list, at + 1)?.reading.meat) {
+    const capital = () => CAPITAL.test(text[token.start] ?? '');
+    if (brand && capital() && list[at + 1]?.joined && termAt(list, at + 1)?.reading.meat) {
       without = new Set([...without, ...animalKinds]);
       if (brand.length > 0) mentions.push({ found: text.slice(token.start, token.end), term: token.word, families: brand, meat: false, kinds: [token.word], index: token.start });
       at += 1;
@@ -372,7 +411,7 @@ export function readFoods(text: string): FoodText {
     }
     let marker: Kind[] | undefined;
     let markerSize = 0;
-    for (let size = longestMarker; size > 0 && !marker; size -= 1) {
+    for (let size = markerStarts.has(token.word) ? longestMarker : 0; size > 0 && !marker; size -= 1) {
       const phrase = phraseAt(list, at, size);
       marker = phrase === null ? undefined : madeWithout.get(phrase);
       if (marker) markerSize = size;
@@ -385,7 +424,7 @@ export function readFoods(text: string): FoodText {
       at += markerSize;
       continue;
     }
-    const subject = subjectAt(list, at);
+    const subject = subjectAt(list, at, named);
     // "peanut-free", "dairy free yogurt": the subject is absent, and so is its kind from what follows.
     if (isWord(list, at + subject.size, 'free') && !isFreeOf(list, at + subject.size)) {
       markAbsent(at, subject.size);

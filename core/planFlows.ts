@@ -7,6 +7,7 @@ import { canGeneratePlan, getLatestDietPlan, incrementPlanCount, saveDietPlan, t
 import { keepPlan, withKeptPlanFallback, type PlanReading } from './keptPlan';
 import { calculateAndUpdateMetrics } from './metricsService';
 import { loadShownPlanWithNutrition, NO_PLAN_NUTRITION_READING, type PlanNutritionReading } from './nutritionFlows';
+import { readMealsAhead, restrictionsOf } from './planChecks';
 import { toPlanProfile, type DietPlan, type PlanPreferences } from './records';
 import { rememberProfile } from './sessionProfile';
 import { forgetSwap } from './swapSession';
@@ -67,8 +68,15 @@ export async function generatePlan(
   if (!profile.data) throw new Error('The profile read returned no row');
   rememberProfile(user.id, profile.data);
   const plan = await generateDietPlan(toPlanProfile(profile.data), preferences);
-  const row = await saveDietPlan(user.id, plan, preferences);
-  void keepPlan(user.id, plan);
+  const saving = saveDietPlan(user.id, plan, preferences);
+  // The screen checks the plan against the profile as it shows it; its meals are read while
+  // the insert is on its way, in a task of their own once the request has gone out.
+  const restrictions = restrictionsOf(profile.data);
+  setTimeout(() => readMealsAhead(plan, restrictions), 0);
+  const row = await saving;
+  // Kept on the device in a task of its own: its reading and writing of the stored copy wait
+  // until the plan is shown and the metrics request has gone out.
+  setTimeout(() => void keepPlan(user.id, plan), 0);
   // A new week ends what Undo could restore.
   forgetSwap();
   showPlan(plan, row?.id ? { id: row.id, userId: user.id, plan, preferences } : null);

@@ -1,7 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { firstTimeWithoutProfile, cachedProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { cachedProfile, firstTimeWithoutProfile, knownToHaveNoProfile, subscribeToProfile } from '@/core/sessionProfile';
+
+/**
+ * The user known to have no profile row, or null: all the wizard waits for. Every read of the
+ * profile (a generation's too) caches a new object, and the tab shell holding this must not
+ * draw itself again for one that changes nothing here.
+ */
+function userWithoutProfile(): string | null {
+  const profile = cachedProfile();
+  return knownToHaveNoProfile(profile) ? profile.userId : null;
+}
 
 /**
  * Opens the setup wizard the first time a screen reads the profile and finds no row (an
@@ -10,8 +20,8 @@ import { firstTimeWithoutProfile, cachedProfile, subscribeToProfile } from '@/co
  */
 export function useWizardForMissingProfile(): void {
   const router = useRouter();
-  const profile = useSyncExternalStore(subscribeToProfile, cachedProfile, cachedProfile);
+  const missing = useSyncExternalStore(subscribeToProfile, userWithoutProfile, userWithoutProfile);
   useEffect(() => {
-    if (firstTimeWithoutProfile(profile)) router.replace('/profile-setup');
-  }, [profile, router]);
+    if (missing !== null && firstTimeWithoutProfile(cachedProfile())) router.replace('/profile-setup');
+  }, [missing, router]);
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { compareWithTarget } from '@/core/energyTarget';
@@ -48,11 +48,13 @@ export const CurrentPlan = memo(function CurrentPlan({
   energyTarget,
   daySwap,
 }: CurrentPlanProps) {
-  const read = planDays(plan);
+  // Kept while their inputs are, so a day whose own props stay the same is not drawn again.
+  const read = useMemo(() => planDays(plan), [plan]);
   const budget = budgetText(plan);
   const estimate = shownEstimate(nutrition);
-  const figures = read.readable && estimate ? planFigures(read.days, estimate) : null;
-  const comparison = compareWithTarget(figures, energyTarget ?? null);
+  const figures = useMemo(() => (read.readable && estimate ? planFigures(read.days, estimate) : null), [read, estimate]);
+  const comparison = useMemo(() => compareWithTarget(figures, energyTarget ?? null), [figures, energyTarget]);
+  const coverage = useMemo(() => (read.readable && figures ? estimateCoverage(read.days, figures) : null), [read, figures]);
   return (
     <Card>
       <CardTitle>Current Diet Plan</CardTitle>
@@ -65,7 +67,7 @@ export const CurrentPlan = memo(function CurrentPlan({
       <NutritionSummary
         state={nutrition}
         dailyAverage={figures?.dailyAverage ?? null}
-        coverage={read.readable && figures ? estimateCoverage(read.days, figures) : null}
+        coverage={coverage}
         onTarget={comparison.averageOnTarget}
         onEstimate={onEstimateNutrition}
       />
@@ -76,11 +78,12 @@ export const CurrentPlan = memo(function CurrentPlan({
             key={day.key}
             day={day}
             expanded={expandedDay === day.dayId}
-            onToggle={() => onToggleDay(day.dayId)}
+            onToggle={onToggleDay}
             marks={checks.marks.get(day.key)}
             figures={figures?.days.get(day.key)}
             targetGap={comparison.dayGaps.get(day.key)}
-            swap={daySwap?.(day.key)}
+            // A closed day shows no swap controls: it need not be drawn again when they change.
+            swap={expandedDay === day.dayId ? daySwap?.(day.key) : undefined}
           />
         ))
       ) : (

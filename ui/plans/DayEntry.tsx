@@ -1,7 +1,7 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gapSpoken, gapText } from '@/core/energyTargetText';
@@ -17,7 +17,8 @@ import { WarningMark } from '../WarningMark';
 export interface DayEntryProps {
   day: DayView;
   expanded: boolean;
-  onToggle: () => void;
+  /** Called with the day's `dayId`. */
+  onToggle: (dayId: string) => void;
   /** "Contains …" of the day's conflicting meals, by meal key. */
   marks?: ReadonlyMap<string, string>;
   /** The day's estimated figures; none while the plan has no estimate. */
@@ -34,7 +35,7 @@ export interface DayEntryProps {
  * kilocalories") without the shorter visible text ("≈ 1,950 kcal") inside it, which a name must
  * contain; what it shows is hidden from screen readers, which hear the name.
  */
-export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, swap }: DayEntryProps) {
+export const DayEntry = memo(function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, swap }: DayEntryProps) {
   const Chevron = expanded ? ChevronUp : ChevronDown;
   const [pressed, setPressed] = useState(false);
   return (
@@ -53,7 +54,7 @@ export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, s
           accessibilityRole="button"
           accessibilityLabel={[day.title, figures && energySpoken(figures.total), targetGap !== undefined && gapSpoken(targetGap)].filter(Boolean).join(', ')}
           aria-expanded={expanded}
-          onPress={onToggle}
+          onPress={() => onToggle(day.dayId)}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
           hitSlop={4}
@@ -86,7 +87,7 @@ export function DayEntry({ day, expanded, onToggle, marks, figures, targetGap, s
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: {

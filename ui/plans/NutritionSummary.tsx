@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TARGET_TEXTS } from '@/core/energyTargetText';
@@ -22,8 +23,11 @@ export interface NutritionSummaryProps {
   onEstimate: (() => void) | null;
 }
 
-/** Under the weekly budget: the daily average, or where the estimate stands; for a partial one, both. */
-export function NutritionSummary({ state, dailyAverage, coverage, onTarget = false, onEstimate }: NutritionSummaryProps) {
+/**
+ * Under the weekly budget: the daily average, or where the estimate stands; for a partial one,
+ * both. Memoised: the plan around it is drawn again when a press turns the tab busy.
+ */
+export const NutritionSummary = memo(function NutritionSummary({ state, dailyAverage, coverage, onTarget = false, onEstimate }: NutritionSummaryProps) {
   if (state.status === 'none') return null;
   const partial = coverage !== null && coverage.complete < coverage.of;
   const hasFigures = shownEstimate(state) !== null;
@@ -56,7 +60,7 @@ export function NutritionSummary({ state, dailyAverage, coverage, onTarget = fal
       {offer && <Button title={NUTRITION_TEXTS.estimate} variant="text" size="sm" onPress={onEstimate} style={styles.button} textStyle={styles.buttonLabel} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A column, so a long message (an address in it) wraps within the card; the text button sits

@@ -30,8 +30,12 @@ export interface PlanGeneratorProps {
   onGenerate: () => void;
 }
 
-/** The two preference rows and the button that asks for a new plan. */
-export function PlanGenerator({ preferences, onChange, generating, onGenerate }: PlanGeneratorProps) {
+/**
+ * The two preference rows and the button that asks for a new plan. Memoised: the Plans tab
+ * draws itself for each new plan, which changes nothing here; keep `onGenerate` the same
+ * function while the preferences are.
+ */
+export const PlanGenerator = memo(function PlanGenerator({ preferences, onChange, generating, onGenerate }: PlanGeneratorProps) {
   return (
     <Card>
       <CardTitle>Generate New Plan</CardTitle>
@@ -44,7 +48,7 @@ export function PlanGenerator({ preferences, onChange, generating, onGenerate }:
       />
     </Card>
   );
-}
+});
 
 /** Drawn again when the preferences change, not each time the button turns busy or back. */
 const PreferenceRows = memo(function PreferenceRows({ preferences, onChange }: Pick<PlanGeneratorProps, 'preferences' | 'onChange'>) {

@@ -8,6 +8,7 @@ import { generatePlan, loadExistingPlan, NO_PROFILE_MESSAGE } from '@/core/planF
 import { defaultPlanPreferences, type DietPlan, type PlanPreferences } from '@/core/records';
 import type { PlanVersion } from '@/core/swapSession';
 import { Button } from '@/ui/Button';
+import { drawNow } from '@/ui/drawNow';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { OfflineNotice } from '@/ui/OfflineNotice';
 import { CurrentPlan } from '@/ui/plans/CurrentPlan';
@@ -63,17 +64,23 @@ export function PlansScreen() {
     }, [showStored]),
   );
 
-  const handleGenerate = () =>
-    // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
-    submit(() =>
-      generatePlan(preferences, (fresh, stored) => {
-        generated.current = true;
-        setPlan(fresh);
-        setStored(stored);
-        setOffline(false);
-        showGenerated(stored);
-      }),
-    );
+  const handleGenerate = useCallback(
+    () =>
+      // The preferences as they stand at the press; changes made meanwhile apply to the next plan.
+      submit(() =>
+        generatePlan(preferences, (fresh, stored) => {
+          generated.current = true;
+          // Drawn before the metrics request is made, not after.
+          drawNow(() => {
+            setPlan(fresh);
+            setStored(stored);
+            setOffline(false);
+            showGenerated(stored);
+          });
+        }),
+      ),
+    [submit, preferences, showGenerated],
+  );
 
   // A swap or an undo, here or on Recipes, stores a newer plan than the one read.
   const showSwapped = useCallback(
