@@ -92,18 +92,16 @@ const substitutes = [
     file: here('animatedList.web.tsx'),
   },
   {
-    why: "expo-router's entry wraps the app in react-helmet-async's provider for <Head>, which the app never renders",
-    platform: 'web',
+    why: "expo-router's entry wraps the app in the provider <Head> needs (react-helmet-async on the web, Handoff on iOS), and the app renders no <Head>",
     importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]qualified-entry\.js$/,
     request: './head',
-    file: here('expoHead.web.tsx'),
+    file: here('expoHead.tsx'),
   },
   {
-    why: "the JS header's search field opens only for a screen with headerSearchBarOptions, which no screen sets",
-    platform: 'web',
+    why: "the JS header's search field is for screens with headerSearchBarOptions, which no screen sets, and every navigator hides its header",
     importer: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]react-navigation[\\/]elements[\\/]Header[\\/]Header\.js$/,
     request: './HeaderSearchBar',
-    file: here('headerSearchBar.web.ts'),
+    file: here('headerSearchBar.ts'),
   },
   {
     why: "expo-router's sitemap screen is off (`sitemap: false`), so the router never adds it and nothing draws it",

@@ -58,12 +58,13 @@ describe('which imports the bundles take substitutes for', () => {
     ["Animated's FlatList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedFlatList', 'web', here('animatedList.web.tsx')],
     ["Animated's SectionList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedSectionList', 'web', here('animatedList.web.tsx')],
     ["Animated's ScrollView, which the carousel draws", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedScrollView', 'web', null],
-    ["expo-router's head provider from its entry, on the web", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'web', here('expoHead.web.tsx')],
-    ["expo-router's head provider on a phone", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'ios', null],
+    ["expo-router's head provider from its entry, on the web", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'web', here('expoHead.tsx')],
+    ["expo-router's head provider from its entry, on iOS", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'ios', here('expoHead.tsx')],
     ["the sitemap screen from expo-router's root, on the web", modules('expo-router', 'build', 'ExpoRoot.js'), './views/Sitemap', 'web', here('sitemap.ts')],
     ["the sitemap hook from expo-router's exports, on the web", modules('expo-router', 'build', 'exports.js'), './views/useSitemap', 'web', here('sitemap.ts')],
     ["the not-found screen from expo-router's root", modules('expo-router', 'build', 'ExpoRoot.js'), './views/Unmatched', 'web', null],
-    ["the JS header's search field, on the web", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'Header.js'), './HeaderSearchBar', 'web', here('headerSearchBar.web.ts')],
+    ["the JS header's search field, on the web", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'Header.js'), './HeaderSearchBar', 'web', here('headerSearchBar.ts')],
+    ["the JS header's search field, on Android", modules('expo-router', 'build', 'react-navigation', 'elements', 'Header', 'Header.js'), './HeaderSearchBar', 'android', here('headerSearchBar.ts')],
     ['the auth client itself', path.join(ROOT, 'backend', 'supabase.ts'), '@supabase/auth-js', 'web', null],
   ])('%s', (_case, importer, request, platform, expected) => {
     expect(substituteFor(importer, request, platform)).toBe(expected);
@@ -132,16 +133,28 @@ describe('the stand-ins cover every name their importers take', () => {
   });
 
   it.each([
-    ['expo-router/build/qualified-entry.js', './head', './expoHead.web'],
+    ['expo-router/build/qualified-entry.js', './head', './expoHead'],
     ['expo-router/build/ExpoRoot.js', './views/Sitemap', './sitemap'],
     ['expo-router/build/exports.js', './views/Sitemap', './sitemap'],
     ['expo-router/build/exports.js', './views/useSitemap', './sitemap'],
-    ['expo-router/build/react-navigation/elements/Header/Header.js', './HeaderSearchBar', './headerSearchBar.web'],
+    ['expo-router/build/react-navigation/elements/Header/Header.js', './HeaderSearchBar', './headerSearchBar'],
   ])('%s, %s', (importer, request, standIn) => {
     const wanted = namesImported(readFileSync(modules(...importer.split('/')), 'utf8'), request);
     expect(wanted.length).toBeGreaterThan(0);
     const exported = Object.keys(jest.requireActual<object>(standIn));
     expect(wanted.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+
+  it("every navigator of the app hides its header, so the JS header's search field is never drawn", () => {
+    const files = ['screens', path.join('ui', 'screens')].flatMap((folder) =>
+      readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.tsx'))
+        .map((file) => path.join(ROOT, folder, file)),
+    );
+    const navigators = files.filter((file) => /<(Stack|Tabs)[\s>]/.test(readFileSync(file, 'utf8')));
+    expect(navigators.length).toBeGreaterThanOrEqual(3);
+    for (const file of navigators) expect([file, /headerShown: false|tabBarOptions/.test(readFileSync(file, 'utf8'))]).toEqual([file, true]);
+    expect(jest.requireActual<typeof import('../ui/tabBar')>('../ui/tabBar').tabBarOptions.headerShown).toBe(false);
   });
 
   it("Animated's list wrappers, its only users of the virtualized list, taken as default imports", () => {
