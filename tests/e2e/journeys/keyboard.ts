@@ -46,7 +46,9 @@ export const journeys: Journey[] = [
       await page.keyboard.type(password);
       await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-keyboard.png') });
       await page.keyboard.press('Enter');
-      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
+      // Signed in: the account has no profile row yet, so the tab shell hands over to the wizard
+      // (how soon it does is the app's own pace, so the tab bar may be gone before a check sees it).
+      await expectVisible(page, 'Basic Information', 15_000);
     },
   ],
 ];
