@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -97,12 +97,17 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
           stop: async () => {
             if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
             await exited;
+            // A folder made here is this backend's alone (its database and keys): none is left
+            // behind. A caller that starts again on the same folder passes one of its own.
+            if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
           },
         });
       }
     });
     void exited.then((code) => {
       clearTimeout(timer);
+      // One that never started leaves no folder of its own either.
+      if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
       reject(new Error(`Local backend exited with code ${code} before it was ready\n${stderr}`));
     });
   });

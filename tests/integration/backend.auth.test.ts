@@ -1,9 +1,22 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { getCurrentUser, signInWithPassword, signOut, signUp } from '@/backend/auth';
 import { supabase } from '@/backend/supabase';
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+
+/** Data folders the restart tests keep across a stop, removed once the file is done. */
+const restartFolders: string[] = [];
+const restartFolder = () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-restart-'));
+  restartFolders.push(folder);
+  return folder;
+};
+afterAll(() => restartFolders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
 function claims(accessToken: string): Record<string, unknown> {
   const payload = accessToken.split('.')[1] ?? '';
@@ -124,8 +137,10 @@ describe('a restart of the server on the same data folder', () => {
   }
 
   it('keeps the keys, the account, its session and its rows', async () => {
-    backend = await startLocalBackend();
-    const { dataDir, anonKey, geminiApiKey } = backend;
+    // A folder of the test's own: the backend removes one it made itself when it stops.
+    const dataDir = restartFolder();
+    backend = await startLocalBackend({ dataDir });
+    const { anonKey, geminiApiKey } = backend;
     const storage = memoryStorage();
     const before = clientFor(backend, storage);
     const email = uniqueEmail();

@@ -6,6 +6,7 @@ import {
   linkSync,
   lstatSync,
   mkdtempSync,
+  rmSync,
   readFileSync,
   renameSync,
   statSync,
@@ -22,7 +23,15 @@ import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
 // The folder's checks guard the embedded database, so run them on it even in a Postgres run.
 const embedded = { ...process.env, DATABASE_URL: '' };
 const ROOT = path.resolve(__dirname, '..', '..');
-const newFolder = (name: string) => mkdtempSync(path.join(os.tmpdir(), `zestora-${name}-`));
+const folders: string[] = [];
+const newFolder = (name: string) => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), `zestora-${name}-`));
+  folders.push(folder);
+  return folder;
+};
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
 
 let running: RunningBackend[] = [];
 afterEach(async () => {

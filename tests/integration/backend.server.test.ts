@@ -1,5 +1,5 @@
 import { createClient } from '@supabase/supabase-js';
-import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,15 @@ import path from 'node:path';
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+
+/** Data folders the restart tests keep across a stop, removed once the file is done. */
+const restartFolders: string[] = [];
+const restartFolder = () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-restart-'));
+  restartFolders.push(folder);
+  return folder;
+};
+afterAll(() => restartFolders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
 
@@ -214,8 +223,9 @@ describe('start and stop', () => {
   });
 
   it('SIGTERM with writes in flight loses none that were answered', async () => {
-    backend = await startLocalBackend();
-    const { dataDir } = backend;
+    // A folder of the test's own: the backend removes one it made itself when it stops.
+    const dataDir = restartFolder();
+    backend = await startLocalBackend({ dataDir });
     const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
     const { data } = await client.auth.signUp({ email: `stop-${Date.now()}@example.com`, password: 'stop-pass' });
     const id = data.user?.id ?? '';
