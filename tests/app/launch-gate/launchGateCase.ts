@@ -97,6 +97,12 @@ export function launchGateCase(title: string, c: LaunchGateCase): void {
     expect(screen).toHaveSegments(c.target);
     // The gate replaced itself: nothing is left below to go back to.
     expect(testRouter.canGoBack()).toBe(false);
+    if (c.target[0] === '(tabs)') {
+      // Home reads the user at once, and the backend knows no account for the stored session:
+      // that read's failure is logged, and is waited for here so that it lands within the case.
+      const notSignedIn = () => error.mock.calls.some(([logged]) => logged instanceof Error && logged.message === 'Not authenticated');
+      await pumpUntil(notSignedIn, "Home's read of the user");
+    }
 
     if (c.readFailure) expect(error).toHaveBeenCalledWith('Error checking session:', c.readFailure);
     else expect(error).not.toHaveBeenCalledWith('Error checking session:', expect.anything());
