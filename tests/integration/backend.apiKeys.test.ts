@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createPublicKey, verify } from 'node:crypto';
-import { mkdtempSync, statSync } from 'node:fs';
-import os from 'node:os';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
@@ -10,6 +9,9 @@ import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { signJwt } from '@/supabase/local/jwt';
 import { callFunction, operation, type GeminiError } from '@/tests/setup/geminiFunction';
 import { projectSecretKey, projectToken, startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+import { tempFolders } from '@/tests/setup/tempFolders';
+
+const newFolder = tempFolders();
 
 const backendUrl = process.env.EXPO_PUBLIC_SUPABASE_URL as string;
 const publishableKey = process.env.LOCAL_BACKEND_PUBLISHABLE_KEY as string;
@@ -180,7 +182,7 @@ describe('the keys across restarts', () => {
   });
 
   it('keeps the publishable key, the secret key and the signing key, owner-only, so tokens issued before still work', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-keys-'));
+    const folder = newFolder('keys');
     const env = { ...process.env, DATABASE_URL: '' };
     backend = await startLocalBackend({ dataDir: folder, env });
     const first = { publishable: backend.publishableKey, secret: projectSecretKey(folder) };
@@ -198,7 +200,7 @@ describe('the keys across restarts', () => {
 
 describe('what the backend prints', () => {
   it('names the publishable key in full and the secret key only masked, with the file that holds it', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-printed-'));
+    const folder = newFolder('printed');
     const child = spawn(process.execPath, [path.join(__dirname, '..', '..', 'scripts', 'backend.mjs'), '--port', '0', '--data-dir', folder], {
       env: { ...process.env, DATABASE_URL: '', LOCAL_BACKEND_STOP_WITH_STDIN: '1' },
       stdio: ['pipe', 'pipe', 'inherit'],

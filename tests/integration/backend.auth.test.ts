@@ -1,22 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { getCurrentUser, signInWithPassword, signOut, signUp } from '@/backend/auth';
 import { supabase } from '@/backend/supabase';
 import { newClient, signUpTestUser, uniqueEmail } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+import { tempFolders } from '@/tests/setup/tempFolders';
 
-/** Data folders the restart tests keep across a stop, removed once the file is done. */
-const restartFolders: string[] = [];
-const restartFolder = () => {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-restart-'));
-  restartFolders.push(folder);
-  return folder;
-};
-afterAll(() => restartFolders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+/** Data folders the restart tests keep across a stop. */
+const newFolder = tempFolders();
 
 function claims(accessToken: string): Record<string, unknown> {
   const payload = accessToken.split('.')[1] ?? '';
@@ -138,7 +129,7 @@ describe('a restart of the server on the same data folder', () => {
 
   it('keeps the keys, the account, its session and its rows', async () => {
     // A folder of the test's own: the backend removes one it made itself when it stops.
-    const dataDir = restartFolder();
+    const dataDir = newFolder('restart');
     backend = await startLocalBackend({ dataDir });
     const { anonKey, geminiApiKey } = backend;
     const storage = memoryStorage();

@@ -5,33 +5,23 @@ import {
   existsSync,
   linkSync,
   lstatSync,
-  mkdtempSync,
-  rmSync,
   readFileSync,
   renameSync,
   statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { checkOwnEntries, openDataFolder } from '@/supabase/local/dataFolder';
 import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+import { tempFolders } from '@/tests/setup/tempFolders';
 
 // The folder's checks guard the embedded database, so run them on it even in a Postgres run.
 const embedded = { ...process.env, DATABASE_URL: '' };
 const ROOT = path.resolve(__dirname, '..', '..');
-const folders: string[] = [];
-const newFolder = (name: string) => {
-  const folder = mkdtempSync(path.join(os.tmpdir(), `zestora-${name}-`));
-  folders.push(folder);
-  return folder;
-};
-afterAll(() => {
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-});
+const newFolder = tempFolders();
 
 let running: RunningBackend[] = [];
 afterEach(async () => {

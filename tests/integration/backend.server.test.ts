@@ -1,21 +1,15 @@
 import { createClient } from '@supabase/supabase-js';
-import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { queueReplies } from '@/supabase/local/gemini/control';
 import { signUpTestUser } from '@/tests/setup/clients';
 import { startLocalBackend, type RunningBackend } from '@/scripts/localBackend';
+import { tempFolders } from '@/tests/setup/tempFolders';
 
-/** Data folders the restart tests keep across a stop, removed once the file is done. */
-const restartFolders: string[] = [];
-const restartFolder = () => {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'zestora-restart-'));
-  restartFolders.push(folder);
-  return folder;
-};
-afterAll(() => restartFolders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+/** Data folders the restart tests keep across a stop. */
+const newFolder = tempFolders();
 
 const url = () => process.env.EXPO_PUBLIC_SUPABASE_URL ?? '';
 
@@ -127,7 +121,7 @@ describe('start and stop', () => {
         resolve(typeof address === 'object' && address ? address.port : 0);
       }),
     );
-    const dataDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'zestora-busy-')), 'data');
+    const dataDir = path.join(newFolder('busy'), 'data');
     await expect(startLocalBackend({ port, dataDir })).rejects.toThrow(
       `exited with code 1 before it was ready\nPort ${port} is already in use; set LOCAL_BACKEND_PORT or --port`,
     );
@@ -152,7 +146,7 @@ describe('start and stop', () => {
   });
 
   it('makes an existing open data folder and everything in it private at every start', async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zestora-open-'));
+    const dataDir = newFolder('open');
     mkdirSync(path.join(dataDir, 'old'));
     writeFileSync(path.join(dataDir, 'old', 'notes'), 'left by an earlier run');
     for (const [target, mode] of [[dataDir, 0o755], [path.join(dataDir, 'old'), 0o777], [path.join(dataDir, 'old', 'notes'), 0o666]] as const) {
@@ -224,7 +218,7 @@ describe('start and stop', () => {
 
   it('SIGTERM with writes in flight loses none that were answered', async () => {
     // A folder of the test's own: the backend removes one it made itself when it stops.
-    const dataDir = restartFolder();
+    const dataDir = newFolder('restart');
     backend = await startLocalBackend({ dataDir });
     const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
     const { data } = await client.auth.signUp({ email: `stop-${Date.now()}@example.com`, password: 'stop-pass' });
