@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { webFontFaces } from '../../ui/webFontFaces';
 import { FACES } from '../webFonts/faces';
+import { rangeHolds } from '../webFonts/unicodeRange';
 import { ratioFigure, ratioOf, type Figure } from './figures';
 import {
   gateFired,
@@ -96,15 +97,6 @@ interface FirstStart {
   fonts: { own: string[]; background: string[] };
   /** Addresses on other hosts (stock photographs), which the benchmark cannot reach or count. */
   elsewhere: string[];
-}
-
-/** Whether a CSS unicode-range ("U+20-7E, U+2014") holds a character. */
-function rangeHolds(range: string, char: string): boolean {
-  const point = char.codePointAt(0) ?? 0;
-  return range.split(',').some((part) => {
-    const [first, last = first] = part.trim().replace(/^U\+/, '').split('-').map((hex) => parseInt(hex, 16));
-    return first !== undefined && last !== undefined && point >= first && point <= last;
-  });
 }
 
 /** The font files (addresses) whose family and range hold a character of a drawn text. */

@@ -1,4 +1,4 @@
-import { codePointsFrom, unicodeRange } from './unicodeRange';
+import { codePointsFrom, rangeHolds, unicodeRange } from './unicodeRange';
 
 describe('unicode-range values', () => {
   it.each([
@@ -15,5 +15,12 @@ describe('unicode-range values', () => {
   it('spans a block end to end', () => {
     expect(codePointsFrom(0x100, 0x17f)).toHaveLength(0x80);
     expect(codePointsFrom(0x100, 0x100)).toEqual([0x100]);
+  });
+
+  it('reads back the characters a value holds, and no others', () => {
+    const range = unicodeRange([0x41, 0x42, 0x43, 0x2014, 0x1f600]);
+    expect(['A', 'C', '—', '😀'].map((char) => rangeHolds(range, char))).toEqual([true, true, true, true]);
+    expect(['@', 'D', '–', '😁'].map((char) => rangeHolds(range, char))).toEqual([false, false, false, false]);
+    expect(rangeHolds('', 'A')).toBe(false);
   });
 });

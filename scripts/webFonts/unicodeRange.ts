@@ -15,3 +15,12 @@ export function unicodeRange(codePoints: Iterable<number>): string {
 export function codePointsFrom(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, index) => first + index);
 }
+
+/** Whether a unicode-range value as `unicodeRange` writes it ("U+20-7E, U+2014") holds a character. */
+export function rangeHolds(range: string, char: string): boolean {
+  const point = char.codePointAt(0) ?? -1;
+  return range.split(',').some((part) => {
+    const [first, last = first] = part.trim().replace(/^U\+/, '').split('-').map((hex) => parseInt(hex, 16));
+    return first !== undefined && last !== undefined && point >= first && point <= last;
+  });
+}
