@@ -14,7 +14,7 @@ import { theme } from '@/ui/theme';
 import { useFrameworkReady } from '@/ui/useFrameworkReady';
 
 /** The screens after the gate and the carousel and the faces they draw, loaded while the logo plays. */
-const laterScreens = [loadLaterScreens, () => loadAppFonts('all')];
+const whileTheLogoPlays = [loadLaterScreens, () => loadAppFonts('all')];
 
 /** The launch gate: logo while the session is read, then the tab shell or the onboarding carousel. */
 export default function Index() {
@@ -38,7 +38,7 @@ export default function Index() {
 
   // Once the logo is drawn, the screens that follow load while it plays.
   useEffect(() => {
-    if (settled) loadInBackground(laterScreens);
+    if (settled) loadInBackground(whileTheLogoPlays);
   }, [settled]);
 
   // Until the fonts settle the held splash screen covers the display.
