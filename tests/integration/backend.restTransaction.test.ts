@@ -1,5 +1,6 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { startLocalBackend } from '@/scripts/localBackend';
 import { newClient, signUpTestUser, type TestUser } from '@/tests/setup/clients';
 
 // Each REST call sets the caller's role and claims and runs its statement in one transaction:
@@ -88,14 +89,22 @@ describe('a write is undone as a whole', () => {
 });
 
 describe('server-filled times', () => {
+  // The embedded database's clock ticks in milliseconds, so it is the one that must give each
+  // transaction a time of its own; a Postgres server reads microseconds and, like a hosted
+  // project, promises no distinct times. Run on the embedded database in either run.
   it('writes sent at once are each given a time of their own', async () => {
-    const user = await signUpTestUser();
-    const sent = Array.from({ length: 120 }, (_, index) => user.client.from('ai_recommendations').insert(recommendation(user.user.id, `r${index}`)));
-    for (const { error } of await Promise.all(sent)) expect(error).toBeNull();
-    const { data, error } = await user.client.from('ai_recommendations').select('created_at');
-    expect(error).toBeNull();
-    const times = (data as { created_at: string }[]).map((row) => row.created_at);
-    expect(times).toHaveLength(120);
-    expect(new Set(times).size).toBe(120);
+    const backend = await startLocalBackend({ env: { ...process.env, DATABASE_URL: '' } });
+    try {
+      const user = await signUpTestUser(createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } }));
+      const sent = Array.from({ length: 120 }, (_, index) => user.client.from('ai_recommendations').insert(recommendation(user.user.id, `r${index}`)));
+      for (const { error } of await Promise.all(sent)) expect(error).toBeNull();
+      const { data, error } = await user.client.from('ai_recommendations').select('created_at');
+      expect(error).toBeNull();
+      const times = (data as { created_at: string }[]).map((row) => row.created_at);
+      expect(times).toHaveLength(120);
+      expect(new Set(times).size).toBe(120);
+    } finally {
+      await backend.stop();
+    }
   });
 });
