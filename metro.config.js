@@ -19,10 +19,11 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => [name, process.env[name]]);
 const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-// The Babel plugin of the web build is read through babel.config.js, whose own contents alone enter
-// Expo's key: a change to the plugin must rebuild too.
-const pluginHash = createHash('sha256').update(readFileSync(require.resolve('./bundler/reactNativeWebExports'))).digest('hex').slice(0, 16);
-config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`, `plugin-${pluginHash}`].filter(Boolean).join(':');
+// The Babel plugins are read through babel.config.js, whose own contents alone enter Expo's key:
+// a change to a plugin must rebuild too.
+const pluginHash = createHash('sha256');
+for (const plugin of ['./bundler/reactNativeWebExports', './bundler/reactNativeIndex']) pluginHash.update(readFileSync(require.resolve(plugin)));
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`, `plugins-${pluginHash.digest('hex').slice(0, 16)}`].filter(Boolean).join(':');
 
 // Test builds keep a cache folder of their own, apart from the one shared by `expo start`.
 if (process.env.ZESTORA_METRO_CACHE_DIR) {

@@ -43,11 +43,12 @@ describe('the web build taking react-native-web exports one by one', () => {
     expect(webBuild(source)).toContain('react-native-web/dist/index');
   });
 
-  it("is in the web build's configuration only", () => {
+  it("is in the web build's configuration only, and the phones' index plugin in theirs", () => {
     const config = jest.requireActual<(api: { caller: (read: (caller: { platform?: string }) => unknown) => unknown }) => { plugins: string[] }>('../babel.config');
-    const pluginsFor = (platform: string) => config({ caller: (read) => read({ platform }) }).plugins;
+    const pluginsFor = (platform?: string) => config({ caller: (read) => read({ platform }) }).plugins;
     expect(pluginsFor('web')).toEqual([require.resolve('./reactNativeWebExports')]);
-    expect(pluginsFor('ios')).toEqual([]);
-    expect(pluginsFor('android')).toEqual([]);
+    expect(pluginsFor('ios')).toEqual([require.resolve('./reactNativeIndex')]);
+    expect(pluginsFor('android')).toEqual([require.resolve('./reactNativeIndex')]);
+    expect(pluginsFor(undefined)).toEqual([]);
   });
 });

@@ -89,7 +89,14 @@ const substitutes = [
     platform: 'web',
     importer: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
     request: /^\.\/components\/Animated(FlatList|SectionList)$/,
-    file: here('animatedList.web.tsx'),
+    file: here('animatedList.tsx'),
+  },
+  {
+    why: "React Native's Animated carries animated FlatList and SectionList, and with them the virtualized list; the app renders no list",
+    platform: phones,
+    importer: /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Animated[\\/]AnimatedExports\.js$/,
+    request: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    file: here('animatedList.tsx'),
   },
   {
     why: "expo-router's entry wraps the app in the provider <Head> needs (react-helmet-async on the web, Handoff on iOS), and the app renders no <Head>",

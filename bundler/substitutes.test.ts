@@ -55,8 +55,11 @@ describe('which imports the bundles take substitutes for', () => {
     ["a picture of expo-router's sitemap, on the web", modules('expo-router', 'build', 'views', 'Sitemap.js'), 'expo-router/assets/sitemap.png', 'web', null],
     ["expo-router's code itself, on a phone", modules('expo-router', 'build', 'views', 'Sitemap.js'), '../utils/url', 'android', null],
     ['a picture of the app, on a phone', path.join(ROOT, 'ui', 'onboarding', 'OnboardingPhoto.tsx'), '../../assets/icon.png', 'android', null],
-    ["Animated's FlatList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedFlatList', 'web', here('animatedList.web.tsx')],
-    ["Animated's SectionList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedSectionList', 'web', here('animatedList.web.tsx')],
+    ["Animated's FlatList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedFlatList', 'web', here('animatedList.tsx')],
+    ["Animated's SectionList, on the web", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedSectionList', 'web', here('animatedList.tsx')],
+    ["Animated's FlatList, on a phone", modules('react-native', 'Libraries', 'Animated', 'AnimatedExports.js'), './components/AnimatedFlatList', 'ios', here('animatedList.tsx')],
+    ["Animated's SectionList, on a phone", modules('react-native', 'Libraries', 'Animated', 'AnimatedExports.js'), './components/AnimatedSectionList', 'android', here('animatedList.tsx')],
+    ['a list from anywhere else in React Native, on a phone', modules('react-native', 'Libraries', 'Lists', 'FlatList.js'), './components/AnimatedFlatList', 'ios', null],
     ["Animated's ScrollView, which the carousel draws", modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), './components/AnimatedScrollView', 'web', null],
     ["expo-router's head provider from its entry, on the web", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'web', here('expoHead.tsx')],
     ["expo-router's head provider from its entry, on iOS", modules('expo-router', 'build', 'qualified-entry.js'), './head', 'ios', here('expoHead.tsx')],
@@ -158,10 +161,13 @@ describe('the stand-ins cover every name their importers take', () => {
   });
 
   it("Animated's list wrappers, its only users of the virtualized list, taken as default imports", () => {
-    const animated = readFileSync(modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), 'utf8');
-    expect(animated).toMatch(/import FlatList from '\.\/components\/AnimatedFlatList'/);
-    expect(animated).toMatch(/import SectionList from '\.\/components\/AnimatedSectionList'/);
-    expect(() => jest.requireActual<{ default: () => never }>('./animatedList.web').default()).toThrow('not part of this web build');
+    const web = readFileSync(modules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'), 'utf8');
+    expect(web).toMatch(/import FlatList from '\.\/components\/AnimatedFlatList'/);
+    expect(web).toMatch(/import SectionList from '\.\/components\/AnimatedSectionList'/);
+    const phones = readFileSync(modules('react-native', 'Libraries', 'Animated', 'AnimatedExports.js'), 'utf8');
+    expect(phones).toMatch(/require\('\.\/components\/AnimatedFlatList'\)\.default/);
+    expect(phones).toMatch(/require\('\.\/components\/AnimatedSectionList'\)\.default/);
+    expect(() => jest.requireActual<{ default: () => never }>('./animatedList').default()).toThrow('not part of this app');
   });
 
   it('tells what is missing when a part the app never offers is asked for', async () => {

@@ -1,6 +1,0 @@
-// react-native-web's Animated carries animated FlatList and SectionList wrappers, and with them
-// the whole virtualized list; the app renders no list component, animated or not. A render of one
-// says so instead.
-export default function AnimatedList(): never {
-  throw new Error('Animated.FlatList and Animated.SectionList are not part of this web build');
-}
