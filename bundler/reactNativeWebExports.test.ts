@@ -43,12 +43,16 @@ describe('the web build taking react-native-web exports one by one', () => {
     expect(webBuild(source)).toContain('react-native-web/dist/index');
   });
 
-  it("is in the web build's configuration only, and the phones' index plugin in theirs", () => {
-    const config = jest.requireActual<(api: { caller: (read: (caller: { platform?: string }) => unknown) => unknown }) => { plugins: string[] }>('../babel.config');
-    const pluginsFor = (platform?: string) => config({ caller: (read) => read({ platform }) }).plugins;
+  it("is in the web build's configuration only, and the phones' index plugin in their production builds", () => {
+    const config = jest.requireActual<(api: { caller: (read: (caller: { platform?: string; isDev?: boolean }) => unknown) => unknown }) => { plugins: string[] }>(
+      '../babel.config',
+    );
+    const pluginsFor = (platform?: string, isDev = false) => config({ caller: (read) => read({ platform, isDev }) }).plugins;
     expect(pluginsFor('web')).toEqual([require.resolve('./reactNativeWebExports')]);
+    expect(pluginsFor('web', true)).toEqual([require.resolve('./reactNativeWebExports')]);
     expect(pluginsFor('ios')).toEqual([require.resolve('./reactNativeIndex')]);
     expect(pluginsFor('android')).toEqual([require.resolve('./reactNativeIndex')]);
+    expect(pluginsFor('ios', true)).toEqual([]);
     expect(pluginsFor(undefined)).toEqual([]);
   });
 });
