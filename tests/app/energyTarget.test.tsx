@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { signOut } from '@/backend/auth';
 import { KEPT_PLAN_KEY } from '@/backend/keptPlan';
-import { upsertProfile } from '@/backend/profiles';
 import { supabase } from '@/backend/supabase';
 import { getLatestStoredPlan } from '@/core/dietPlanStore';
 import { buildPlanPrompt } from '@/core/prompts';
@@ -15,8 +14,8 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
-import { day, plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
+import { signalForEachTest } from '@/tests/setup/signal';
+import { day, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { theme } from '@/ui/theme';
 
@@ -26,7 +25,6 @@ const DISCLAIMER = 'Estimates, not medical advice.';
 
 const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-let signal: Signal;
 let requests: ReturnType<typeof watchRequests>;
 let row: ProfileRow;
 
@@ -34,37 +32,17 @@ let row: ProfileRow;
  * A woman of 30, 70 kg and 175 cm: resting energy 1,482.75 kcal; sedentary and maintaining,
  * a target of 1,780 kcal a day. Her health issues carry a marker for scripted replies.
  */
-async function storeProfile(changes: Partial<ProfileRow>): Promise<void> {
+async function signInWithProfile(changes: Partial<ProfileRow>): Promise<void> {
   const user = await signInAppAsFreshUser();
-  row = {
-    id: user.id,
-    age: 30,
-    weight: 70,
-    height: 175,
-    diet_type: 'vegetarian',
-    allergies: [],
-    goal: 'maintain',
-    health_issues: `target-${randomUUID()}`,
-    sex: 'female',
-    activity_level: 'sedentary',
-    ...changes,
-  };
-  const { error } = await upsertProfile(row);
-  if (error) throw new Error(error.message);
+  row = await storeProfile(user.id, `target-${randomUUID()}`, { sex: 'female', activity_level: 'sedentary', ...changes });
 }
 
-beforeAll(async () => {
-  signal = await pointAppThroughSignal();
-});
-afterAll(() => signal.close());
-// Restoring a signal that was never lost is refused; it is there all the same.
-beforeEach(async () => {
-  await signal.restore().catch(() => undefined);
+const signal = signalForEachTest();
+beforeEach(() => {
   clearDeviceStore();
   requests = watchRequests();
 });
 afterEach(async () => {
-  await signal.restore().catch(() => undefined);
   await requests.settle();
   requests.restore();
   await signOut();
@@ -94,7 +72,7 @@ async function openPlansWithEstimate(): Promise<void> {
 
 describe('a profile with what the target is estimated from', () => {
   it('shows the target and its caveat under the daily average, and each day more than 10% away with its difference', async () => {
-    await storeProfile({});
+    await signInWithProfile({});
     await openPlansWithEstimate();
 
     expect(screen.getByLabelText('Your target: about 1,780 kilocalories a day')).toBeOnTheScreen();
@@ -119,7 +97,7 @@ describe('a profile with what the target is estimated from', () => {
     // A very active man: 1,648.75 × 1.725 = 2,844.1; every day under, the average too.
     ['a very active man', { sex: 'male', activity_level: 'very_active' }, '2,840', ['Day 1, about 2,100 kilocalories, 740 kilocalories under your target', 'Day 2, about 1,370 kilocalories, 1,470 kilocalories under your target']],
   ])('with %s holds the days against that target; an average off target says nothing of it', async (_case, changes, target, days) => {
-    await storeProfile(changes);
+    await signInWithProfile(changes);
     await openPlansWithEstimate();
     expect(screen.getByText(`≈ ${target} kcal a day`)).toBeOnTheScreen();
     for (const name of days) expect(button(name)).toBeOnTheScreen();
@@ -127,7 +105,7 @@ describe('a profile with what the target is estimated from', () => {
   });
 
   it('keeps the plan prompt exactly as it was', async () => {
-    await storeProfile({ sex: 'male', activity_level: 'extra_active' });
+    await signInWithProfile({ sex: 'male', activity_level: 'extra_active' });
     await openApp('/(tabs)/plans');
     await requests.settle();
     const marker = row.health_issues!;
@@ -148,7 +126,7 @@ describe('a profile without the target', () => {
     ['no activity level', { activity_level: null }, 'Activity level, Not set'],
     ['no age', { age: null }, 'Age, Not set'],
   ])('with %s shows the way to Profile in its place, which opens Profile', async (_case, changes, shownOnProfile) => {
-    await storeProfile(changes);
+    await signInWithProfile(changes);
     await openPlansWithEstimate();
     expect(screen.queryByText('Your target:')).toBeNull();
     expect(screen.queryByText(DISCLAIMER)).toBeNull();
@@ -161,7 +139,7 @@ describe('a profile without the target', () => {
   });
 
   it('sees the target as soon as sex and activity level are saved on Profile', async () => {
-    await storeProfile({ sex: null, activity_level: null });
+    await signInWithProfile({ sex: null, activity_level: null });
     await openPlansWithEstimate();
     fireEvent.press(screen.getByRole('link', { name: MISSING }));
     await requests.settle();
@@ -189,7 +167,7 @@ describe('without a connection', () => {
   const NOTICE = 'Offline: showing the plan saved on this device.';
 
   it('holds the kept plan against the target from the profile kept with it, and Profile shows both answers', async () => {
-    await storeProfile({});
+    await signInWithProfile({});
     await openPlansWithEstimate();
     await eventually(() => expect(JSON.parse(deviceValues.get(KEPT_PLAN_KEY) ?? '{}')).toMatchObject({ profile: { sex: 'female', activity_level: 'sedentary' } }));
     screen.unmount();
@@ -210,7 +188,7 @@ describe('without a connection', () => {
   });
 
   it('with nothing kept of the profile shows neither a target nor the way to Profile, rather than ask for what may well be set', async () => {
-    await storeProfile({});
+    await signInWithProfile({});
     requests.offline('/rest/v1/profiles');
     await openPlansWithEstimate();
     expect(screen.getByText('Daily average:')).toBeOnTheScreen();

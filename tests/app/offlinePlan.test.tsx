@@ -13,7 +13,7 @@ import { PLAIN_PROFILE, signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
+import { signalForEachTest } from '@/tests/setup/signal';
 import { busyIndicators, day, meal, plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { marksValue } from '@/tests/setup/storedMarks';
@@ -30,24 +30,18 @@ const groceries = [
 const notice = () => screen.queryByText(NOTICE);
 const row = (name: string) => screen.getAllByRole('checkbox').find((r) => within(r).queryByText(name) !== null)!;
 
-let signal: Signal;
 let requests: ReturnType<typeof watchRequests>;
 let errors: jest.SpyInstance;
 let userId: string;
 
-beforeAll(async () => {
-  signal = await pointAppThroughSignal();
-});
-afterAll(() => signal.close());
+const signal = signalForEachTest();
 beforeEach(async () => {
-  await signal.restore().catch(() => undefined);
   clearDeviceStore();
   userId = await signInNewAccount();
   requests = watchRequests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await signal.restore().catch(() => undefined);
   await requests.settle();
   requests.restore();
   errors.mockRestore();

@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { signOut } from '@/backend/auth';
-import { upsertProfile } from '@/backend/profiles';
 import { cachedProfile } from '@/core/sessionProfile';
 import type { ProfileRow } from '@/core/records';
 import { queueReplies } from '@/supabase/local/gemini/control';
@@ -13,7 +12,7 @@ import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { day, meal, plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
+import { day, meal, plan, storePlan, storeProfile, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 import { theme, WARNING_TINT_20 } from '@/ui/theme';
 
@@ -25,23 +24,9 @@ const GROCERY_WARNING = /^\d+ items are foods you avoid: .*peanut butter.*\.$/;
 let requests: ReturnType<typeof watchRequests>;
 let row: ProfileRow;
 
-async function storeProfileRow(changes: Partial<ProfileRow>): Promise<void> {
+async function signInWithProfile(changes: Partial<ProfileRow>): Promise<void> {
   const user = await signInAppAsFreshUser();
-  row = {
-    id: user.id,
-    age: 30,
-    weight: 70,
-    height: 175,
-    diet_type: 'vegetarian',
-    allergies: ['Peanuts', 'lactose intolerance'],
-    goal: 'maintain',
-    health_issues: `checks-${randomUUID()}`,
-    sex: null,
-    activity_level: null,
-    ...changes,
-  };
-  const { error } = await upsertProfile(row);
-  if (error) throw new Error(error.message);
+  row = await storeProfile(user.id, `checks-${randomUUID()}`, { allergies: ['Peanuts', 'lactose intolerance'], ...changes });
 }
 
 beforeEach(() => {
@@ -71,7 +56,7 @@ const groceryRow = (name: string) => screen.getAllByRole('checkbox').find((candi
 
 describe('a generated plan that holds what the profile avoids', () => {
   it('is shown whole, with its conflicts in a warning above the days and a mark on each meal and item', async () => {
-    await storeProfileRow({});
+    await signInWithProfile({});
     // The stand-in slips a peanut dish, a dairy dish and a meat dish into the plan it writes.
     // The match runs into the preferences, which only the plan prompt holds.
     await queueReplies(baseUrl, { match: `- Health Issues: ${row.health_issues}\n\n    Additional preferences:`, seed: 7, slip: true });
@@ -119,7 +104,7 @@ describe('a generated plan that holds what the profile avoids', () => {
 
 describe('a plan that keeps to the profile', () => {
   it('shows exactly what it shows without the check: no warning and no marks', async () => {
-    await storeProfileRow({ allergies: ['Peanuts', 'Milk', 'kiwi'] });
+    await signInWithProfile({ allergies: ['Peanuts', 'Milk', 'kiwi'] });
     await storePlan(row.id, plan([day(1, 'Lentil', 1), { ...day(2, 'Bean', 0), dinner: meal('Coconut milk curry', 'Simmer the butternut squash with nutmeg.') }], [
       { name: 'Coconut milk', quantity: '400 ml' },
       { name: 'Rice', quantity: '1 kg' },
@@ -139,7 +124,7 @@ describe('a plan that keeps to the profile', () => {
 
 describe('an allergy changed on Profile', () => {
   it('changes the marks on the next focus, without reading the profile again', async () => {
-    await storeProfileRow({ diet_type: 'non_vegetarian', allergies: ['Peanuts', 'Milk'] });
+    await signInWithProfile({ diet_type: 'non_vegetarian', allergies: ['Peanuts', 'Milk'] });
     await storePlan(row.id, plan([{ ...day(1, 'Mon', 0), breakfast: meal('Peanut butter toast'), dinner: meal('Cheese omelette') }], [
       { name: 'Peanut butter', quantity: '1 jar' },
       { name: 'Milk', quantity: '1 l' },

@@ -8,15 +8,10 @@ import { newClient, signUpTestUser } from '@/tests/setup/clients';
 import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
-import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
+import { signalForEachTest } from '@/tests/setup/signal';
 
-let signal: Signal;
-beforeAll(async () => {
-  signal = await pointAppThroughSignal();
-});
-afterAll(() => signal.close());
+const signal = signalForEachTest();
 beforeEach(() => clearDeviceStore());
-afterEach(() => signal.restore().catch(() => undefined));
 
 async function pressSignIn(email: string, password: string) {
   await openApp('/auth');

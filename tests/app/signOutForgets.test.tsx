@@ -11,7 +11,7 @@ import { eventually } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { marksValue } from '@/tests/setup/storedMarks';
-import { pointAppThroughSignal, type Signal } from '@/tests/setup/signal';
+import { signalForEachTest } from '@/tests/setup/signal';
 import { plan, storePlan, watchRequests } from '@/tests/setup/tabScreens';
 import { showTab } from '@/tests/setup/tabShell';
 
@@ -26,22 +26,16 @@ const list = [
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (name: string) => screen.getAllByRole('checkbox').find((r) => within(r).queryByText(name) !== null)!;
 
-let signal: Signal;
 let requests: ReturnType<typeof watchRequests>;
 let errors: jest.SpyInstance;
-beforeAll(async () => {
-  signal = await pointAppThroughSignal();
-});
-afterAll(() => signal.close());
-beforeEach(async () => {
-  await signal.restore().catch(() => undefined);
+const signal = signalForEachTest();
+beforeEach(() => {
   clearDeviceStore();
   requests = watchRequests();
   // The Home tab opens after a sign-in and logs what a new account lacks.
   errors = watchErrorLog('Error managing AI recommendations:');
 });
 afterEach(async () => {
-  await signal.restore().catch(() => undefined);
   requests.restore();
   errors.mockRestore();
   await signOut();

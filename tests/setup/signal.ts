@@ -55,3 +55,25 @@ export async function pointAppThroughSignal(): Promise<Signal> {
   extra.supabase.url = url;
   return { url, lose: stop, restore: async () => void (await listen(port)), close: stop };
 }
+
+/**
+ * The signal for a test file whose tests may lose it: made before the first test, back on
+ * before and after each test, closed after the last. Call it before the file's own hooks, so
+ * that the signal is back before their sign-out runs.
+ */
+export function signalForEachTest(): Pick<Signal, 'lose' | 'restore'> {
+  let signal: Signal | undefined;
+  const made = () => {
+    if (!signal) throw new Error('The signal is made before the first test');
+    return signal;
+  };
+  // Restoring a signal that was never lost is refused; it is there all the same.
+  const restore = () => made().restore().catch(() => undefined);
+  beforeAll(async () => {
+    signal = await pointAppThroughSignal();
+  });
+  afterAll(() => signal?.close());
+  beforeEach(restore);
+  afterEach(restore);
+  return { lose: () => made().lose(), restore: () => made().restore() };
+}

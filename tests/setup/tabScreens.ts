@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { upsertProfile } from '@/backend/profiles';
 import { saveDietPlan } from '@/core/dietPlanStore';
-import type { DietPlan } from '@/core/records';
+import type { DietPlan, ProfileRow } from '@/core/records';
 
 import { realPause } from './eventually';
 
@@ -106,9 +106,12 @@ export async function storePlan(userId: string, document: unknown): Promise<void
   await saveDietPlan(userId, document as DietPlan);
 }
 
-/** The profile row the wizard would have written; its health issues carry a marker for scripted replies. */
-export async function storeProfile(userId: string, marker: string): Promise<void> {
-  const { error } = await upsertProfile({
+/**
+ * The profile row the wizard would have written, with `changes` over it; its health issues carry
+ * a marker for scripted replies. Gives back the row stored.
+ */
+export async function storeProfile(userId: string, marker: string, changes: Partial<ProfileRow> = {}): Promise<ProfileRow> {
+  const row: ProfileRow = {
     id: userId,
     age: 30,
     weight: 70,
@@ -117,6 +120,11 @@ export async function storeProfile(userId: string, marker: string): Promise<void
     allergies: [],
     goal: 'maintain',
     health_issues: marker,
-  });
+    sex: null,
+    activity_level: null,
+    ...changes,
+  };
+  const { error } = await upsertProfile(row);
   if (error) throw new Error(error.message);
+  return row;
 }
