@@ -5,7 +5,7 @@ import { readProfile } from '@/backend/profiles';
 import { estimateNutrition, findAnotherDish } from './aiGenerator';
 import { saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { failureMessage } from './failureMessage';
-import { keepPlan } from './keptPlan';
+import { keepEstimate, keepPlan } from './keptPlan';
 import { estimableDays, type EstimatedMeal, type NutritionEstimate } from './nutrition';
 import {
   mergedEstimate,
@@ -49,13 +49,16 @@ async function freshFigures(plan: unknown, slot: MealSlot): Promise<EstimatedMea
   }
 }
 
-/** Stores the estimate beside its plan's row; a failure only costs the figures. */
+/** Stores the estimate beside its plan's row, and with the plan kept on the device; a failure only costs the figures. */
 async function storeEstimate(stored: StoredPlan, estimate: NutritionEstimate | null): Promise<NutritionEstimate | null> {
   if (!estimate || estimate.days.length === 0) return null;
   const { error } = await upsertPlanNutrition(stored.userId, stored.id, estimate);
-  if (!error) return estimate;
-  console.error('Error saving nutrition estimate:', error);
-  return null;
+  if (error) {
+    console.error('Error saving nutrition estimate:', error);
+    return null;
+  }
+  void keepEstimate(stored.userId, stored.plan, estimate);
+  return estimate;
 }
 
 /** Stores a plan document as the newest plan, with the preferences it was made with, and keeps it on the device. */

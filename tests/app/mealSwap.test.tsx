@@ -5,14 +5,16 @@ import { randomInt } from 'node:crypto';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { signOut } from '@/backend/auth';
+import { readKeptPlan } from '@/backend/keptPlan';
 import { supabase } from '@/backend/supabase';
 import { getLatestStoredPlan } from '@/core/dietPlanStore';
+import { recordKeptFor } from '@/core/keptPlan';
 import { forgetSwapSession } from '@/core/swapSession';
 import { queueReplies, recordedRequests } from '@/supabase/local/gemini/control';
 import type { QueuedReply } from '@/supabase/local/gemini/replyQueue';
 import { signInAppAsFreshUser } from '@/tests/setup/appSession';
 import { newClient, signUpTestUser } from '@/tests/setup/clients';
-import { eventually } from '@/tests/setup/eventually';
+import { eventually, realPause } from '@/tests/setup/eventually';
 import { openApp } from '@/tests/setup/openApp';
 import { clearDeviceStore } from '@/tests/setup/sessions';
 import { day, meal, plan, storePlan, storeProfile, watchRequests, figures, twoDayEstimate } from '@/tests/setup/tabScreens';
@@ -91,6 +93,20 @@ async function newestEstimate(): Promise<unknown> {
   return data?.estimate ?? null;
 }
 
+/** Waits for the device to keep this plan and estimate for the user (its writes queue behind the requests). */
+async function expectKept(expected: { plan: unknown; estimate: unknown }) {
+  for (let attempt = 0; ; attempt++) {
+    const kept = recordKeptFor(await readKeptPlan(), userId);
+    try {
+      expect(kept && { plan: kept.plan, estimate: kept.estimate }).toEqual(expected);
+      return;
+    } catch (error) {
+      if (attempt >= 200) throw error;
+      await realPause();
+    }
+  }
+}
+
 async function openPlansDay2() {
   await openApp('/(tabs)/plans');
   await requests.settle();
@@ -141,6 +157,8 @@ describe('swapping a meal on the Plans tab', () => {
     const merged = (await newestEstimate()) as typeof estimate;
     expect(merged.days[0]).toEqual(estimate.days[0]);
     expect(merged.days[1]?.meals[1]).toEqual({ slot: 'Lunch', ...lunchEstimate.days[0]?.meals[0] });
+    // The device keeps the swapped plan with its figures, for a shop without signal.
+    await expectKept({ plan: swapped?.plan, estimate: merged });
     const { data: limits } = await supabase().from('diet_plan_limits').select('count').eq('user_id', userId);
     expect(limits).toEqual([]);
 
@@ -155,6 +173,7 @@ describe('swapping a meal on the Plans tab', () => {
     expect(await planRows()).toBe(rowsBefore + 2);
     expect((await getLatestStoredPlan(userId))?.plan).toEqual(twoDays());
     expect(await newestEstimate()).toEqual(estimate);
+    await expectKept({ plan: twoDays(), estimate });
     expect(loggedPrefixes()).toEqual([]);
   });
 
