@@ -9,6 +9,8 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { isRequireOf, namesRead, requireBinding } = require('./bindingReads');
+
 const INDEX = require.resolve('react-native/index.js');
 
 /**
@@ -29,17 +31,8 @@ const EXPORTS = readIndex(readFileSync(INDEX, 'utf8'));
 
 const isIndex = (request) => request === 'react-native' || request === 'react-native/index' || request === 'react-native/index.js';
 
-/** Whether every use of the binding is a plain `binding.Name` read of a name the table has. */
-function readsOnlyMappedNames(binding) {
-  if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return false;
-  return binding.referencePaths.every((reference) => {
-    const member = reference.parentPath;
-    if (!member || !member.isMemberExpression({ object: reference.node }) || member.node.computed) return false;
-    if (member.parentPath.isAssignmentExpression({ left: member.node }) || member.parentPath.isUpdateExpression()) return false;
-    if (member.parentPath.isUnaryExpression({ operator: 'delete' })) return false;
-    return EXPORTS.has(member.node.property.name);
-  });
-}
+/** Whether the binding is only read by names the table has, and never drawn as `<RN.Name />`. */
+const readsOnlyMappedNames = (binding) => namesRead(binding, { member: (name) => EXPORTS.has(name), jsx: () => false }) !== null;
 
 const importedName = (t, specifier) => (t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value);
 const isTypeOnly = (node) => node.importKind === 'type' || node.importKind === 'typeof';
@@ -51,12 +44,6 @@ module.exports = function reactNativeIndex({ types: t }) {
     const call = t.callExpression(t.identifier('require'), [t.stringLiteral(file)]);
     return property ? t.memberExpression(call, t.identifier(property)) : call;
   };
-  const isRequireOfIndex = (node) =>
-    t.isCallExpression(node) &&
-    t.isIdentifier(node.callee, { name: 'require' }) &&
-    node.arguments.length === 1 &&
-    t.isStringLiteral(node.arguments[0]) &&
-    isIndex(node.arguments[0].value);
   /** Replaces each `binding.Name` read by the getter's expression, when that is all the binding is used for. */
   const replaceReads = (binding) => {
     if (!readsOnlyMappedNames(binding)) return false;
@@ -97,14 +84,11 @@ module.exports = function reactNativeIndex({ types: t }) {
         path.replaceWithMultiple(values.map((specifier) => importOf(specifier.local, importedName(t, specifier))));
       },
       VariableDeclarator(path) {
-        const { id, init } = path.node;
-        if (!t.isIdentifier(id) || !isRequireOfIndex(init)) return;
-        if (!path.parentPath.isVariableDeclaration() || path.parentPath.node.declarations.length !== 1) return;
-        if (replaceReads(path.scope.getBinding(id.name))) path.parentPath.remove();
+        if (replaceReads(requireBinding(t, path, isIndex))) path.parentPath.remove();
       },
       MemberExpression(path) {
         const { object, property, computed } = path.node;
-        if (computed || !isRequireOfIndex(object) || !t.isIdentifier(property) || !EXPORTS.has(property.name)) return;
+        if (computed || !isRequireOf(t, object, isIndex) || !t.isIdentifier(property) || !EXPORTS.has(property.name)) return;
         if (path.parentPath.isAssignmentExpression({ left: path.node })) return;
         path.replaceWith(getterRead(property.name));
       },

@@ -6,6 +6,8 @@
 // module instead, as a named import would be; any other use leaves the binding as it is.
 const moduleMap = require('babel-plugin-react-native-web/src/moduleMap');
 
+const { namesRead, requireBinding } = require('./bindingReads');
+
 // react-native-web's own plugin may have named its index already.
 const SOURCES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 
@@ -14,36 +16,11 @@ const isExported = (name) => name in moduleMap || name === 'unstable_createEleme
 
 const exportModule = (name) => `react-native-web/dist/exports/${name === 'unstable_createElement' ? 'createElement' : name}`;
 
-/** The names a binding is read with, or null when any use is not a plain `binding.Name` read. */
-function exportNamesRead(binding) {
-  if (!binding || !binding.constant) return null;
-  const names = new Set();
-  for (const reference of binding.referencePaths) {
-    const parent = reference.parentPath;
-    // `<RN.View />` reads the binding as a JSX member (of a component the index has, or it stays whole).
-    if (parent && parent.isJSXMemberExpression({ object: reference.node })) {
-      if (!isExported(parent.node.property.name)) return null;
-      names.add(parent.node.property.name);
-      continue;
-    }
-    if (!parent || !parent.isMemberExpression({ object: reference.node }) || parent.node.computed) return null;
-    // A write (`RN.X = …`, `RN.X++`, `delete RN.X`) is not a plain read.
-    if (parent.parentPath.isAssignmentExpression({ left: parent.node }) || parent.parentPath.isUpdateExpression()) return null;
-    if (parent.parentPath.isUnaryExpression({ operator: 'delete' })) return null;
-    names.add(parent.node.property.name);
-  }
-  return names.size ? names : null;
-}
-
-function isRequireOfReactNative(t, node) {
-  return (
-    t.isCallExpression(node) &&
-    t.isIdentifier(node.callee, { name: 'require' }) &&
-    node.arguments.length === 1 &&
-    t.isStringLiteral(node.arguments[0]) &&
-    SOURCES.has(node.arguments[0].value)
-  );
-}
+/** A binding's names, when it is only read by name; `<RN.Name />` only for a component the index has. */
+const exportNamesRead = (binding) => {
+  const names = namesRead(binding, { member: () => true, jsx: isExported });
+  return names && names.size ? names : null;
+};
 
 /**
  * Replaces each `binding.Name` read by the identifier that holds `Name`, or by `undefined` for
@@ -67,17 +44,15 @@ module.exports = function reactNativeWebExports({ types: t }) {
     name: 'react-native-web exports by name',
     visitor: {
       VariableDeclarator(path) {
-        const { id, init } = path.node;
-        if (!t.isIdentifier(id) || !isRequireOfReactNative(t, init)) return;
-        if (!path.parentPath.isVariableDeclaration() || path.parentPath.node.declarations.length !== 1) return;
-        const binding = path.scope.getBinding(id.name);
+        const binding = requireBinding(t, path, (source) => SOURCES.has(source));
         const names = exportNamesRead(binding);
         if (!names) return;
         const locals = localsFor(path.scope, names);
         rewriteReads(t, binding, locals);
+        const { kind } = path.parentPath.node;
         path.parentPath.replaceWithMultiple(
           [...locals].map(([name, local]) =>
-            t.variableDeclaration('const', [
+            t.variableDeclaration(kind, [
               t.variableDeclarator(local, t.memberExpression(t.callExpression(t.identifier('require'), [t.stringLiteral(exportModule(name))]), t.identifier('default'))),
             ]),
           ),

@@ -28,6 +28,12 @@ describe('the web build taking react-native-web exports one by one', () => {
     expect(code).not.toMatch(/["']react-native(-web\/dist\/index)?["']/);
   });
 
+  it('keeps the declaration a `var` when it was one, so a read outside its block still finds it', () => {
+    const code = webBuild('if (ready) {\n  var rn = require("react-native");\n}\nexport const view = rn.View;');
+    expect(code).toMatch(/var _rnView = require\("react-native-web\/dist\/exports\/View"\)\.default/);
+    expect(code).not.toContain('react-native-web/dist/index');
+  });
+
   it('reads a name the index does not export (a native-only API) as undefined, as before', () => {
     const code = webBuild('const rn = require("react-native");\nexport const pick = () => (0, rn.PlatformColor)("label") ?? rn.View;');
     expect(code).toContain('(0, void 0)("label")');
