@@ -1,7 +1,6 @@
 // Bundler configuration: Expo's defaults, with a cache that cannot hand one build the
 // settings of another.
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
@@ -19,11 +18,7 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => [name, process.env[name]]);
 const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-// The Babel plugins are read through babel.config.js, whose own contents alone enter Expo's key:
-// a change to a plugin must rebuild too.
-const pluginHash = createHash('sha256');
-for (const plugin of ['./bundler/reactNativeWebExports', './bundler/reactNativeIndex']) pluginHash.update(readFileSync(require.resolve(plugin)));
-config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`, `plugins-${pluginHash.digest('hex').slice(0, 16)}`].filter(Boolean).join(':');
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash}`].filter(Boolean).join(':');
 
 // Test builds keep a cache folder of their own, apart from the one shared by `expo start`.
 if (process.env.ZESTORA_METRO_CACHE_DIR) {

@@ -15,10 +15,13 @@ function transform(args) {
   return upstream.transform({ ...args, src: trimClass(args.src, trim.className, trim.calls, trim.never).source });
 }
 
-// The trims change what files become, so they are part of the cache key.
+// The trims and the Babel plugins change what files become, so they are part of the cache key.
+// babel.config.js names the plugins, but only its own text enters Expo's key.
+const OWN_FILES = ['transformer.js', 'trims.js', 'classTrim.js', 'reactNativeWebExports.js', 'reactNativeIndex.js', 'bindingReads.js'];
+
 function getCacheKey(...args) {
   const own = createHash('sha256');
-  for (const file of ['transformer.js', 'trims.js', 'classTrim.js']) own.update(readFileSync(path.join(__dirname, file)));
+  for (const file of OWN_FILES) own.update(readFileSync(path.join(__dirname, file)));
   return [upstream.getCacheKey ? upstream.getCacheKey(...args) : '', own.digest('hex')].join(':');
 }
 
