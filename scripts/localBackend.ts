@@ -96,17 +96,16 @@ export function startLocalBackend(opts: StartOptions = {}): Promise<RunningBacke
           pid: child.pid as number,
           stop: async () => {
             if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+            // The exit handler below removes the folder.
             await exited;
-            // A folder made here is this backend's alone (its database and keys): none is left
-            // behind. A caller that starts again on the same folder passes one of its own.
-            if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
           },
         });
       }
     });
     void exited.then((code) => {
       clearTimeout(timer);
-      // One that never started leaves no folder of its own either.
+      // A folder made here is this backend's alone (its database and keys): none is left behind
+      // once it exits, started or not. A caller that starts again on the same folder passes one of its own.
       if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
       reject(new Error(`Local backend exited with code ${code} before it was ready\n${stderr}`));
     });

@@ -105,8 +105,8 @@ function assetsOf(outDir: string, projectDir: string, platforms: readonly Native
   const assetMap = JSON.parse(readFileSync(path.join(outDir, 'assetmap.json'), 'utf8')) as Record<string, AssetMapEntry>;
   const sourceByHash = new Map<string, string>();
   for (const entry of Object.values(assetMap)) {
-    // The server location is the source folder under "/assets/" (folders above the project as "../" in the URL).
-    const folder = decodeURIComponent(entry.httpServerLocation.replace(/^\/assets\/?/, '')).replace(/\.\.\//g, '../');
+    // The server location is the source folder under "/assets/".
+    const folder = decodeURIComponent(entry.httpServerLocation.replace(/^\/assets\/?/, ''));
     for (const hash of entry.fileHashes) sourceByHash.set(hash, path.posix.join(folder, `${entry.name}.${entry.type}`));
   }
   return platforms.flatMap((platform) =>
