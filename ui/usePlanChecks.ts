@@ -1,10 +1,11 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { NutritionEstimate } from '@/core/nutrition';
 import { checkGroceryItems, checkPlan, noPlanChecks, restrictionsOf, type GroceryCheck, type PlanChecks, type Restrictions } from '@/core/planChecks';
 import { planDays } from '@/core/planView';
-import { cachedProfile, cacheProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { cachedProfile, subscribeToProfile } from '@/core/sessionProfile';
+
+import { useProfileOnFocus } from './useProfileOnFocus';
 
 /**
  * What the signed-in user's profile restricts, as known in this session: a change saved on
@@ -15,11 +16,7 @@ export function usePlanRestrictions(): Restrictions {
   // Only the allergies and the diet count: a generation reads the profile again, and an
   // unchanged one must not draw the screen, let alone check the shown plan, between its requests.
   const fields = useSyncExternalStore(subscribeToProfile, restrictionFields, restrictionFields);
-  useFocusEffect(
-    useCallback(() => {
-      void cacheProfile();
-    }, []),
-  );
+  useProfileOnFocus();
   return useMemo(() => restrictionsOf(JSON.parse(fields) as Parameters<typeof restrictionsOf>[0]), [fields]);
 }
 

@@ -1,8 +1,8 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { dailyEnergyTarget } from '@/core/energyTarget';
-import { cachedProfile, cacheProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { cachedProfile, subscribeToProfile } from '@/core/sessionProfile';
+import { useProfileOnFocus } from '@/ui/useProfileOnFocus';
 
 /**
  * The daily energy target in kilocalories: null when the profile lacks what it is estimated
@@ -18,11 +18,6 @@ function currentTarget(): EnergyTarget {
 }
 
 export function useEnergyTarget(): EnergyTarget {
-  // Each focus makes sure the profile is known; tabs focused together share the one read.
-  useFocusEffect(
-    useCallback(() => {
-      void cacheProfile();
-    }, []),
-  );
+  useProfileOnFocus();
   return useSyncExternalStore(subscribeToProfile, currentTarget, currentTarget);
 }
