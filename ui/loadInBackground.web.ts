@@ -1,6 +1,6 @@
-// The web build loads each route's code on first use; the launch gate hands its later screens
-// here while the logo plays, so no screen a user reaches waits for a download. Each loader is
-// the same split point the router opens, so the browser fetches every chunk once.
+// The web build loads the later screens' chunk and the rest of the fonts on first use; the
+// launch gate hands their loaders here while the logo plays, so no screen a user reaches waits
+// for a download. Each loader keeps its own promise, so nothing is fetched twice.
 
 let started = false;
 
@@ -12,7 +12,7 @@ export function loadInBackground(loaders: readonly (() => Promise<unknown>)[]): 
   requestAnimationFrame(() =>
     setTimeout(() => {
       for (const load of loaders) {
-        // A chunk that fails (no connection) is fetched again by the router when its screen opens.
+        // A chunk that fails (no connection) is asked for again when one of its screens opens.
         load().catch(() => {});
       }
     }, 0),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { signInWithPassword, signUp } from '@/backend/auth';
+import { isConnectionFailure } from '@/core/connection';
 import { AuthForm, type AuthMode } from '@/ui/AuthForm';
 import { useSubmit } from '@/ui/useSubmit';
 
@@ -25,14 +26,14 @@ export function AuthScreen() {
       setOffline(false);
       if (mode === 'signup') {
         const { error: failure, signedIn } = await signUp(email, password);
-        setOffline(failure?.unreachable === true);
+        setOffline(isConnectionFailure(failure));
         if (failure) throw failure;
         // A project that confirms addresses opens no session: the wizard could not save, so stay and say why.
         if (!signedIn) return setAwaitingConfirmation(true);
         router.replace('/profile-setup');
       } else {
         const { error: failure } = await signInWithPassword(email, password);
-        setOffline(failure?.unreachable === true);
+        setOffline(isConnectionFailure(failure));
         if (failure) throw failure;
         router.replace('/(tabs)');
       }
