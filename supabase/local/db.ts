@@ -113,16 +113,17 @@ class EmbeddedDatabase implements Database {
       const { accept } = options;
       const begin = { sql: options.readOnly ? 'begin read only' : 'begin' };
       const pipeline = [begin, ...statements, ...(accept ? [] : [{ sql: 'commit' }])];
-      const outcome = await runPipeline<R>(this.pg, pipeline, statements.length);
       try {
+        const outcome = await runPipeline<R>(this.pg, pipeline, statements.length);
         if (outcome.error) throw outcome.error;
         accept?.(outcome.rows);
+        if (accept) await this.pg.exec('commit');
+        return outcome.rows;
       } catch (error) {
-        if (outcome.status !== 'I') await this.pg.exec('rollback');
+        // Whatever failed (a statement, `accept`, reading the reply), no transaction outlives the call.
+        if (this.pg.isInTransaction()) await this.pg.exec('rollback');
         throw error;
       }
-      if (accept) await this.pg.exec('commit');
-      return outcome.rows;
     });
   }
 

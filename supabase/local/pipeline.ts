@@ -10,7 +10,7 @@ export interface Statement {
 }
 
 /** A parameter as Postgres reads it in text form; every placeholder the REST layer writes has a cast. */
-function textValue(value: unknown): string | null {
+export function textValue(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
@@ -50,21 +50,18 @@ export interface PipelineOutcome<R> {
   rows: R[];
   /** The first statement's failure; the statements after it did not run. */
   error?: DatabaseError;
-  /** The transaction state after the trip: idle, in a transaction block, or in a failed one. */
-  status: 'I' | 'T' | 'E';
 }
 
 /** Runs the messages of `pipelineMessages` in one call into the embedded database. */
 export async function runPipeline<R>(pg: PGlite, statements: Statement[], described: number): Promise<PipelineOutcome<R>> {
   const { messages } = await pg.execProtocol(pipelineMessages(statements, described), { throwOnError: false });
-  const outcome: PipelineOutcome<R> = { rows: [], status: 'I' };
+  const outcome: PipelineOutcome<R> = { rows: [] };
   let fields: Field[] = [];
   // Statements complete in order; the described one's rows come after its own completions' count.
   let completed = 0;
   for (const message of messages) {
     if (message instanceof protocol.messages.CommandCompleteMessage) completed += 1;
     else if (message instanceof protocol.messages.DatabaseError) outcome.error ??= message;
-    else if (message instanceof protocol.messages.ReadyForQueryMessage) outcome.status = message.status as PipelineOutcome<R>['status'];
     else if (completed === described && message instanceof protocol.messages.RowDescriptionMessage) fields = message.fields;
     else if (completed === described && message instanceof protocol.messages.DataRowMessage) {
       const row: Record<string, unknown> = {};

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database, Statement as DbStatement } from '../db';
 import { isPgError } from '../db';
+import { textValue } from '../pipeline';
 import {
   BodyTooLargeError,
   TOO_LARGE_HEADERS,
@@ -288,13 +289,6 @@ function deleteStatement(table: Table, params: URLSearchParams, prefer: Preferen
   return { ...writeStatement(inner, values, prefer.representation ? answered : null), successStatus: prefer.representation ? 200 : 204, noRange: true };
 }
 
-function argumentText(value: unknown): unknown {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 const signature = (fn: RpcFunction) => `public.${fn.name}(${fn.args.map((arg) => `${arg.name} => ${arg.type}`).join(', ')})`;
 
 /**
@@ -331,7 +325,7 @@ export function resolveFunction(catalog: Catalog, name: string, argNames: string
 
 function rpcStatement(catalog: Catalog, name: string, args: Record<string, unknown>, maxRows: number | null): { sql: string; params: unknown[]; fn: RpcFunction } {
   const fn = resolveFunction(catalog, name, Object.keys(args));
-  const params = fn.args.map((arg) => argumentText(args[arg.name]));
+  const params = fn.args.map((arg) => textValue(args[arg.name]));
   const call = `public.${ident(fn.name)}(${fn.args.map((arg, index) => `${ident(arg.name)} := $${index + 1}::${arg.type}`).join(', ')})`;
   if (fn.returnsVoid) return { sql: `select ${call}`, params, fn };
   if (fn.returnsSet) {
