@@ -121,7 +121,7 @@ function jsonMode(body: unknown): boolean {
  */
 function defaultText(prompt: string, reply: QueuedReply, ctx: GeminiContext, json: boolean): string {
   if (isSwapPrompt(prompt)) {
-    const swap = writeSwap(readSwapPrompt(prompt), seededRandom(reply.seed ?? randomInt(2 ** 31)), { slip: reply.slip });
+    const swap = writeSwap(readSwapPrompt(prompt), seededRandom(reply.seed ?? randomInt(2 ** 31)), { slip: reply.slip, schema: json });
     return swap ? (json ? JSON.stringify(swap) : fenced(swap)) : 'I could not find another dish in my recipe catalogue that suits this profile.';
   }
   if (isNutritionPrompt(prompt)) {

@@ -2,6 +2,7 @@ import { readPrompt } from './promptReader';
 import { seededRandom } from './random';
 import { writePlan } from './planWriter';
 import { recipes } from './recipes';
+import { restrictionsFor, suits } from './suitability';
 import { readSwapPrompt, writeSwap } from './swapWriter';
 
 import { readSwapReply, swapTarget, withSwappedMeal } from '@/core/mealSwap';
@@ -53,6 +54,18 @@ describe('the stand-in’s swap', () => {
     expect(names).toHaveLength(used.size);
     const kept = week.groceryList.map((item) => item.name).filter((name) => used.has(name));
     expect(names.slice(0, kept.length)).toEqual(kept);
+  });
+
+  it('held to a response schema with no suitable dish left, still names one, which the plan checks flag', () => {
+    const request = readSwapPrompt(buildSwapPrompt(profile, preferences, target as NonNullable<typeof target>));
+    const restrictions = restrictionsFor(profile.dietType, profile.allergies);
+    const suitable = recipes.filter((recipe) => recipe.slot === 'lunch' && suits(recipe, restrictions)).map((recipe) => recipe.name);
+    const full = { ...request, others: [...request.others, ...suitable] };
+    expect(writeSwap(full, seededRandom(3))).toBeNull();
+    const reply = readSwapReply(writeSwap(full, seededRandom(3), { schema: true }));
+    if (!reply) throw new Error('no reply');
+    expect(full.others).not.toContain(reply.meal.name);
+    expect(conflicts(withSwappedMeal(week, slot, reply)).length).toBeGreaterThan(0);
   });
 
   it('slips in test mode: the new dish breaks the profile and the plan checks say so', () => {

@@ -96,15 +96,16 @@ function updatedList(request: SwapRequest, pick: Recipe): SwapDoc['groceryList']
 /**
  * Another catalogue dish for the meal's slot that suits the profile and is not already in the
  * week, with the grocery list updated; a slip (test mode) picks one that breaks the profile.
- * Null when the catalogue has none.
+ * Null when the catalogue has none, unless `schema` holds the reply to a response schema: a
+ * model held to one still names a dish, and one that breaks the profile is what is left.
  */
-export function writeSwap(request: SwapRequest, random: Random, { slip = false }: { slip?: boolean } = {}): SwapDoc | null {
+export function writeSwap(request: SwapRequest, random: Random, { slip = false, schema = false }: { slip?: boolean; schema?: boolean } = {}): SwapDoc | null {
   if (!request.slot) return null;
   const restrictions = restrictionsFor(request.profile.dietType, request.profile.allergies);
   const taken = new Set([request.replaced, ...request.others].map((name) => name.toLowerCase()));
   const free = recipes.filter((recipe) => recipe.slot === request.slot && !taken.has(recipe.name.toLowerCase()));
   const fitting = free.filter((recipe) => suits(recipe, restrictions) !== slip);
-  const [pick] = shuffled(fitting, random);
+  const [pick] = shuffled(fitting.length > 0 || !schema ? fitting : free, random);
   if (!pick) return null;
   return {
     meal: { name: pick.name, recipe: recipeText(pick), prepTime: `${pick.minutes} minutes` },
