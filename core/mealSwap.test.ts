@@ -1,13 +1,12 @@
 import {
   MAX_SWAP_GROCERY_ITEMS,
-  mergedEstimate,
   readSwapReply,
   swapNoticeText,
   swappedMealDay,
   swapTarget,
   withSwappedMeal,
 } from './mealSwap';
-import { planFigures, type NutritionEstimate } from './nutrition';
+import { planFigures, withMealEstimate, type NutritionEstimate } from './nutrition';
 import { planDays, type DayView } from './planView';
 import type { DietPlan } from './records';
 
@@ -101,7 +100,7 @@ describe('the swapped plan’s estimate', () => {
   const days = (planDays(swapped) as { days: DayView[] }).days;
 
   it('keeps every other meal’s figures and takes the new meal’s, so the day total follows', () => {
-    const merged = mergedEstimate(days, old, { dayKey: '1', mealKey: 'lunch' }, f(620));
+    const merged = withMealEstimate(days, old, { dayKey: '1', mealKey: 'lunch' }, f(620));
     expect(merged.days[1]?.meals.map((m) => [m.slot, m.kcal])).toEqual([['Breakfast', 350], ['Lunch', 620], ['Dinner', 650]]);
     expect(merged.days[0]).toEqual(old.days[0]);
     // Day 2's snacks were never estimated, so its total stays open; day 1's is unchanged.
@@ -109,7 +108,7 @@ describe('the swapped plan’s estimate', () => {
   });
 
   it('leaves the new meal without figures when its estimate failed', () => {
-    const merged = mergedEstimate(days, old, { dayKey: '1', mealKey: 'lunch' }, null);
+    const merged = withMealEstimate(days, old, { dayKey: '1', mealKey: 'lunch' }, null);
     expect(merged.days[1]?.meals.map((m) => m.slot)).toEqual(['Breakfast', 'Dinner']);
   });
 });

@@ -1,6 +1,5 @@
 import { SchemaType, type ResponseSchema } from '@google/generative-ai';
 
-import { mealLabels, planFigures, type EstimatedMeal, type NutritionEstimate } from './nutrition';
 import { planDays, type DayView, type MealView } from './planView';
 import type { DietPlan, GroceryItem, Meal } from './records';
 
@@ -146,31 +145,6 @@ export function withSwappedMeal(plan: DietPlan, { dayKey, mealKey }: MealSlot, r
 export function swappedMealDay(plan: unknown, slot: MealSlot): DayView[] | null {
   const target = swapTarget(plan, slot);
   return target ? [{ ...target.day, meals: [target.meal] }] : null;
-}
-
-/** The day's value as an estimate writes it ("2" for "Day 2"). */
-const dayValue = (day: DayView) => day.title.slice('Day '.length);
-
-/**
- * The estimate of the swapped plan: the old plan's figures and labels for every other meal,
- * and for the swapped one the new ones, or none when they could not be had. The plan's days
- * and meals are the same before and after, so the old estimate is matched against the new days.
- */
-export function mergedEstimate(days: DayView[], old: NutritionEstimate, slot: MealSlot, fresh: EstimatedMeal | null): NutritionEstimate {
-  const figures = planFigures(days, old);
-  const labels = mealLabels(days, old);
-  const estimate: NutritionEstimate = { days: [] };
-  for (const day of days) {
-    const meals = day.meals.flatMap((meal) => {
-      if (day.key === slot.dayKey && meal.key === slot.mealKey) return fresh ? [{ slot: meal.label, ...fresh }] : [];
-      const found = figures.days.get(day.key)?.meals.get(meal.key);
-      // Only the four figures: the labels come from their own reading, as far as they were given.
-      const kept = found && { kcal: found.kcal, protein: found.protein, carbs: found.carbs, fat: found.fat };
-      return kept ? [{ slot: meal.label, ...kept, ...labels.get(day.key)?.get(meal.key) }] : [];
-    });
-    if (meals.length > 0) estimate.days.push({ day: dayValue(day), meals });
-  }
-  return estimate;
 }
 
 /** "Swapped Day 2 Lunch: Lentil soup → Chickpea curry." */

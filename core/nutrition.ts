@@ -1,7 +1,7 @@
 import { SchemaType, type ResponseSchema } from '@google/generative-ai';
 
 import { foodFamilies, type FoodFamily } from './foods';
-import { planDays, type DayView } from './planView';
+import { planDays, type DayView, type MealView } from './planView';
 
 /**
  * The nutrition estimate of a plan: what the model is asked for, how its reply is read, and
@@ -299,18 +299,38 @@ export function unestimatedMeals(days: DayView[], estimate: NutritionEstimate): 
     .filter((day) => day.meals.length > 0);
 }
 
+/** An estimate of the plan's days with each meal's entry as `pick` gives it, in the plan's order; a meal it gives none for is left out. */
+function estimateOf(days: DayView[], pick: (day: DayView, meal: MealView) => EstimatedMeal | null | undefined): NutritionEstimate {
+  const estimate: NutritionEstimate = { days: [] };
+  for (const day of days) {
+    const meals = day.meals.flatMap((meal) => {
+      const found = pick(day, meal);
+      return found ? [{ slot: meal.label, ...found }] : [];
+    });
+    if (meals.length > 0) estimate.days.push({ day: dayValue(day), meals });
+  }
+  return estimate;
+}
+
 /** One estimate of the plan from two: the earlier one's figures wherever it has them, the later one's for the rest. */
 export function mergedEstimate(days: DayView[], earlier: NutritionEstimate, later: NutritionEstimate): NutritionEstimate {
   // Matched entries keep each meal's labels beside its figures, so the merge carries both.
   const first = match(days, entries(earlier) ?? []);
   const second = match(days, entries(later) ?? []);
-  const merged: NutritionEstimate = { days: [] };
-  for (const day of days) {
-    const meals = day.meals.flatMap((meal) => {
-      const found = first.get(day.key)?.get(meal.key) ?? second.get(day.key)?.get(meal.key);
-      return found ? [{ slot: meal.label, ...found }] : [];
-    });
-    if (meals.length > 0) merged.days.push({ day: dayValue(day), meals });
-  }
-  return merged;
+  return estimateOf(days, (day, meal) => first.get(day.key)?.get(meal.key) ?? second.get(day.key)?.get(meal.key));
+}
+
+/**
+ * The estimate with one meal's entry replaced by `replacement`, or left out for none; every other
+ * meal keeps its figures and labels. The days and meals are matched as they stand, so an
+ * estimate made before the meal changed still pairs with the rest.
+ */
+export function withMealEstimate(
+  days: DayView[],
+  estimate: NutritionEstimate,
+  { dayKey, mealKey }: { dayKey: string; mealKey: string },
+  replacement: EstimatedMeal | null,
+): NutritionEstimate {
+  const matched = match(days, entries(estimate) ?? []);
+  return estimateOf(days, (day, meal) => (day.key === dayKey && meal.key === mealKey ? replacement : matched.get(day.key)?.get(meal.key)));
 }

@@ -6,9 +6,8 @@ import { estimateNutrition, findAnotherDish } from './aiGenerator';
 import { saveDietPlan, type StoredPlan } from './dietPlanStore';
 import { failureMessage } from './failureMessage';
 import { keepEstimate, keepPlan } from './keptPlan';
-import { estimableDays, type EstimatedMeal, type NutritionEstimate } from './nutrition';
+import { estimableDays, withMealEstimate, type EstimatedMeal, type NutritionEstimate } from './nutrition';
 import {
-  mergedEstimate,
   slotTitle,
   SWAP_FAILURE_MESSAGE,
   swapNoticeText,
@@ -90,7 +89,7 @@ export async function swapMeal(current: PlanVersion, slot: MealSlot): Promise<vo
     if (overtakenCount() !== since) return updateSwapSession({ running: null });
     const stored = await storeAsNewest(user.id, withSwappedMeal(current.stored.plan, slot, reply), preferences);
     const days = estimableDays(stored.plan);
-    const merged = current.estimate && days ? mergedEstimate(days, current.estimate, slot, await freshFigures(stored.plan, slot)) : null;
+    const merged = current.estimate && days ? withMealEstimate(days, current.estimate, slot, await freshFigures(stored.plan, slot)) : null;
     const estimate = await storeEstimate(stored, merged);
     if (overtakenCount() !== since) return updateSwapSession({ running: null });
     updateSwapSession({
