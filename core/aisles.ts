@@ -1,4 +1,4 @@
-import { readFoods, wordsOf, type FoodFamily, type TextWord } from './foodReading';
+import { foodTextOf, wordsOf, type FoodFamily, type TextWord } from './foodReading';
 import { aisles, foods, type Aisle } from './foods';
 import type { GroceryRow } from './groceryMarks';
 
@@ -73,8 +73,8 @@ function namesIn(words: TextWord[]): Found[] {
 
 /** What the food reading places, by the family of each food named (read on its own, so "dairy-free yogurt" is still yogurt). */
 function familiesIn(name: string): Found[] {
-  return readFoods(name).mentions.flatMap((mention) => {
-    const own = readFoods(mention.term).mentions[0];
+  return foodTextOf(name).mentions.flatMap((mention) => {
+    const own = foodTextOf(mention.term).mentions[0];
     const kind = own?.meat ? 'meat' : own?.families[0];
     if (!kind) return [];
     return [{ start: mention.index, end: mention.index + mention.found.length, placing: { aisle: aisleByFamily[kind], herb: false } }];
@@ -98,7 +98,7 @@ export function aisleOf(name: string): Aisle {
 }
 
 function aisleOfWhole(name: string): Aisle {
-  const words = readFoods(name).words;
+  const words = foodTextOf(name).words;
   const kept = words.map((word) => keptAsWord.get(word.word)).find((aisle) => aisle !== undefined);
   if (kept) return kept;
 

@@ -329,6 +329,22 @@ function quotedSpans(text: string): [number, number][] {
   return spans;
 }
 
+// Each text is read once however often it is checked: a plan's checks run again when its
+// estimate arrives, the grocery rows and their aisles at each focus, and a new plan's meals are
+// read ahead. Nothing changes a reading once made, so callers share it.
+const readings = new Map<string, FoodText>();
+const MOST_READINGS = 500;
+
+/** `readFoods`, remembered for the last few hundred texts. */
+export function foodTextOf(text: string): FoodText {
+  const known = readings.get(text);
+  if (known) return known;
+  const reading = readFoods(text);
+  if (readings.size >= MOST_READINGS) readings.delete(readings.keys().next().value as string);
+  readings.set(text, reading);
+  return reading;
+}
+
 /** Reads the foods a text mentions, honouring what it says they are free of, without, or only like. */
 export function readFoods(text: string): FoodText {
   const list = tokens(text);

@@ -6,7 +6,7 @@
  * nutrition estimate. Either one is enough; without an estimate the table alone decides.
  */
 
-import { findAllergen, findNonVegetarian, readAllergy, readFoods, type AllergyMatch, type FoodText, type FoundFood } from './foodReading';
+import { findAllergen, findNonVegetarian, foodTextOf, readAllergy, type AllergyMatch, type FoodText, type FoundFood } from './foodReading';
 import { mealLabels, type MealLabels, type NutritionEstimate } from './nutrition';
 import { planDays, type DayView } from './planView';
 import type { ProfileRow } from './records';
@@ -66,20 +66,6 @@ function allergenIn(text: FoodText, found: FoundFood, match: AllergyMatch): stri
   return mention?.families.find((family) => match.families.has(family)) ?? found.found.toLowerCase();
 }
 
-// Each text is read once however often it is checked: a plan's checks run again when its
-// estimate arrives, the grocery rows at each focus, and a new plan's meals are read ahead.
-const readings = new Map<string, FoodText>();
-const MOST_READINGS = 500;
-
-function readingOf(text: string): FoodText {
-  const known = readings.get(text);
-  if (known) return known;
-  const reading = readFoods(text);
-  if (readings.size >= MOST_READINGS) readings.delete(readings.keys().next().value as string);
-  readings.set(text, reading);
-  return reading;
-}
-
 /**
  * Reads the plan's meals for its checks ahead of them, when the profile restricts anything:
  * for the time a new plan spends being stored before it is shown and checked.
@@ -90,15 +76,15 @@ export function readMealsAhead(plan: unknown, restrictions: Restrictions): void 
   if (!read.readable) return;
   for (const day of read.days) {
     for (const meal of day.meals) {
-      readingOf(meal.name);
-      readingOf(meal.recipe);
+      foodTextOf(meal.name);
+      foodTextOf(meal.recipe);
     }
   }
 }
 
 /** Each restriction the texts break, with the first food found that breaks it. */
 function conflictsIn(texts: string[], restrictions: Restrictions): Conflict[] {
-  const read = texts.map(readingOf);
+  const read = texts.map((text) => foodTextOf(text));
   const first = (find: (text: FoodText) => FoundFood | null) => {
     for (const text of read) {
       const found = find(text);

@@ -1,4 +1,4 @@
-import { findAllergen, findNonVegetarian, readAllergy, readFoods, type AllergyMatch, type FoodText } from '../../../core/foodReading';
+import { findAllergen, findNonVegetarian, foodTextOf, readAllergy, type AllergyMatch } from '../../../core/foodReading';
 import { isVegetarianDiet } from '../../../core/planChecks';
 
 import type { PantryName } from './pantry';
@@ -6,26 +6,14 @@ import type { Recipe } from './recipes';
 
 export { isVegetarianDiet };
 
-const readings = new Map<PantryName, FoodText>();
-
-/** The item's name read once through the food table, as the app reads a grocery item. */
-function readingOf(item: PantryName): FoodText {
-  let reading = readings.get(item);
-  if (!reading) {
-    reading = readFoods(item);
-    readings.set(item, reading);
-  }
-  return reading;
-}
-
 /** Whether the item holds what the allergy rules out, as the app's checks would find it. */
 export function itemHasAllergen(item: PantryName, allergy: AllergyMatch): boolean {
-  return findAllergen(readingOf(item), allergy) !== null;
+  return findAllergen(foodTextOf(item), allergy) !== null;
 }
 
 /** Meat, fish or shellfish: what a vegetarian plan leaves out. */
 export function isAnimal(item: PantryName): boolean {
-  return findNonVegetarian(readingOf(item)) !== null;
+  return findNonVegetarian(foodTextOf(item)) !== null;
 }
 
 export interface Restrictions {
