@@ -5,6 +5,7 @@ import { TARGET_TEXTS, targetSpoken, targetText } from '@/core/energyTargetText'
 
 import { theme } from '../theme';
 
+import { figureRowLook } from './figureRowLook';
 import type { EnergyTarget } from './useEnergyTarget';
 
 /**
@@ -29,9 +30,9 @@ export function EnergyTargetRow({ target }: { target: EnergyTarget }) {
   }
   return (
     <View style={styles.block}>
-      <View accessible accessibilityLabel={`${TARGET_TEXTS.label} ${targetSpoken(target)}`} style={styles.row}>
-        <Text style={styles.label}>{TARGET_TEXTS.label}</Text>
-        <Text style={styles.value}>{targetText(target)}</Text>
+      <View accessible accessibilityLabel={`${TARGET_TEXTS.label} ${targetSpoken(target)}`} style={figureRowLook.row}>
+        <Text style={figureRowLook.label}>{TARGET_TEXTS.label}</Text>
+        <Text style={figureRowLook.figure}>{targetText(target)}</Text>
       </View>
       <Text style={styles.disclaimer}>{TARGET_TEXTS.disclaimer}</Text>
     </View>
@@ -41,10 +42,6 @@ export function EnergyTargetRow({ target }: { target: EnergyTarget }) {
 const styles = StyleSheet.create({
   block: { paddingBottom: theme.spacing.sm, marginBottom: theme.spacing.xs },
   pressed: { opacity: 0.7 },
-  // Laid out as the daily average above it: label at the start, figure at the end.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: theme.spacing.sm, rowGap: theme.spacing.xs },
-  label: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
-  value: { fontFamily: theme.fontFamily.medium, fontSize: 15, color: theme.colors.primaryDark },
   disclaimer: { fontFamily: theme.fontFamily.regular, fontSize: 13, color: theme.colors.textSecondary, marginTop: theme.spacing.xs },
   link: { fontFamily: theme.fontFamily.medium, fontSize: 14, color: theme.colors.primaryDark, textDecorationLine: 'underline' },
 });

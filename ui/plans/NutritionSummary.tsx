@@ -5,10 +5,12 @@ import { TARGET_TEXTS } from '@/core/energyTargetText';
 import type { EstimateCoverage, MealFigures } from '@/core/nutrition';
 import { coverageText, figuresSpoken, NUTRITION_TEXTS } from '@/core/nutritionText';
 
+import { addedButtonLook } from '../addedButtonLook';
 import { Button } from '../Button';
 import { NutritionFigures } from '../nutrition/NutritionFigures';
 import { PRIMARY_TINT_10, theme } from '../theme';
 
+import { figureRowLook } from './figureRowLook';
 import { shownEstimate, type NutritionState } from './usePlanNutrition';
 
 export interface NutritionSummaryProps {
@@ -38,16 +40,16 @@ export const NutritionSummary = memo(function NutritionSummary({ state, dailyAve
         <View
           accessible
           accessibilityLabel={[`${NUTRITION_TEXTS.dailyAverage} ${figuresSpoken(dailyAverage)}`, onTarget && TARGET_TEXTS.onTarget].filter(Boolean).join(', ')}
-          style={styles.row}
+          style={[figureRowLook.row, styles.row]}
         >
-          <Text style={styles.label}>{NUTRITION_TEXTS.dailyAverage}</Text>
-          <NutritionFigures figures={dailyAverage} detail="all" style={styles.average} />
+          <Text style={figureRowLook.label}>{NUTRITION_TEXTS.dailyAverage}</Text>
+          <NutritionFigures figures={dailyAverage} detail="all" style={figureRowLook.figure} />
           {onTarget && <Text style={styles.onTarget}>{TARGET_TEXTS.onTarget}</Text>}
         </View>
       )}
       {hasFigures && partial && <Text style={styles.coverage}>{coverageText(coverage)}</Text>}
       {state.status === 'estimating' && (
-        <View accessible accessibilityLabel={NUTRITION_TEXTS.estimating} accessibilityState={{ busy: true }} style={styles.row}>
+        <View accessible accessibilityLabel={NUTRITION_TEXTS.estimating} accessibilityState={{ busy: true }} style={[figureRowLook.row, styles.row]}>
           <ActivityIndicator size="small" color={theme.colors.primary} />
           <Text style={styles.busy}>{NUTRITION_TEXTS.estimating}</Text>
         </View>
@@ -57,7 +59,7 @@ export const NutritionSummary = memo(function NutritionSummary({ state, dailyAve
           {state.message}
         </Text>
       )}
-      {offer && <Button title={NUTRITION_TEXTS.estimate} variant="text" size="sm" onPress={onEstimate} style={styles.button} textStyle={styles.buttonLabel} />}
+      {offer && <Button title={NUTRITION_TEXTS.estimate} variant="text" size="sm" onPress={onEstimate} style={styles.button} textStyle={addedButtonLook.label} />}
     </View>
   );
 });
@@ -66,17 +68,7 @@ const styles = StyleSheet.create({
   // A column, so a long message (an address in it) wraps within the card; the text button sits
   // at the start, level with the labels above it.
   summary: { alignItems: 'flex-start', paddingBottom: theme.spacing.xs, marginBottom: theme.spacing.xs },
-  row: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: theme.spacing.sm,
-    rowGap: theme.spacing.xs,
-    paddingBottom: theme.spacing.xs,
-  },
-  label: { fontFamily: theme.fontFamily.medium, fontSize: 16, color: theme.colors.text, marginRight: 'auto' },
-  average: { fontFamily: theme.fontFamily.medium, fontSize: 15, color: theme.colors.primaryDark },
+  row: { alignSelf: 'stretch', paddingBottom: theme.spacing.xs },
   onTarget: {
     fontFamily: theme.fontFamily.medium,
     fontSize: 13,
@@ -90,5 +82,4 @@ const styles = StyleSheet.create({
   coverage: { fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.textSecondary, paddingBottom: theme.spacing.xs },
   failure: { alignSelf: 'stretch', fontFamily: theme.fontFamily.regular, fontSize: 14, color: theme.colors.error },
   button: { paddingHorizontal: 0 },
-  buttonLabel: { color: theme.colors.primaryDark },
 });
