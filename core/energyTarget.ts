@@ -4,7 +4,7 @@
  * table each, read by the Profile tab (labels) and by the arithmetic below.
  */
 
-import type { PlanFigures } from './nutrition';
+import { nutrients, shownValue, type NutrientSpec, type PlanFigures } from './nutrition';
 import type { Goal, ProfileRow } from './records';
 
 export type Sex = 'female' | 'male' | 'prefer_not_to_say';
@@ -101,8 +101,8 @@ export function dailyEnergyTarget(inputs: EnergyInputs): number | null {
 /** Within this share of the target, a day or the average counts as on target. */
 export const TARGET_TOLERANCE = 0.1;
 
-/** An energy figure as shown: rounded to tens. */
-const shownKcal = (kcal: number) => Math.round(kcal / 10) * 10;
+/** An energy figure as the screens show it. */
+const shownKcal = (kcal: number) => shownValue(nutrients[0] as NutrientSpec, kcal);
 
 /**
  * How far a day's energy is from the target, in the shown (rounded) figures, so the difference

@@ -35,6 +35,11 @@ export const nutrients: readonly NutrientSpec[] = [
   { key: 'fat', description: 'fat in grams', mealLimit: 500, step: 1, unit: 'g fat', spoken: 'grams of fat' },
 ];
 
+/** A value as the screens show it: rounded to a multiple of its nutrient's step. */
+export function shownValue(spec: NutrientSpec, value: number): number {
+  return Math.round(value / spec.step) * spec.step;
+}
+
 /** The most days and meals per day one request asks about, which bounds the prompt and the reply. */
 export const MAX_ESTIMATED_DAYS = 14;
 export const MAX_ESTIMATED_MEALS = 8;

@@ -1,5 +1,5 @@
 import { groupedNumber } from './numberText';
-import { nutrients, type MealFigures, type NutrientSpec } from './nutrition';
+import { nutrients, shownValue, type MealFigures, type NutrientSpec } from './nutrition';
 
 /** The words of the nutrition figures on Plans and Recipes. */
 export const NUTRITION_TEXTS = {
@@ -20,7 +20,7 @@ const energy = nutrients[0] as NutrientSpec;
 
 /** A value as shown: rounded to its nutrient's step, with thousands grouped. */
 function amount(spec: NutrientSpec, figures: MealFigures): string {
-  return groupedNumber(Math.round(figures[spec.key] / spec.step) * spec.step);
+  return groupedNumber(shownValue(spec, figures[spec.key]));
 }
 
 /** Joins the words of one figure, so a line never breaks inside it. */
