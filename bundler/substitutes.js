@@ -85,16 +85,9 @@ const substitutes = [
     file: here('noPicture.js'),
   },
   {
-    why: "react-native-web's Animated carries animated FlatList and SectionList, and with them the virtualized list; the app renders no list",
-    platform: 'web',
-    importer: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    request: /^\.\/components\/Animated(FlatList|SectionList)$/,
-    file: here('animatedList.tsx'),
-  },
-  {
-    why: "React Native's Animated carries animated FlatList and SectionList, and with them the virtualized list; the app renders no list",
-    platform: phones,
-    importer: /[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Animated[\\/]AnimatedExports\.js$/,
+    why: "Animated (react-native-web's on the web, React Native's on phones) carries animated FlatList and SectionList, and with them the virtualized list; the app renders no list",
+    importer:
+      /[\\/]node_modules[\\/](react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated|react-native[\\/]Libraries[\\/]Animated[\\/]AnimatedExports)\.js$/,
     request: /^\.\/components\/Animated(FlatList|SectionList)$/,
     file: here('animatedList.tsx'),
   },
@@ -133,7 +126,7 @@ const substitutes = [
   {
     why: "the app and lucide's icons draw five SVG elements; the library's index also carries the rest, the filters, and XML and CSS readers",
     platform: phones,
-    importer: /^(?![\s\S]*[\\/]node_modules[\\/])|[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    importer: new RegExp(`${appFile.source}|[\\\\/]node_modules[\\\\/]lucide-react-native[\\\\/]`),
     request: 'react-native-svg',
     file: here('svgElements.native.js'),
   },
