@@ -67,7 +67,8 @@ async function captureWork(db: Database, call: () => PromiseLike<unknown>): Prom
     );
   };
   db.batch = <R extends Record<string, unknown>>(statements: Statement[], options: BatchOptions<R> = {}): Promise<R[]> => {
-    captured.push({ statements, batch: { readOnly: options.readOnly } });
+    // With its options whole: `accept` sees the rows before a COMMIT of its own, a second call.
+    captured.push({ statements, batch: options as BatchOptions<Record<string, unknown>> });
     return boundBatch(statements, options);
   };
   try {
@@ -92,9 +93,12 @@ const direct = (db: Database, work: DatabaseWork) => async (): Promise<void> => 
   }
 };
 
-/** "2 statements in 1 database call": a batch is one call into the embedded database; otherwise BEGIN, each statement and COMMIT are a call each. */
+/**
+ * "2 statements in 1 database call": a batch is one call into the embedded database, and one
+ * more for the COMMIT after `accept`; otherwise BEGIN, each statement and COMMIT are a call each.
+ */
 const workNote = (work: DatabaseWork) => {
-  const calls = work.batch ? 1 : work.statements.length + 2;
+  const calls = work.batch ? (work.batch.accept ? 2 : 1) : work.statements.length + 2;
   return `${work.statements.length} statements in ${calls} database call${calls === 1 ? '' : 's'} per call`;
 };
 
