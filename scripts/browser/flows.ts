@@ -103,3 +103,11 @@ export async function signUpThroughWizard(page: Page, appUrl: string, email: str
   await fillWizard(page, check);
   await completeWizard(page);
 }
+
+/** A new account through the wizard, then its first plan asked for on the Plans tab. */
+export async function signUpAndGeneratePlan(page: Page, appUrl: string, email: string, password: string): Promise<void> {
+  await signUpThroughWizard(page, appUrl, email, password);
+  await expectVisible(page, 'Home');
+  await openTab(page, 'Plans');
+  await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+}

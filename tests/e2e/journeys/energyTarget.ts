@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
+import { expectVisible, openTab, signUpAndGeneratePlan, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, screenshots, type Journey } from '../journey';
 import { untilStill } from '../../../scripts/browser/still';
 import { checkDoubledText } from '../zoom';
@@ -81,10 +81,7 @@ export const journeys: Journey[] = [
     'sex and activity level set on Profile give a daily target on Plans that each day is held against',
     async (ctx, page) => {
       // The wizard's answers: 34 years, 72.5 kg, 180 cm, maintaining.
-      await signUpThroughWizard(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
-      await expectVisible(page, 'Home');
-      await openTab(page, 'Plans');
-      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await signUpAndGeneratePlan(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
       await expectVisible(page, 'Daily average:', 30_000);
       await screenshots(page, 'plans-energy-target-missing');
       await page.getByRole('link', { name: MISSING }).click();

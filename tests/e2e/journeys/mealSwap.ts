@@ -8,7 +8,7 @@ import { planDays, type DayView } from '../../../core/planView';
 import type { NutritionEstimate } from '../../../core/nutrition';
 import type { DietPlan } from '../../../core/records';
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
+import { expectVisible, openTab, signUpAndGeneratePlan, uniqueEmail } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -47,10 +47,7 @@ export const journeys: Journey[] = [
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
-      await signUpThroughWizard(page, ctx.appUrl, email, password);
-      await expectVisible(page, 'Home');
-      await openTab(page, 'Plans');
-      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await signUpAndGeneratePlan(page, ctx.appUrl, email, password);
       await expectVisible(page, 'Daily average:', 30_000);
 
       const { createClient } = await import('@supabase/supabase-js');

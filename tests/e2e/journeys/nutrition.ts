@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { auditBothWays } from '../audit';
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
+import { expectVisible, openTab, signUpAndGeneratePlan, uniqueEmail } from '../../../scripts/browser/flows';
 import { screenshots, type Journey } from '../journey';
 import { checkDoubledText } from '../zoom';
 
@@ -32,10 +32,7 @@ export const journeys: Journey[] = [
     async (ctx, page) => {
       const email = uniqueEmail();
       const password = 'correct horse battery';
-      await signUpThroughWizard(page, ctx.appUrl, email, password);
-      await expectVisible(page, 'Home');
-      await openTab(page, 'Plans');
-      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await signUpAndGeneratePlan(page, ctx.appUrl, email, password);
       await expectVisible(page, 'Current Diet Plan', 30_000);
       await expectPlanFigures(page);
 

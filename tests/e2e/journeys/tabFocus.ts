@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectVisible, openTab, signUpThroughWizard, uniqueEmail } from '../../../scripts/browser/flows';
+import { expectVisible, openTab, signUpAndGeneratePlan, uniqueEmail } from '../../../scripts/browser/flows';
 import { ARTIFACTS, type Journey } from '../journey';
 import { untilStill } from '../../../scripts/browser/still';
 
@@ -39,10 +39,7 @@ export const journeys: Journey[] = [
   [
     'from the top of every tab the keyboard walks the shown screen to its tab bar and never into a tab kept behind it',
     async (ctx, page) => {
-      await signUpThroughWizard(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
-      await expectVisible(page, 'Home');
-      await openTab(page, 'Plans');
-      await page.getByRole('button', { name: 'Generate Plan', exact: true }).click();
+      await signUpAndGeneratePlan(page, ctx.appUrl, uniqueEmail(), 'correct horse battery');
       await expectVisible(page, 'Current Diet Plan', 30_000);
       // Every tab made once, so each is kept behind the others from now on.
       for (const tab of TABS) {
