@@ -24,15 +24,21 @@ import { theme } from '@/ui/theme';
 import { usePlanChecks } from '@/ui/usePlanChecks';
 import { useSubmit } from '@/ui/useSubmit';
 
+interface ShownPlan {
+  plan: DietPlan | null;
+  stored: StoredPlan | null;
+  offline: boolean;
+}
+
+const NOTHING_SHOWN: ShownPlan = { plan: null, stored: null, offline: false };
+
 export function PlansScreen() {
   const router = useRouter();
   const { busy, error, submit } = useSubmit();
   const [preferences, setPreferences] = useState<PlanPreferences>(defaultPlanPreferences);
-  const [plan, setPlan] = useState<DietPlan | null>(null);
-  // The shown plan's row, which a swap replaces; none for the kept plan.
-  const [stored, setStored] = useState<StoredPlan | null>(null);
-  // Set while the plan shown is the one kept on the device, the backend being out of reach.
-  const [offline, setOffline] = useState(false);
+  // The plan shown; its row, which a swap replaces (none for the kept plan); and whether it is
+  // the one kept on the device, the backend being out of reach. Set together, always.
+  const [{ plan, stored, offline }, setShown] = useState<ShownPlan>(NOTHING_SHOWN);
   // Kept when the plan changes, so the same day stays open in a new plan.
   const [expandedDay, setExpandedDay] = useState<string | null>(null);
   const generated = useRef(false);
@@ -54,11 +60,9 @@ export function PlansScreen() {
         // A plan generated meanwhile is newer than what the read found.
         if (generated.current) return;
         if (stored.offline) read.current = 'offline';
-        else setOffline(false);
+        else setShown((shown) => ({ ...shown, offline: false }));
         if (stored.plan === null) return;
-        setPlan(stored.plan);
-        setStored(stored.stored);
-        setOffline(stored.offline);
+        setShown({ plan: stored.plan, stored: stored.stored, offline: stored.offline });
         showStored(stored);
       });
     }, [showStored]),
@@ -72,9 +76,7 @@ export function PlansScreen() {
           generated.current = true;
           // Drawn before the metrics request is made, not after.
           drawNow(() => {
-            setPlan(fresh);
-            setStored(stored);
-            setOffline(false);
+            setShown({ plan: fresh, stored, offline: false });
             showGenerated(stored);
           });
         }),
@@ -86,9 +88,7 @@ export function PlansScreen() {
   const showSwapped = useCallback(
     (version: PlanVersion) => {
       generated.current = true;
-      setPlan(version.stored.plan);
-      setStored(version.stored);
-      setOffline(false);
+      setShown({ plan: version.stored.plan, stored: version.stored, offline: false });
       showStored({ plan: version.stored.plan, offline: false, ...version });
     },
     [showStored],
